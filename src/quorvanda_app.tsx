@@ -1,0 +1,3 @@
+export function QuorvandaAppView() {
+  return <div className="app-root">Quorvanda</div>;
+}

@@ -1,0 +1,26 @@
+import { useSyncExternalStore, type ReactNode } from "react";
+import type { ChangeNotifier, ValueNotifier } from "../../../util/notifier";
+
+/** Re-renders the caller on every notification; returns the notifier's version. */
+export function useNotifier(n: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (cb) => n.addListener(cb),
+    n.getVersion,
+    n.getVersion,
+  );
+}
+
+export function useValueNotifier<T>(n: ValueNotifier<T>): T {
+  useNotifier(n);
+  return n.value;
+}
+
+export function ChangeNotifierBuilder({ notifier, builder }: { notifier: ChangeNotifier; builder: () => ReactNode }) {
+  useNotifier(notifier);
+  return <>{builder()}</>;
+}
+
+export function ValueListenableBuilder<T>({ notifier, builder }: { notifier: ValueNotifier<T>; builder: (v: T) => ReactNode }) {
+  const v = useValueNotifier(notifier);
+  return <>{builder(v)}</>;
+}
