@@ -1,0 +1,34 @@
+import type { Tile } from "../model/tile";
+import { Direction } from "./direction";
+
+/** One word on the board: its tiles in board order, its direction and its letters. */
+export class WordFound {
+  readonly str: string;
+  isValid = false;
+
+  constructor(
+    readonly tiles: Tile[],
+    readonly direction: Direction,
+  ) {
+    this.str = tiles.map((t) => t.char).join("");
+  }
+
+  /** The tile with the highest board index. */
+  getLastTile(): Tile {
+    return this.tiles[this.tiles.length - 1]!;
+  }
+
+  /** Same direction, same length, same first square. */
+  equals(other: WordFound): boolean {
+    return (
+      this.direction === other.direction &&
+      this.tiles.length === other.tiles.length &&
+      this.tiles[0]?.pos.getBoardIndex() === other.tiles[0]?.pos.getBoardIndex()
+    );
+  }
+
+  /** Combines the first board index with the direction, consistent with equals. */
+  get hashKey(): string {
+    return `${this.tiles[0]?.pos.getBoardIndex() ?? -1}|${this.direction}|${this.tiles.length}`;
+  }
+}
