@@ -1,0 +1,72 @@
+// The browser's Back button through the History API. One guard entry sits above the
+// page's own entry: Back pops the guard, we push it again at once and hand the press
+// to the app, which decides (close an overlay, pop a route, or leave).
+
+export interface BackButtonSource {
+  /** Registers the one handler of Back presses; returns an unsubscribe. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the app: goes back past our own history entries. */
+  exit(): void;
+}
+
+const GUARD = "quorvanda-guard";
+
+export function browserBackButton(): BackButtonSource {
+  let handler: (() => void) | undefined;
+  let exiting = false;
+  const pushGuard = () => window.history.pushState({ [GUARD]: true }, "");
+  const onPop = () => {
+    if (exiting) return;
+    pushGuard();
+    handler?.();
+  };
+  let installed = false;
+  const install = () => {
+    if (installed) return;
+    installed = true;
+    const st = window.history.state as Record<string, unknown> | null;
+    if (!st || !st[GUARD]) pushGuard();
+    window.addEventListener("popstate", onPop);
+  };
+  return {
+    onBack(h) {
+      install();
+      handler = h;
+      return () => {
+        if (handler === h) handler = undefined;
+      };
+    },
+    exit() {
+      exiting = true;
+      window.removeEventListener("popstate", onPop);
+      window.history.go(-2);
+      // A page opened without history cannot go back: close the window instead.
+      window.close();
+    },
+  };
+}
+
+/** Tests: press Back by hand, count exits. */
+export class FakeBackButton implements BackButtonSource {
+  private handler: (() => void) | undefined;
+  exits = 0;
+  onBack(h: () => void) {
+    this.handler = h;
+    return () => {
+      if (this.handler === h) this.handler = undefined;
+    };
+  }
+  exit() {
+    this.exits++;
+  }
+  press() {
+    this.handler?.();
+  }
+}
+
+let current: BackButtonSource | undefined;
+export const backButton = (): BackButtonSource =>
+  (current ??= typeof window !== "undefined" && window.history ? browserBackButton() : new FakeBackButton());
+export function setBackButton(b: BackButtonSource | undefined): void {
+  current = b;
+}

@@ -1,0 +1,65 @@
+// Window size, resize events, element measurement and global pointer-downs for the UI kit.
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export function windowSize(): Size {
+  if (typeof window === "undefined") return { width: 411, height: 683 };
+  return { width: window.innerWidth || 411, height: window.innerHeight || 683 };
+}
+
+export function devicePixelRatio(): number {
+  return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+}
+
+export function onWindowResize(cb: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  window.addEventListener("resize", cb);
+  return () => window.removeEventListener("resize", cb);
+}
+
+/** Calls cb with the element's content size now and whenever it changes. */
+export function observeSize(el: Element, cb: (s: Size) => void): () => void {
+  const measure = () => {
+    const r = el.getBoundingClientRect();
+    cb({ width: r.width, height: r.height });
+  };
+  measure();
+  if (typeof ResizeObserver === "undefined") return onWindowResize(measure);
+  const ro = new ResizeObserver(measure);
+  ro.observe(el);
+  return () => ro.disconnect();
+}
+
+/** Pointer-down anywhere in the document, seen before the target handles it. */
+export function onGlobalPointerDown(cb: (target: EventTarget | null) => void): () => void {
+  if (typeof document === "undefined") return () => {};
+  const l = (e: Event) => cb(e.target);
+  document.addEventListener("pointerdown", l, true);
+  return () => document.removeEventListener("pointerdown", l, true);
+}
+
+/** Sets CSS custom properties on the document root. */
+export function setRootCssVars(vars: Record<string, string>): void {
+  if (typeof document === "undefined") return;
+  const s = document.documentElement.style;
+  for (const [k, v] of Object.entries(vars)) s.setProperty(k, v);
+}
+
+/** Schedules fn after the next frame has been painted. */
+export function afterNextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === "undefined") {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  let inner = 0;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(fn);
+  });
+  return () => {
+    cancelAnimationFrame(outer);
+    cancelAnimationFrame(inner);
+  };
+}

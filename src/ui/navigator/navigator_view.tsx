@@ -1,0 +1,108 @@
+import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { useNotifier } from "../widgets/common/change_notifier_builder";
+import { RouteContext } from "./route_context";
+import type { AppRoute } from "./route";
+import type { StackNavigator } from "./stack_navigator";
+
+/** Draws the navigator's stack: pages cover the pages below; dialogs and sheets float. */
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  useNotifier(navigator);
+  const routes = navigator.routes;
+  let lastPage = 0;
+  routes.forEach((r, i) => {
+    if (!r.isModal) lastPage = i;
+  });
+  return (
+    <div className="qv-navigator">
+      {routes.map((r, i) => (
+        <RouteLayer key={r.id} navigator={navigator} route={r} covered={i < lastPage} top={i === routes.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  covered,
+  top,
+}: {
+  navigator: StackNavigator;
+  route: AppRoute;
+  covered: boolean;
+  top: boolean;
+}) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const content = useMemo(() => route.build(), [route]);
+  const dismiss = () => {
+    if (route.barrierDismissible) navigator.removeRoute(route);
+  };
+  let body;
+  if (route.kind === "dialog") {
+    body = (
+      <div className="qv-route qv-route-dialog" data-route={route.settings.name}>
+        <div className="qv-barrier" style={{ background: route.barrierColor }} onClick={dismiss} />
+        <div className="qv-dialog-host">{content}</div>
+      </div>
+    );
+  } else if (route.kind === "sheet") {
+    body = (
+      <div className="qv-route qv-route-sheet" data-route={route.settings.name}>
+        <div className="qv-barrier" style={{ background: route.barrierColor }} onClick={dismiss} />
+        <SheetFrame onDragDismiss={dismiss}>{content}</SheetFrame>
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        className={"qv-route qv-route-page" + (route.kind === "fullscreenDialog" ? " qv-route-fullscreen" : "")}
+        data-route={route.settings.name}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+        style={covered ? { visibility: "hidden" } : undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <RouteContext.Provider value={scope}>
+      <div className={"qv-route-slot" + (top ? " qv-top" : "")}>{body}</div>
+    </RouteContext.Provider>
+  );
+});
+
+/** The white sheet; a downward drag of 80 px closes it without a value. */
+function SheetFrame({ children, onDragDismiss }: { children: React.ReactNode; onDragDismiss: () => void }) {
+  const start = useRef<number | undefined>(undefined);
+  const el = useRef<HTMLDivElement>(null);
+  const down = (e: ReactPointerEvent) => {
+    if ((e.target as HTMLElement).closest("button, input, textarea, a")) return;
+    start.current = e.clientY;
+  };
+  const move = (e: ReactPointerEvent) => {
+    if (start.current === undefined || !el.current) return;
+    const dy = Math.max(0, e.clientY - start.current);
+    el.current.style.transform = `translateY(${dy}px)`;
+  };
+  const up = (e: ReactPointerEvent) => {
+    if (start.current === undefined) return;
+    const dy = e.clientY - start.current;
+    start.current = undefined;
+    if (el.current) el.current.style.transform = "";
+    if (dy > 80) onDragDismiss();
+  };
+  return (
+    <div
+      ref={el}
+      className="qv-sheet"
+      role="dialog"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      {children}
+    </div>
+  );
+}
