@@ -30,9 +30,15 @@ export class Calculator extends ChangeNotifier {
     this._boardMultiplierTypes = boardMultiplierTypesFor(board.boardType);
   }
 
+  // Indices use this board's own side, not the shared static one, so that boards of both
+  // sizes can live side by side (the local server keeps many games).
+  private indexOf(t: Tile): number {
+    return t.pos.row * this.gameBoard.side + t.pos.col;
+  }
+
   addTile(tile: Tile): void {
     this.droppedTiles.push(tile);
-    this.droppedTiles.sort((a, b) => a.pos.getBoardIndex() - b.pos.getBoardIndex());
+    this.droppedTiles.sort((a, b) => this.indexOf(a) - this.indexOf(b));
   }
 
   removeTile(tile: Tile): void {
@@ -72,11 +78,11 @@ export class Calculator extends ChangeNotifier {
     this.direction = this.getDroppedTilesDirection();
     if (this.direction === Direction.invalid) return this.stop(CalculatorStatus.invalidDirection);
 
-    const first = tiles[0]!.pos.getBoardIndex();
-    const last = tiles[tiles.length - 1]!.pos.getBoardIndex();
+    const first = this.indexOf(tiles[0]!);
+    const last = this.indexOf(tiles[tiles.length - 1]!);
     const step = this.direction === Direction.horizontal ? 1 : board.side;
     for (let i = first; i < last; i += step) {
-      if (board.isGridEmptyWithIndex(i)) return this.stop(CalculatorStatus.notConnectedToEachOther);
+      if (board.isGridEmpty(Math.floor(i / board.side), i % board.side)) return this.stop(CalculatorStatus.notConnectedToEachOther);
     }
 
     this.wordsFound = this.findWordsCreatedByTiles(tiles);
@@ -188,7 +194,7 @@ export class Calculator extends ChangeNotifier {
       }
       total += sum * mult;
     }
-    if (this.droppedTiles.some((t) => t.pos.getBoardIndex() === board.bonusIndex)) total += BONUS_SQUARE_POINTS;
+    if (this.droppedTiles.some((t) => this.indexOf(t) === board.bonusIndex)) total += BONUS_SQUARE_POINTS;
     if (this.droppedTiles.length === 7) total += ALL_SEVEN_POINTS;
     return total;
   }

@@ -23,12 +23,14 @@ export class WordFound {
     return (
       this.direction === other.direction &&
       this.tiles.length === other.tiles.length &&
-      this.tiles[0]?.pos.getBoardIndex() === other.tiles[0]?.pos.getBoardIndex()
+      this.tiles[0]?.pos.row === other.tiles[0]?.pos.row &&
+      this.tiles[0]?.pos.col === other.tiles[0]?.pos.col
     );
   }
 
-  /** Combines the first board index with the direction, consistent with equals. */
+  /** Combines the first square with the direction, consistent with equals. */
   get hashKey(): string {
-    return `${this.tiles[0]?.pos.getBoardIndex() ?? -1}|${this.direction}|${this.tiles.length}`;
+    const p = this.tiles[0]?.pos;
+    return `${p?.row},${p?.col}|${this.direction}|${this.tiles.length}`;
   }
 }

@@ -69,9 +69,9 @@ export class GameBoard extends ChangeNotifier {
     return this.getTile(row, col) === undefined;
   }
 
+  /** Uses this board's side, so it holds even while another board size is current. */
   isGridEmptyWithIndex(index: number): boolean {
-    const p = GridPos.fromIndex(index);
-    return this.isGridEmpty(p.row, p.col);
+    return this.isGridEmpty(Math.floor(index / this.side), index - this.side * Math.floor(index / this.side));
   }
 
   /** Puts a tile placed this turn on its (empty, on-board) square and tells the calculator. */
@@ -137,7 +137,7 @@ export class GameBoard extends ChangeNotifier {
 
   getLastPlayedTileBoardIndex(): number {
     const last = this.lastPlayedTiles[this.lastPlayedTiles.length - 1];
-    return last ? last.pos.getBoardIndex() : -1;
+    return last ? last.pos.row * this.side + last.pos.col : -1;
   }
 
   /** Whether any tile of an earlier move (old or last played) stands on the board. */
