@@ -1,0 +1,33 @@
+// Turn lengths of the local server, in seconds. The login reply announces the timed ones, so
+// the login handler reads them from here too.
+export const gameClocks = {
+  normal: 259200,
+  fast: 43200,
+  rapid1: 120,
+  rapid2: 300,
+  league: 600,
+  beslik: 90,
+};
+
+/** Seconds a player has for one turn in a game of this type. */
+export function turnSeconds(gameType: number): number {
+  switch (gameType) {
+    case 1:
+    case 3:
+      return gameClocks.normal;
+    case 2:
+    case 4:
+      return gameClocks.fast;
+    case 5:
+    case 7:
+      return gameClocks.rapid1;
+    case 6:
+    case 8:
+      return gameClocks.rapid2;
+    case 10:
+    case 11:
+      return gameClocks.beslik;
+    default:
+      return gameClocks.league;
+  }
+}
