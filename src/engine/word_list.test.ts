@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DictionaryData, DictionaryDataAdapter } from "../model/dictionary_data";
+import { dictionary, MEANING_NOT_FOUND, resetDictionary, splitSenses } from "./dictionary";
+import { resetWordChecker, WordChecker, wordChecker } from "./word_checker";
+import { _decode, _encode } from "./word_key";
+
+afterEach(() => {
+  resetWordChecker();
+  resetDictionary();
+  vi.restoreAllMocks();
+});
+
+describe("word keys", () => {
+  it.each([
+    ["ev", "ZXY="],
+    ["ı", "xLE="],
+    ["i", "aQ=="],
+    ["şeker", "xZ9la2Vy"],
+    ["Ev", "RXY="],
+  ])("%s -> %s", (word, key) => {
+    expect(_encode(word)).toBe(key);
+    expect(_encode(word)).toBe(Buffer.from(word, "utf8").toString("base64"));
+    expect(_decode(key)).toBe(word);
+  });
+});
+
+describe("WordChecker", () => {
+  it("answers false before the list is loaded, with one log line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const c = new WordChecker();
+    expect([c.isValid("oyun"), c.isValid("son")]).toEqual([false, false]);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it("the generated list holds the tutorial's words and keeps ı and i apart", async () => {
+    await wordChecker().initialize();
+    const c = wordChecker();
+    expect(c.size).toBeGreaterThan(50_000);
+    expect(c.size).toBeLessThan(65_000);
+    expect(["oyun", "son", "su", "gelmek", "kitap", "ışık"].map((w) => c.isValid(w))).toEqual([true, true, true, true, true, true]);
+    expect(["Oyun", "OYUN", "işik", "ısık", "o", "a"].map((w) => c.isValid(w))).toEqual([false, false, false, false, false, false]);
+  });
+
+  it("initialize is one shared load", () => {
+    expect(wordChecker().initialize()).toBe(wordChecker().initialize());
+  });
+});
+
+describe("Dictionary", () => {
+  it("a meaning keeps its backslash-n separators; missing words get the fixed text", () => {
+    dictionary().useMeanings({ ev: "Barınılacak yer\\nAile" });
+    expect(dictionary().getMeaning("ev")).toBe("Barınılacak yer\\nAile");
+    expect(splitSenses(dictionary().getMeaning("ev"))).toEqual(["Barınılacak yer", "Aile"]);
+    expect(dictionary().getMeaning("yok")).toBe(MEANING_NOT_FOUND);
+    expect(splitSenses(MEANING_NOT_FOUND)).toHaveLength(1);
+  });
+
+  it("the generated meanings explain a common word", async () => {
+    await dictionary().initialize();
+    expect(dictionary().getMeaning("oyun")).not.toBe(MEANING_NOT_FOUND);
+    expect(dictionary().getMeaning("Oyun")).toBe(MEANING_NOT_FOUND);
+  });
+});
+
+describe("DictionaryDataAdapter", () => {
+  it("writes letterCount then isNew, and reads them back in that order", () => {
+    const log: Array<[string, number | boolean]> = [];
+    const a = new DictionaryDataAdapter();
+    a.write({ writeInt: (v) => log.push(["int", v]), writeBool: (v) => log.push(["bool", v]) }, new DictionaryData(42, true));
+    expect([a.typeId, log]).toEqual([0, [["int", 42], ["bool", true]]]);
+    const vals = [42, true] as const;
+    let i = 0;
+    const back = a.read({ readInt: () => vals[i++] as number, readBool: () => vals[i++] as boolean });
+    expect(back).toEqual(new DictionaryData(42, true));
+  });
+});
