@@ -1,0 +1,101 @@
+// Starts the whole local stack in this process: game server, HTTP host with the relay and,
+// when asked, the test control channel. Used by server/main.ts, scripts/start.ts and tests.
+import type { IncomingMessage } from "node:http";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseServerAddress } from "../src/platform/app_settings";
+import { controlHandler } from "./control";
+import { GameServer } from "./game_server";
+import { HttpHost } from "./http_host";
+import { Relay } from "./relay";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface LocalServerOptions {
+  /** Game server TCP port; 0 picks a free one. */
+  port?: number;
+  /** HTTP host port; 0 picks a free one. */
+  httpPort?: number;
+  /** Enables /__control/. */
+  control?: boolean;
+  seed?: number;
+  /** Sets testHooks in /settings.json. */
+  testHooks?: boolean;
+  distDir?: string;
+  webDir?: string;
+  /** Handler modules to load; false loads none. */
+  handlersDir?: string | false;
+  /** Further "host:port" targets the relay may open. */
+  relayAllow?: string[];
+  /** QUORVANDA_GAME_SERVER, QUORVANDA_WEB_HOST, QUORVANDA_RELAY_URL, QUORVANDA_DEV_ACCOUNTS. */
+  env?: Record<string, string | undefined>;
+  log?: (line: string) => void;
+}
+
+export interface LocalServer {
+  gamePort: number;
+  httpPort: number;
+  server: GameServer;
+  http: HttpHost;
+  relay: Relay;
+  stop(): Promise<void>;
+}
+
+// A Host header is echoed into the settings only when it looks like one.
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
+
+export async function startLocalServer(o: LocalServerOptions = {}): Promise<LocalServer> {
+  const env = o.env ?? process.env;
+  const log = o.log ?? ((l: string) => console.log(l));
+  const server = new GameServer({ seed: o.seed, log });
+  if (o.handlersDir !== false) await server.loadHandlers(o.handlersDir);
+  const gamePort = await server.listen(o.port ?? 0);
+  const local = `127.0.0.1:${gamePort}`;
+  const configured = env.QUORVANDA_GAME_SERVER?.trim();
+  const advertised = configured ? configured : local;
+  const allow = new Set([local, `localhost:${gamePort}`, ...(o.relayAllow ?? [])]);
+  if (configured) {
+    const a = parseServerAddress(configured);
+    allow.add(`${a.host}:${a.port}`);
+  }
+  const relay = new Relay({ allowed: () => allow, log });
+  let httpPort = 0;
+  const settings = (req: IncomingMessage) => {
+    const hostHeader = req.headers.host ?? "";
+    const host = HOST_HEADER.test(hostHeader) ? hostHeader : `127.0.0.1:${httpPort}`;
+    const webHost = (env.QUORVANDA_WEB_HOST ?? `http://${host}`).replace(/\/+$/, "");
+    return {
+      gameServer: advertised,
+      webHost,
+      relayUrl: env.QUORVANDA_RELAY_URL ?? `ws://${host}/relay`,
+      testHooks: o.testHooks ?? env.QUORVANDA_TEST_HOOKS === "1",
+      devAccounts: env.QUORVANDA_DEV_ACCOUNTS ?? "",
+    };
+  };
+  const http: HttpHost = new HttpHost({
+    distDir: o.distDir ?? join(root, "dist"),
+    webDir: o.webDir ?? join(root, "server", "web"),
+    settings,
+    relay,
+    control: o.control ? controlHandler(server, () => http) : undefined,
+    clock: () => server.clock.now(),
+    log,
+  });
+  try {
+    httpPort = await http.listen(o.httpPort ?? 0);
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  return {
+    gamePort,
+    httpPort,
+    server,
+    http,
+    relay,
+    stop: async () => {
+      relay.close();
+      await Promise.all([http.close(), server.close()]);
+    },
+  };
+}

@@ -1,0 +1,107 @@
+// WebSocket-to-TCP relay for the browser app. It opens TCP only to addresses on its
+// allow-list, so it can never be used as an open proxy, and it completes the WebSocket
+// upgrade only once that TCP connection is up (403 or 502 otherwise).
+import type { IncomingMessage } from "node:http";
+import { createConnection, type Socket } from "node:net";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
+
+export const RELAY_PATH = "/relay";
+
+export interface RelayOptions {
+  /** Allowed targets as "host:port"; asked on every upgrade, so it may change. */
+  allowed: () => Iterable<string>;
+  connectTimeoutMs?: number;
+  log?: (line: string) => void;
+}
+
+// Past this much unsent data toward the browser, stop reading from the game server.
+const HIGH_WATER = 1 << 20;
+
+export class Relay {
+  private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 21 });
+  private readonly _tcp = new Set<Socket>();
+  private readonly _log: (line: string) => void;
+
+  constructor(private readonly _o: RelayOptions) {
+    this._log = _o.log ?? ((l) => console.log(l));
+  }
+
+  isAllowed(target: string): boolean {
+    for (const a of this._o.allowed()) if (a === target) return true;
+    return false;
+  }
+
+  /** For the HTTP host's "upgrade" event on RELAY_PATH. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const target = new URL(req.url ?? "/", "http://relay").searchParams.get("target") ?? "";
+    const m = /^(.+):(\d{1,5})$/.exec(target);
+    if (!m || !this.isAllowed(target)) {
+      this._log("Relay refused target " + JSON.stringify(target.slice(0, 100)));
+      return reject(socket, 403, "Forbidden");
+    }
+    const tcp = createConnection({ host: m[1]!, port: Number(m[2]) });
+    let settled = false;
+    const fail = (why: string) => {
+      if (settled) return;
+      settled = true;
+      tcp.destroy();
+      this._log(`Relay could not reach ${target}: ${why}`);
+      reject(socket, 502, "Bad Gateway");
+    };
+    tcp.setTimeout(this._o.connectTimeoutMs ?? 8000, () => fail("time-out"));
+    tcp.once("error", (e) => fail(e.message));
+    // The browser gave up while we were connecting.
+    socket.once("close", () => {
+      if (!settled) {
+        settled = true;
+        tcp.destroy();
+      }
+    });
+    tcp.once("connect", () => {
+      if (settled) return;
+      settled = true;
+      tcp.setTimeout(0);
+      tcp.setNoDelay(true);
+      this._wss.handleUpgrade(req, socket, head, (ws) => this._bridge(ws, tcp));
+    });
+  }
+
+  private _bridge(ws: WebSocket, tcp: Socket): void {
+    this._tcp.add(tcp);
+    tcp.on("data", (d: Buffer) => {
+      if (ws.readyState !== ws.OPEN) return;
+      ws.send(d, { binary: true });
+      if (ws.bufferedAmount > HIGH_WATER) {
+        tcp.pause();
+        const drainCheck = setInterval(() => {
+          if (ws.readyState !== ws.OPEN || ws.bufferedAmount < HIGH_WATER / 2) {
+            clearInterval(drainCheck);
+            tcp.resume();
+          }
+        }, 10);
+      }
+    });
+    ws.on("message", (data: RawData) => {
+      const chunks = Array.isArray(data) ? data : [Buffer.from(data as ArrayBuffer)];
+      for (const c of chunks) tcp.write(c);
+    });
+    tcp.on("error", () => {});
+    tcp.on("close", () => {
+      this._tcp.delete(tcp);
+      if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(1000, "server closed");
+    });
+    ws.on("close", () => tcp.destroy());
+    ws.on("error", () => tcp.destroy());
+  }
+
+  close(): void {
+    for (const c of this._wss.clients) c.terminate();
+    for (const t of this._tcp) t.destroy();
+    this._wss.close();
+  }
+}
+
+function reject(socket: Duplex, status: number, text: string): void {
+  if (!socket.destroyed) socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
