@@ -1,0 +1,50 @@
+// Word list: lookup-structure build time, heap it holds, lookup cost; chunk sizes.
+import { readFileSync, readdirSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Report } from "./run";
+import { WordChecker } from "../src/engine/word_checker";
+import { wordListKeys } from "../src/generated/word_list";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const gc = (globalThis as { gc?: () => void }).gc;
+
+export default async (report: Report) => {
+  gc?.();
+  const before = process.memoryUsage().heapUsed;
+  const t0 = performance.now();
+  const checker = new WordChecker();
+  checker.loadKeys(wordListKeys);
+  report("word_list.build_ms", performance.now() - t0, "ms");
+  gc?.();
+  report("word_list.heap_mb", (process.memoryUsage().heapUsed - before) / 1048576, gc ? "MB" : "MB (no --expose-gc)");
+
+  const probes = ["oyun", "kitaplık", "ışık", "yok-böyle", "gelmek", "son", "su", "zzzz"];
+  let hits = 0;
+  const n = 400_000;
+  const t1 = performance.now();
+  for (let i = 0; i < n; i++) if (checker.isValid(probes[i & 7]!)) hits++;
+  report("word_list.lookup_ns", ((performance.now() - t1) * 1e6) / n, "ns");
+  if (hits === 0) throw new Error("no word found");
+
+  for (const [name, file] of [["word_list", "word_list.ts"], ["meanings", "meanings.ts"]] as const) {
+    const src = readFileSync(join(here, "../src/generated", file));
+    report(`${name}.source_kb`, src.length / 1024, "KB");
+    report(`${name}.source_gzip_kb`, gzipSync(src).length / 1024, "KB");
+  }
+  // The chunks Vite emitted, when a build exists.
+  const assets = join(here, "../dist/assets");
+  let files: string[] = [];
+  try {
+    files = readdirSync(assets);
+  } catch {
+    return;
+  }
+  for (const f of files.filter((f) => /^(word_list|meanings)-.*\.js$/.test(f))) {
+    const buf = readFileSync(join(assets, f));
+    const name = f.split("-")[0]!;
+    report(`${name}.chunk_kb`, buf.length / 1024, "KB");
+    report(`${name}.chunk_gzip_kb`, gzipSync(buf).length / 1024, "KB");
+  }
+};
