@@ -35,7 +35,7 @@ export default async (report: Report) => {
   }
   // The chunks Vite emitted, when a build exists.
   const assets = join(here, "../dist/assets");
-  let files: string[] = [];
+  let files: string[];
   try {
     files = readdirSync(assets);
   } catch {
