@@ -1,0 +1,11 @@
+// Timed events.
+import { awaitingOwner, type HandlerTable } from "./types";
+
+export const eventHandlers: HandlerTable = {
+  GameModule_eventData: awaitingOwner("GameModule_eventData"),
+  GameModule_joinEventResponse: awaitingOwner("GameModule_joinEventResponse"),
+  GameModule_eventProgressUpdated: awaitingOwner("GameModule_eventProgressUpdated"),
+  GameModule_consumeEventResultResponse: awaitingOwner("GameModule_consumeEventResultResponse"),
+  GameModule_eventFinished: awaitingOwner("GameModule_eventFinished"),
+  GameModule_eventResult: awaitingOwner("GameModule_eventResult"),
+};

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handlerTables } from "./handlers";
+import { readInt, readString } from "./handlers/read";
+import { IncomingFunctionHandler } from "./incoming_function_handler";
+import { NetworkResponseListener } from "./network_response_listener";
+import { incomingNames, type IncomingName } from "./tarvo/calls";
+import { Params } from "./tarvo/params";
+
+type Mutable = { -readonly [N in IncomingName]?: (typeof handlerTables)[number][N] };
+
+describe("IncomingFunctionHandler", () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  let listener: NetworkResponseListener;
+  let dispatcher: IncomingFunctionHandler;
+  const patched: [Mutable, IncomingName, unknown][] = [];
+
+  const patch = (name: IncomingName, fn: (p: Params) => void | Promise<void>) => {
+    const table = handlerTables.find((t) => t[name]) as Mutable;
+    patched.push([table, name, table[name]]);
+    table[name] = fn;
+    // the table is fixed when a dispatcher is built
+    dispatcher = new IncomingFunctionHandler((n, p) => listener.triggerResponse(n, p));
+  };
+
+  beforeEach(() => {
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+    listener = new NetworkResponseListener();
+    dispatcher = new IncomingFunctionHandler((n, p) => listener.triggerResponse(n, p));
+  });
+  afterEach(() => {
+    for (const [t, n, f] of patched.splice(0)) (t as Record<string, unknown>)[n] = f;
+    log.mockRestore();
+  });
+
+  it("has exactly one handler for each of the 91 names", () => {
+    for (const name of incomingNames) expect(handlerTables.filter((t) => t[name]).length, name).toBe(1);
+    const all = handlerTables.flatMap((t) => Object.keys(t));
+    expect(all.sort()).toEqual([...incomingNames].sort());
+  });
+
+  it("dispatches every name without a 'not implemented' line and serves its waiter", () => {
+    let served = 0;
+    for (const name of incomingNames) {
+      listener.listen(name, () => served++);
+      dispatcher.incomingFunction(name, new Params([]));
+    }
+    expect(served).toBe(91);
+    expect(log.mock.calls.flat().join("\n")).not.toContain("not implemented");
+  });
+
+  it("logs an unknown name and leaves the waiter of that name queued", () => {
+    const waiter = vi.fn();
+    listener.listen("GameModule_noSuchCall", waiter);
+    dispatcher.incomingFunction("GameModule_noSuchCall", new Params([1]));
+    expect(log).toHaveBeenCalledWith("EXCEPTION: IncomingFunctionHandler.incomingFunction Function GameModule_noSuchCall not implemented");
+    expect(waiter).not.toHaveBeenCalled();
+    expect(listener.waiterCount).toBe(1);
+  });
+
+  it("runs the handler first, then the waiter reads the same parameters from the start", () => {
+    const order: string[] = [];
+    patch("GameModule_gameInfo", (p) => order.push("handler " + readInt(p) + " " + readInt(p)));
+    listener.listen("GameModule_gameInfo", (p) => order.push("waiter " + String(p.next())));
+    dispatcher.incomingFunction("GameModule_gameInfo", new Params([42, 7]));
+    expect(order).toEqual(["handler 42 7", "waiter 42"]);
+  });
+
+  it("contains a failing handler: logged, no waiter served, later frames still dispatched", async () => {
+    patch("GameModule_showMessage", (p) => void readString(p));
+    patch("GameModule_versionCheckFailed", async () => {
+      throw new Error("late failure");
+    });
+    const waiter = vi.fn();
+    listener.listen("GameModule_showMessage", waiter);
+    dispatcher.incomingFunction("GameModule_showMessage", new Params([5]));
+    expect(waiter).not.toHaveBeenCalled();
+    expect(log.mock.calls.flat().join("\n")).toContain("EXCEPTION: IncomingFunctionHandler.GameModule_showMessage: expected String");
+    dispatcher.incomingFunction("GameModule_showMessage", new Params(["Merhaba", 0]));
+    expect(waiter).toHaveBeenCalledTimes(1);
+    dispatcher.incomingFunction("GameModule_versionCheckFailed", new Params([]));
+    await Promise.resolve();
+    expect(log.mock.calls.flat().join("\n")).toContain("late failure");
+  });
+
+  it("starts every connection with an empty push token", () => {
+    dispatcher.lastSentPushToken = "abc";
+    expect(new IncomingFunctionHandler(() => {}).lastSentPushToken).toBe("");
+  });
+});
