@@ -78,7 +78,9 @@ export class ControlClient {
   }
 
   /** Moves the server clock: {offsetMs}, {nowMs} or {advanceMs}. */
-  setClock(c: { offsetMs: number } | { nowMs: number } | { advanceMs: number }): Promise<{ now: number; offsetMs: number }> {
+  setClock(
+    c: { offsetMs: number } | { nowMs: number } | { advanceMs: number },
+  ): Promise<{ now: number; offsetMs: number }> {
     return this._req("POST", "clock", c);
   }
 
@@ -96,7 +98,11 @@ export class ControlClient {
   }
 
   /** Waits for a frame of that name from any client that matches the predicate. */
-  async waitForFrame(name: string, predicate: (f: SessionFrame) => boolean = () => true, timeoutMs = 15000): Promise<SessionFrame> {
+  async waitForFrame(
+    name: string,
+    predicate: (f: SessionFrame) => boolean = () => true,
+    timeoutMs = 15000,
+  ): Promise<SessionFrame> {
     const end = performance.now() + timeoutMs;
     for (;;) {
       const hit = (await this.allFrames(name)).find(predicate);
@@ -107,7 +113,10 @@ export class ControlClient {
   }
 
   /** Waits for an open session that matches the predicate (by default any). */
-  async waitForSession(predicate: (s: SessionInfo) => boolean = () => true, timeoutMs = 15000): Promise<SessionInfo> {
+  async waitForSession(
+    predicate: (s: SessionInfo) => boolean = () => true,
+    timeoutMs = 15000,
+  ): Promise<SessionInfo> {
     const end = performance.now() + timeoutMs;
     for (;;) {
       const hit = (await this.sessions()).find((s) => !s.closed && predicate(s));

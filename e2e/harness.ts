@@ -48,7 +48,8 @@ export type StackOptions = Omit<LocalServerOptions, "control" | "port" | "httpPo
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const distDir = opts.distDir ?? join(root, "dist");
-  if (!existsSync(join(distDir, "index.html"))) throw new Error(`No built app in ${distDir}: run "npx vite build" first`);
+  if (!existsSync(join(distDir, "index.html")))
+    throw new Error(`No built app in ${distDir}: run "npx vite build" first`);
   const local = await startLocalServer({
     seed: 1,
     testHooks: true,
@@ -120,7 +121,11 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Phone
 }
 
 /** Waits until a console line matches. */
-export async function waitForConsole(page: PhonePage, match: string | RegExp, timeoutMs = 15000): Promise<string> {
+export async function waitForConsole(
+  page: PhonePage,
+  match: string | RegExp,
+  timeoutMs = 15000,
+): Promise<string> {
   const test = (l: string) => (typeof match === "string" ? l.includes(match) : match.test(l));
   const end = performance.now() + timeoutMs;
   for (;;) {

@@ -71,7 +71,8 @@ function route(
     if (!post && action === "sent") return s.sent;
     if (!post && action === undefined) return s.summary();
     if (post && action === "inject") {
-      if (typeof body.name !== "string" || !Array.isArray(body.values)) throw new Error("inject wants {name, values}");
+      if (typeof body.name !== "string" || !Array.isArray(body.values))
+        throw new Error("inject wants {name, values}");
       s.send(body.name, body.values as TypedValue[]);
       return { ok: true };
     }
@@ -97,7 +98,8 @@ function route(
     return { now: game.clock.now(), offsetMs: game.clock.offsetMs };
   }
   if (what === "documents" && post) {
-    if (typeof body.path !== "string" || !body.path.startsWith("/")) throw new Error("documents wants {path: '/...'}");
+    if (typeof body.path !== "string" || !body.path.startsWith("/"))
+      throw new Error("documents wants {path: '/...'}");
     if (body.body === null || body.body === undefined) http.setDocument(body.path, undefined);
     else {
       const text = typeof body.body === "string" ? body.body : JSON.stringify(body.body);
@@ -107,7 +109,11 @@ function route(
           : typeof body.body === "string"
             ? "text/plain; charset=utf-8"
             : "application/json; charset=utf-8";
-      http.setDocument(body.path, { status: typeof body.status === "number" ? body.status : 200, contentType, body: text });
+      http.setDocument(body.path, {
+        status: typeof body.status === "number" ? body.status : 200,
+        contentType,
+        body: text,
+      });
     }
     return { ok: true };
   }

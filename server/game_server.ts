@@ -100,8 +100,11 @@ export class GameServer {
       return [];
     }
     for (const f of files) {
-      const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: (s: GameServer) => unknown };
-      if (typeof mod.default !== "function") throw new Error(`server/handlers/${f} has no default register(server)`);
+      const mod = (await import(pathToFileURL(join(dir, f)).href)) as {
+        default?: (s: GameServer) => unknown;
+      };
+      if (typeof mod.default !== "function")
+        throw new Error(`server/handlers/${f} has no default register(server)`);
       await mod.default(this);
     }
     return files;
@@ -157,13 +160,23 @@ export class GameServer {
       },
       { onOversize: () => socket.destroy() },
     );
-    socket.on("data", (chunk: Buffer) => reassembler.addData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
+    socket.on("data", (chunk: Buffer) =>
+      reassembler.addData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)),
+    );
     socket.on("error", (e) => this.log(`session ${session.id}: ${e.message}`));
     session.onClose(() => {
       this._sockets.delete(socket);
-      for (const l of this._closeListeners) safe(() => l(session), (e) => this.log("session listener failed: " + errorText(e)));
+      for (const l of this._closeListeners)
+        safe(
+          () => l(session),
+          (e) => this.log("session listener failed: " + errorText(e)),
+        );
     });
-    for (const l of this._openListeners) safe(() => l(session), (e) => this.log("session listener failed: " + errorText(e)));
+    for (const l of this._openListeners)
+      safe(
+        () => l(session),
+        (e) => this.log("session listener failed: " + errorText(e)),
+      );
   }
 }
 

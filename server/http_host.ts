@@ -107,7 +107,11 @@ export class HttpHost {
     if (path === "/settings.json") return sendJson(res, 200, this._o.settings(req), CORS);
     if (path === EXCEPTION_LOGGER_PATH && req.method === "POST") {
       const body = await readBody(req, 1 << 20);
-      this.exceptionReports.push({ at: this._o.clock(), contentType: req.headers["content-type"] ?? "", body: body.toString("utf8") });
+      this.exceptionReports.push({
+        at: this._o.clock(),
+        contentType: req.headers["content-type"] ?? "",
+        body: body.toString("utf8"),
+      });
       return sendText(res, 200, "OK", CORS);
     }
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed", CORS);
@@ -128,7 +132,13 @@ export class HttpHost {
 }
 
 /** Serves a file strictly inside `root`; false when there is none. */
-function serveFile(res: ServerResponse, req: IncomingMessage, root: string, path: string, headers: Record<string, string>): boolean {
+function serveFile(
+  res: ServerResponse,
+  req: IncomingMessage,
+  root: string,
+  path: string,
+  headers: Record<string, string>,
+): boolean {
   const base = resolve(root);
   const file = resolve(base, "." + normalize("/" + path));
   if (file !== base && !file.startsWith(base + sep)) return false;
@@ -141,7 +151,12 @@ function serveFile(res: ServerResponse, req: IncomingMessage, root: string, path
   if (!st.isFile()) return false;
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
   const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
-  res.writeHead(200, { "Content-Type": type, "Content-Length": String(st.size), "Cache-Control": cache, ...headers });
+  res.writeHead(200, {
+    "Content-Type": type,
+    "Content-Length": String(st.size),
+    "Cache-Control": cache,
+    ...headers,
+  });
   res.end(req.method === "HEAD" ? undefined : readFileSync(file));
   return true;
 }

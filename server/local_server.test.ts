@@ -117,7 +117,11 @@ describe("game server", () => {
 
   it.each([
     ["unknown session", () => control.inject(9999, "X", [])],
-    ["a bad typed value", async () => control.inject((await control.sessions())[0]!.id, "X", [{ type: "int32", value: "x" } as never])],
+    [
+      "a bad typed value",
+      async () =>
+        control.inject((await control.sessions())[0]!.id, "X", [{ type: "int32", value: "x" } as never]),
+    ],
     ["a bad clock body", () => control.setClock({} as never)],
   ])("refuses %s", async (_, op) => {
     await expect(op()).rejects.toThrow(/control POST/);
@@ -188,7 +192,12 @@ describe("HTTP host", () => {
 
 describe("without control", () => {
   it("has no control channel", async () => {
-    const other = await startLocalServer({ handlersDir: false, distDir: join(dir, "dist"), env: {}, log: () => {} });
+    const other = await startLocalServer({
+      handlersDir: false,
+      distDir: join(dir, "dist"),
+      env: {},
+      log: () => {},
+    });
     expect((await fetch(`http://127.0.0.1:${other.httpPort}/__control/sessions`)).status).toBe(404);
     await other.stop();
   });

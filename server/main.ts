@@ -24,7 +24,9 @@ export async function runMain(control = process.env.QUORVANDA_CONTROL === "1") {
     seed: Number(env.QUORVANDA_SEED ?? 1),
     env: gsEnv,
   });
-  console.log(`Local game server on 127.0.0.1:${s.gamePort}, HTTP host and relay on http://127.0.0.1:${s.httpPort}`);
+  console.log(
+    `Local game server on 127.0.0.1:${s.gamePort}, HTTP host and relay on http://127.0.0.1:${s.httpPort}`,
+  );
   return s;
 }
 

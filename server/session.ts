@@ -108,4 +108,5 @@ function plain(v: TypedValue): ParamValue {
   return v.value.map((e) => scalar(t, e));
 }
 
-const scalar = (type: string, e: number | string | bigint): ParamValue => (type === "int64" ? Number(e) : (e as ParamValue));
+const scalar = (type: string, e: number | string | bigint): ParamValue =>
+  type === "int64" ? Number(e) : (e as ParamValue);

@@ -23,7 +23,9 @@ export const browserTransport: TransportFactory = (host, port, timeoutMs, cb) =>
       ws.close();
       reject(new Error(message));
     };
-    const timer = startTimer(timeoutMs, () => fail(`Connection timed out after ${timeoutMs} ms (${host}:${port})`));
+    const timer = startTimer(timeoutMs, () =>
+      fail(`Connection timed out after ${timeoutMs} ms (${host}:${port})`),
+    );
     ws.onopen = () => {
       if (done) return;
       open = true;

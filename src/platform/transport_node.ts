@@ -15,7 +15,9 @@ export const nodeTransport: TransportFactory = (host, port, timeoutMs, cb) =>
       socket.destroy();
       reject(e);
     };
-    const timer = startTimer(timeoutMs, () => fail(new Error(`Connection timed out after ${timeoutMs} ms (${host}:${port})`)));
+    const timer = startTimer(timeoutMs, () =>
+      fail(new Error(`Connection timed out after ${timeoutMs} ms (${host}:${port})`)),
+    );
     socket.once("connect", () => {
       if (done) return;
       open = true;

@@ -7,7 +7,14 @@ import { ReadBuffer } from "./read_buffer";
 
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, "0")).join(" ");
 const nameHex = (s: string) => hex(new TextEncoder().encode(s));
-const bytes = (h: string) => new Uint8Array(h.trim().split(/\s+/).filter(Boolean).map((x) => parseInt(x, 16)));
+const bytes = (h: string) =>
+  new Uint8Array(
+    h
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((x) => parseInt(x, 16)),
+  );
 const u16 = (n: number) => `${(n >> 8).toString(16)} ${(n & 0xff).toString(16)}`;
 /** A payload (after the length field) of name, count and raw parameter bytes. */
 const payload = (name: string, count: number, params: string) =>
@@ -22,7 +29,9 @@ describe("outgoing frames", () => {
   });
 
   it("writes a call without parameters as 7 + N bytes ending in count 0", () => {
-    expect(hex(encodeCall("GameModule_requestPing", []))).toBe(`00 00 00 19 00 16 ${nameHex("GameModule_requestPing")} 00`);
+    expect(hex(encodeCall("GameModule_requestPing", []))).toBe(
+      `00 00 00 19 00 16 ${nameHex("GameModule_requestPing")} 00`,
+    );
   });
 
   it("writes the list of 7 and 9 with its count and element tag", () => {

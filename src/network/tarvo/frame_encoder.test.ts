@@ -22,7 +22,13 @@ describe("server frame encoder", () => {
         "07 00 02 c5 9f " +
         "08 00 00 00 02 08 00 00 00 01 01 01 00 00 00 00 07",
     );
-    expect(parsePacket(new TarvoPacket(f.subarray(4))).params.values).toEqual([-1, -2, 1717171717171, "ş", [[1], []]]);
+    expect(parsePacket(new TarvoPacket(f.subarray(4))).params.values).toEqual([
+      -1,
+      -2,
+      1717171717171,
+      "ş",
+      [[1], []],
+    ]);
   });
 
   it("writes frames bigger than the client's 16 KiB limit", () => {

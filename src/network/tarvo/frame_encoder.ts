@@ -38,7 +38,8 @@ const TAGS: Record<string, number> = {
   list: TAG_LIST,
 };
 
-const bad = (what: string, v: unknown) => new TypeError(`frame encoder: ${what}: ${JSON.stringify(v) ?? String(v)}`);
+const bad = (what: string, v: unknown) =>
+  new TypeError(`frame encoder: ${what}: ${JSON.stringify(v) ?? String(v)}`);
 
 function writeValue(w: WriteBuffer, type: string, v: unknown): void {
   switch (type) {
@@ -77,7 +78,11 @@ function writeList(w: WriteBuffer, l: unknown): void {
 }
 
 /** One whole frame (length field included); throws on a bad value or a frame over the limit. */
-export function encodeFrame(name: string, values: readonly TypedValue[], maxFrameBytes = MAX_INCOMING_FRAME_BYTES): Uint8Array {
+export function encodeFrame(
+  name: string,
+  values: readonly TypedValue[],
+  maxFrameBytes = MAX_INCOMING_FRAME_BYTES,
+): Uint8Array {
   if (values.length > 255) throw new RangeError("frame encoder: more than 255 parameters");
   const w = new WriteBuffer(1024, maxFrameBytes);
   w.writeInt(0);

@@ -15,7 +15,10 @@ export type OutgoingParam = number | string | IntListParam | StringListParam;
 
 export const intList = (numbers: readonly number[]): IntListParam => ({ tarvoList: "int", items: numbers });
 
-export const stringList = (strings: readonly string[]): StringListParam => ({ tarvoList: "string", items: strings });
+export const stringList = (strings: readonly string[]): StringListParam => ({
+  tarvoList: "string",
+  items: strings,
+});
 
 export function isIntList(p: unknown): p is IntListParam {
   return typeof p === "object" && p !== null && (p as IntListParam).tarvoList === "int";

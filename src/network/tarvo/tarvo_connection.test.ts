@@ -120,7 +120,9 @@ describe("TarvoConnection over loopback TCP", () => {
   it("a timed-out connect is reported like a refusal", async () => {
     // A transport that never opens until its time-out rejects it.
     const hanging: TransportFactory = (_h, _p, ms) =>
-      new Promise((_, reject) => setTimeout(() => reject(new Error(`Connection timed out after ${ms} ms`)), ms));
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`Connection timed out after ${ms} ms`)), ms),
+      );
     const { c, onDisconnect } = connection(hanging, 30);
     await c.connect("10.255.255.1", 443);
     expect(onDisconnect).toHaveBeenCalledOnce();
@@ -133,7 +135,9 @@ describe("TarvoConnection over loopback TCP", () => {
     const slow: TransportFactory = (host, port, ms, cb) =>
       new Promise<ByteTransport>((resolve) => {
         release = () =>
-          void nodeTransport(host, port, ms, cb).then((t) => resolve({ send: t.send, destroy: () => (destroyed(), t.destroy()) }));
+          void nodeTransport(host, port, ms, cb).then((t) =>
+            resolve({ send: t.send, destroy: () => (destroyed(), t.destroy()) }),
+          );
       });
     const srv = await tinyServer();
     const { c, calls, onDisconnect } = connection(slow);

@@ -77,7 +77,9 @@ describe("frame reassembly", () => {
     b.addData(frame([6]));
     expect(got).toEqual([[5]]);
     expect(onOversize).toHaveBeenCalledOnce();
-    expect(log.mock.calls.flat().join("\n")).toMatch(/^TARVO incoming frame of 1048580 bytes exceeds 1048576/);
+    expect(log.mock.calls.flat().join("\n")).toMatch(
+      /^TARVO incoming frame of 1048580 bytes exceeds 1048576/,
+    );
     log.mockRestore();
   });
 

@@ -87,7 +87,9 @@ export class TarvoIncomingPacketBuilder {
     this._stopped = true;
     this._buf = new Uint8Array(0);
     this._read = this._write = 0;
-    console.log(`TARVO incoming frame of ${frameBytes} bytes exceeds ${this._maxFrameBytes}, closing the link`);
+    console.log(
+      `TARVO incoming frame of ${frameBytes} bytes exceeds ${this._maxFrameBytes}, closing the link`,
+    );
     this._onOversize?.(frameBytes);
   }
 }

@@ -40,7 +40,9 @@ export class WriteBuffer {
     const end = at + n;
     if (end > this._bytes.length) {
       if (end > this._maxCapacity) {
-        throw new RangeError(`TARVO WriteBuffer overflow: ${end} bytes needed, capacity ${this._maxCapacity}`);
+        throw new RangeError(
+          `TARVO WriteBuffer overflow: ${end} bytes needed, capacity ${this._maxCapacity}`,
+        );
       }
       let cap = this._bytes.length * 2;
       while (cap < end) cap *= 2;
@@ -81,7 +83,8 @@ export class WriteBuffer {
   /** UTF-8 bytes preceded by their count as unsigned 16 bits. */
   writeJavaString(s: string): void {
     const b = utf8.encode(s);
-    if (b.length > 0xffff) throw new RangeError(`TARVO string of ${b.length} bytes does not fit a 16-bit length`);
+    if (b.length > 0xffff)
+      throw new RangeError(`TARVO string of ${b.length} bytes does not fit a 16-bit length`);
     const at = this._reserve(2 + b.length);
     this._view.setUint16(at, b.length);
     this._bytes.set(b, at + 2);
