@@ -59,7 +59,7 @@ describe("IncomingFunctionHandler", () => {
 
   it("runs the handler first, then the waiter reads the same parameters from the start", () => {
     const order: string[] = [];
-    patch("GameModule_gameInfo", (p) => order.push("handler " + readInt(p) + " " + readInt(p)));
+    patch("GameModule_gameInfo", (p) => void order.push("handler " + readInt(p) + " " + readInt(p)));
     listener.listen("GameModule_gameInfo", (p) => order.push("waiter " + String(p.next())));
     dispatcher.incomingFunction("GameModule_gameInfo", new Params([42, 7]));
     expect(order).toEqual(["handler 42 7", "waiter 42"]);
