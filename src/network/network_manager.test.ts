@@ -28,7 +28,7 @@ function env(o: Partial<NetworkEnvironment> & { list?: ServerAddressLike[]; star
 
 describe("NetworkManager", () => {
   let log: ReturnType<typeof vi.spyOn>;
-  const lines = () => log.mock.calls.map((c) => String(c[0]));
+  const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
   beforeEach(() => {
     vi.useFakeTimers();
     log = vi.spyOn(console, "log").mockImplementation(() => {});
