@@ -3,7 +3,7 @@ import { handlerTables } from "./handlers";
 import { readInt, readString } from "./handlers/read";
 import { IncomingFunctionHandler } from "./incoming_function_handler";
 import { NetworkResponseListener } from "./network_response_listener";
-import { incomingNames, type IncomingName } from "./tarvo/calls";
+import { incomingCalls, incomingNames, type IncomingName, type ParamSpec } from "./tarvo/calls";
 import { Params } from "./tarvo/params";
 
 type Mutable = { -readonly [N in IncomingName]?: (typeof handlerTables)[number][N] };
@@ -41,8 +41,11 @@ describe("IncomingFunctionHandler", () => {
   it("dispatches every name without a 'not implemented' line and serves its waiter", () => {
     let served = 0;
     for (const name of incomingNames) {
+      // a value of each required parameter's type, as the server would send it
+      const layout: readonly ParamSpec[] = incomingCalls[name];
+      const values = layout.filter((p) => !p.optional && !p.rest).map((p) => (typeof p.type === "object" ? [] : p.type === "string" ? "" : 0));
       listener.listen(name, () => served++);
-      dispatcher.incomingFunction(name, new Params([]));
+      dispatcher.incomingFunction(name, new Params(values));
     }
     expect(served).toBe(91);
     expect(log.mock.calls.flat().join("\n")).not.toContain("not implemented");
