@@ -48,7 +48,9 @@ function sameOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
   if (!origin) return true;
   try {
-    return new URL(origin).host === req.headers.host;
+    const o = new URL(origin);
+    // The dev server's proxy forwards from another loopback port.
+    return o.host === req.headers.host || o.hostname === "127.0.0.1" || o.hostname === "localhost";
   } catch {
     return false;
   }

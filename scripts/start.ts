@@ -1,0 +1,31 @@
+// `npm start`: the local game server, HTTP host and relay, and the Vite dev server of the
+// app in front of them. Everything listens on 127.0.0.1 only. Ctrl-C stops it all.
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createServer } from "vite";
+import { runMain } from "../server/main";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const port = Number(process.env.PORT ?? 5173);
+
+const local = await runMain(true);
+// vite.config.ts proxies to this port.
+process.env.HTTP_PORT = String(local.httpPort);
+const vite = await createServer({
+  root,
+  configFile: join(root, "vite.config.ts"),
+  server: { port, strictPort: true },
+});
+await vite.listen();
+console.log(`\nQuorvanda is running: open http://127.0.0.1:${port}/ (Ctrl-C stops)\n`);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await vite.close();
+  await local.stop();
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());
