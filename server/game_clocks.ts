@@ -3,10 +3,10 @@
 export const gameClocks = {
   normal: 259200,
   fast: 43200,
-  rapid1: 120,
-  rapid2: 300,
-  league: 600,
-  beslik: 90,
+  rapid1: 600,
+  rapid2: 1800,
+  league: 3600,
+  beslik: 300,
 };
 
 /** Seconds a player has for one turn in a game of this type. */

@@ -1,6 +1,6 @@
 // The values of the game and list calls as one player sees them.
 import { boardString, durationSeconds, lastMoveString, rackOf, scoreOf, type WireValue } from "./game_room";
-import { playerFbuid, playerName } from "./player_directory";
+import type { PlayerLookup } from "./player_directory";
 import { opponentOf, type ServerGame } from "./state/games";
 import type { PlayerRecords } from "./state/player_records";
 
@@ -30,13 +30,13 @@ export function gameInfoValues(g: ServerGame, pid: number, now: number): WireVal
   ];
 }
 
-export function activeListValues(games: readonly ServerGame[], pid: number, now: number): WireValue[] {
+export function activeListValues(games: readonly ServerGame[], pid: number, now: number, who: PlayerLookup): WireValue[] {
   const col = <T extends number | string>(f: (g: ServerGame) => T): T[] => games.map(f);
   return [
     col((g) => g.gid),
-    col((g) => playerName(opponentOf(g, pid))),
+    col((g) => who.name(opponentOf(g, pid))),
     col((g) => opponentOf(g, pid)),
-    col((g) => playerFbuid(opponentOf(g, pid))),
+    col((g) => who.fbuid(opponentOf(g, pid))),
     col((g) => g.lastWords),
     col((g) => g.lastPoints),
     col(() => 0),
@@ -52,15 +52,15 @@ export function activeListValues(games: readonly ServerGame[], pid: number, now:
   ];
 }
 
-export function completedListValues(games: readonly ServerGame[], pid: number, now: number): WireValue[] {
+export function completedListValues(games: readonly ServerGame[], pid: number, now: number, who: PlayerLookup): WireValue[] {
   const col = <T extends number | string>(f: (g: ServerGame) => T): T[] => games.map(f);
   return [
     col((g) => g.gid),
-    col((g) => playerName(opponentOf(g, pid))),
+    col((g) => who.name(opponentOf(g, pid))),
     col((g) => opponentOf(g, pid)),
     col(() => 0),
     col((g) => g.result?.winnerId ?? 0),
-    col((g) => playerFbuid(opponentOf(g, pid))),
+    col((g) => who.fbuid(opponentOf(g, pid))),
     col((g) => scoreOf(g, pid)),
     col((g) => scoreOf(g, opponentOf(g, pid))),
     col((g) => Math.floor((g.result?.finishTime ?? now) / 1000)),
@@ -73,14 +73,14 @@ export function completedListValues(games: readonly ServerGame[], pid: number, n
   ];
 }
 
-export function gameCreatedValues(g: ServerGame, pid: number, now: number, records: PlayerRecords): WireValue[] {
+export function gameCreatedValues(g: ServerGame, pid: number, now: number, records: PlayerRecords, who: PlayerLookup): WireValue[] {
   const o = opponentOf(g, pid);
   const r = records.get(o);
   return [
     g.gid,
-    playerName(o),
+    who.name(o),
     o,
-    playerFbuid(o),
+    who.fbuid(o),
     0,
     flag(g.turn === pid),
     r.winCount,
@@ -140,10 +140,10 @@ export function extendedStatsValues(pid: number, records: PlayerRecords, totals:
   ];
 }
 
-export function opponentDetailsValues(pid: number, records: PlayerRecords): WireValue[] {
+export function opponentDetailsValues(pid: number, records: PlayerRecords, who: PlayerLookup): WireValue[] {
   const r = records.get(pid);
   return [
     pid, r.winCount, records.winRate(pid), r.completedGameCount, r.ligLevel, r.ligChampsCount,
-    records.averageTurnPointsX100(pid), playerFbuid(pid), r.frameColor, r.badge, r.activeCoverImage,
+    records.averageTurnPointsX100(pid), who.fbuid(pid), r.frameColor, r.badge, r.activeCoverImage,
   ];
 }

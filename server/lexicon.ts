@@ -6,12 +6,12 @@ import { buildLexicon, type Lexicon } from "./move_generator";
 
 let lexicon: Lexicon | undefined;
 
-/** Loads the generated list into the word checker (when it has none) and builds the lexicon. */
-export async function loadLexicon(): Promise<Lexicon> {
-  if (lexicon) return lexicon;
+/** Loads the generated list into the word checker and builds the lexicon (again when `reload`). */
+export async function loadLexicon(reload = false): Promise<Lexicon> {
+  if (lexicon && !reload) return lexicon;
   const { wordListKeys } = await import("../src/generated/word_list");
   const keys = wordListKeys.length === 0 ? [] : wordListKeys.split("\n");
-  if (!wordChecker().isLoaded) wordChecker().loadKeys(wordListKeys);
+  wordChecker().loadKeys(wordListKeys);
   lexicon = buildLexicon(keys.map(_decode));
   return lexicon;
 }

@@ -1,0 +1,237 @@
+// The game core over real TCP: two players, and one player against the house opponent.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Params, ParamValue } from "../src/network/tarvo/params";
+import { TarvoConnection, intList } from "../src/network/tarvo/tarvo_connection";
+import { nodeTransport } from "../src/platform/transport_node";
+import { GameServer } from "./game_server";
+import { gameService } from "./game_service";
+import { addAccount } from "./handlers/login";
+import { HOUSE_PID } from "./house_opponent";
+import { loadLexicon, useWords } from "./lexicon";
+
+const WORDS = ["ev", "eve", "sev", "kar", "kara", "ak", "at", "ata", "el", "le", "ve", "ne", "an", "al", "la"];
+
+const until = async (cond: () => boolean, ms = 5000) => {
+  const end = performance.now() + ms;
+  while (!cond()) {
+    if (performance.now() > end) throw new Error("condition not met in time");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+type Frame = { name: string; values: ParamValue[] };
+
+class TestClient {
+  readonly frames: Frame[] = [];
+  readonly conn = new TarvoConnection({
+    handler: { incomingFunction: (name: string, p: Params) => void this.frames.push({ name, values: [...p.values] }) },
+    onDisconnect: () => {},
+    connectTimeoutMs: 2000,
+    transport: nodeTransport,
+  });
+  constructor(readonly pid: number) {}
+
+  async login(port: number) {
+    await this.conn.connect("127.0.0.1", port);
+    this.conn.call("GameModule_requestLogin", [this.pid, "pw" + this.pid, 432]);
+    await this.next("GameModule_opponentStats");
+  }
+  call(name: string, ...values: (number | string | ReturnType<typeof intList>)[]) {
+    this.conn.call(name, values);
+  }
+  names(from = 0) {
+    return this.frames.slice(from).map((f) => f.name);
+  }
+  last(name: string) {
+    return [...this.frames].reverse().find((f) => f.name === name);
+  }
+  /** Waits for a frame of this name after index `from`. */
+  async next(name: string, from = 0): Promise<Frame> {
+    await until(() => this.frames.slice(from).some((f) => f.name === name));
+    return this.frames.slice(from).find((f) => f.name === name)!;
+  }
+}
+
+let server: GameServer;
+let port: number;
+const clients: TestClient[] = [];
+beforeAll(async () => {
+  server = new GameServer({ seed: 3, log: () => {} });
+  await server.loadHandlers();
+  port = await server.listen(0);
+  useWords(WORDS);
+  const s = gameService(server);
+  s.settings.houseWaitMs = 0;
+  s.house.settings.delayMs = 0;
+  for (const pid of [11, 12, 13]) addAccount(server, { pid, password: "pw" + pid, username: "oyuncu" + pid });
+});
+afterAll(async () => {
+  for (const c of clients) c.conn.disconnect();
+  gameService(server).stop();
+  await server.close();
+});
+
+async function loggedIn(pid: number) {
+  const c = new TestClient(pid);
+  clients.push(c);
+  await c.login(port);
+  return c;
+}
+
+describe("after login", () => {
+  it("sends the profile, balances, both lists and the opponents' short profiles", async () => {
+    const c = await loggedIn(13);
+    expect(c.names()).toEqual([
+      "GameModule_loginAccepted",
+      "GameModule_userProfile",
+      "GameModule_userPurchaseData",
+      "GameModule_userGamesList",
+      "GameModule_userCompletedGamesList",
+      "GameModule_opponentStats",
+    ]);
+    expect(c.last("GameModule_userProfile")!.values).toHaveLength(34);
+    expect(c.last("GameModule_userGamesList")!.values).toHaveLength(16);
+    expect(c.last("GameModule_userCompletedGamesList")!.values).toHaveLength(15);
+    c.conn.disconnect();
+  });
+});
+
+describe("two players", () => {
+  it("pair up, play, chat, block and finish with every frame in order", async () => {
+    const a = await loggedIn(11);
+    const b = await loggedIn(12);
+    const s = gameService(server);
+    s.settings.houseWaitMs = 60_000; // wait for the second person
+    a.call("GameModule_requestCreateGameRandom");
+    await a.next("GameModule_createGameResponse");
+    b.call("GameModule_requestCreateGameRandom");
+    const createdA = await a.next("GameModule_gameCreated");
+    const createdB = await b.next("GameModule_gameCreated");
+    s.settings.houseWaitMs = 0;
+    const gid = createdA.values[0] as number;
+    expect(createdB.values[0]).toBe(gid);
+    // the player who asked first moves first
+    expect([createdA.values[5], createdB.values[5]]).toEqual([1, 0]);
+    expect(createdA.values.slice(1, 3)).toEqual(["oyuncu12", 12]);
+
+    const g = s.state.get(gid)!;
+    g.bonusIndex = 0;
+    g.racks.set(11, "evsakrl");
+    g.racks.set(12, "aaeeltt");
+
+    a.call("GameModule_requestGameInfo", gid);
+    const info = (await a.next("GameModule_gameInfo")).values;
+    expect(info.slice(0, 8)).toEqual([gid, 12, 1, 0, 0, "", 86, "evsakrl"]);
+    expect(info[8]).toBe(".".repeat(225));
+
+    // a refused move, then an accepted one
+    const fa = a.frames.length;
+    const fb = b.frames.length;
+    a.call("GameModule_requestSubmitLetters", gid, "vs", 7, 7, 0);
+    await a.next("GameModule_wordNotFound", fa);
+    a.call("GameModule_requestSubmitLetters", gid, "ev", 7, 7, 0);
+    await a.next("GameModule_newTurn", fa);
+    await b.next("GameModule_newTurn", fb);
+    expect(a.names(fa)).toEqual([
+      "GameModule_wordNotFound",
+      "GameModule_wordSubmitAccepted",
+      "GameModule_spawnNewLetters",
+      "GameModule_newTurn",
+      ...(a.frames.length > fa + 4 ? ["GameModule_gameAchievements"] : []),
+    ]);
+    expect(b.names(fb)).toEqual(["GameModule_wordSubmitAccepted", "GameModule_newTurn"]);
+    expect(a.last("GameModule_wordSubmitAccepted")!.values).toEqual([gid, 11, "ev", 7, 7, 0, 0, 16, 16, 0]);
+    expect(b.last("GameModule_wordSubmitAccepted")!.values.slice(8)).toEqual([0, 16]);
+    expect(b.last("GameModule_newTurn")!.values).toEqual([gid, 12, 86 - 2, "ev", 16, 0, 0, 0, 0, 1]);
+
+    // b answers out of turn order first: refused with the turn error
+    const fa2 = a.frames.length;
+    a.call("GameModule_requestSkipTurn", gid);
+    await a.next("GameModule_submitError", fa2);
+
+    // chat: echoed to both, unread for b until b opens it
+    a.call("GameModule_requestSendMessage", gid, "  merhaba <b>dostum</b>  ");
+    const chatB = await b.next("GameModule_userChat", fb);
+    expect(chatB.values.slice(0, 3)).toEqual([gid, 11, "merhaba <b>dostum</b>"]);
+    await a.next("GameModule_userChat", fa2);
+    b.call("GameModule_requestGameMessagesEx", gid, 1);
+    const hist = (await b.next("GameModule_gameMessages", fb)).values;
+    expect(hist.slice(0, 3)).toEqual([gid, [11], ["merhaba <b>dostum</b>"]]);
+
+    // b blocks a: the status reads back, a's next message no longer reaches b
+    const fb2 = b.frames.length;
+    b.call("GameModule_requestAddToBlacklist", gid, 11);
+    expect((await b.next("GameModule_blacklistResponse", fb2)).values).toEqual([0, gid, 11]);
+    b.call("GameModule_requestBlacklistStatus", gid, 11);
+    await until(() => b.frames.filter((f) => f.name === "GameModule_blacklistResponse").length === 2);
+    expect(b.last("GameModule_blacklistResponse")!.values).toEqual([2, gid, 11]);
+    a.call("GameModule_requestSendMessage", gid, "duydun mu?");
+    await until(() => a.frames.filter((f) => f.name === "GameModule_userChat").length === 2);
+    b.call("GameModule_requestReportUser", 11);
+    expect((await b.next("GameModule_reportUserResponse", fb2)).values).toEqual([1, 0]);
+    expect(b.frames.slice(fb2).some((f) => f.name === "GameModule_userChat")).toBe(false);
+
+    // b swaps, then resigns
+    const fb3 = b.frames.length;
+    b.call("GameModule_requestSwap", gid, "aa");
+    await b.next("GameModule_newTurn", fb3);
+    expect(b.names(fb3)).toEqual(["GameModule_spawnNewLetters", "GameModule_newTurn"]);
+    expect(b.last("GameModule_newTurn")!.values.slice(1, 5)).toEqual([11, 84, "*swap*", 0]);
+    b.call("GameModule_requestSurrender", gid);
+    const finA = (await a.next("GameModule_gameFinished", fa2)).values;
+    const finB = (await b.next("GameModule_gameFinished", fb3)).values;
+    expect(finA[1]).toBe(11);
+    expect(finA.slice(4, 8)).toEqual([16, 0, 2, ""]);
+    expect(finB).toEqual(finA);
+
+    // history with int64 times
+    a.call("GameModule_requestMoveHistory", gid);
+    const mh = (await a.next("GameModule_moveHistoryResponse", fa2)).values;
+    expect(mh.slice(0, 4)).toEqual([gid, [11, 12], [16, 0], ["ev", "*swap*"]]);
+    expect((mh[4] as number[]).every((t) => t > 2 ** 32)).toBe(true);
+    expect(mh[5]).toBe(g.startTime);
+
+    // the finished game is listed after the next login, until it is deleted
+    a.conn.disconnect();
+    const a2 = await loggedIn(11);
+    const done = a2.last("GameModule_userCompletedGamesList")!.values;
+    expect(done[0]).toEqual([gid]);
+    expect(done[12]).toEqual([2]);
+    expect(a2.last("GameModule_opponentStats")!.values[0]).toEqual([12]);
+    a2.call("GameModule_requestDeleteCompletedGameList", intList([gid]));
+    a2.call("GameModule_requestGameInfo", gid);
+    expect((await a2.next("GameModule_generalError")).values).toEqual([1]);
+  });
+});
+
+describe("against the house opponent", () => {
+  it("pairs at once when nobody waits and plays a whole game to its end", async () => {
+    await loadLexicon(true); // the real word list, so the house finds real words
+    const c = await loggedIn(13);
+    const from = c.frames.length;
+    c.call("GameModule_requestCreateRapidGame", 0);
+    const created = (await c.next("GameModule_gameCreated", from)).values;
+    expect(created.slice(2, 3)).toEqual([HOUSE_PID]);
+    expect(created[8]).toBe(5);
+    const gid = created[0] as number;
+    const g = gameService(server).state.get(gid)!;
+    // a scripted player: always passes; the house plays its words, then the passes end it
+    while (!g.result) {
+      if (g.turn === 13) c.call("GameModule_requestSkipTurn", gid);
+      const n = c.frames.length;
+      await until(() => c.frames.length > n || !!g.result);
+    }
+    const fin = (await c.next("GameModule_gameFinished", from)).values;
+    expect(fin[0]).toBe(gid);
+    // the house either goes out with an empty bag or the passes run out
+    expect([1, 3, 4, 5]).toContain(fin[6]);
+    if (fin[6] === 1) expect(fin[7]).toBe(`13:${g.racks.get(13)}`);
+    const house = g.scores.get(HOUSE_PID)!;
+    const mine = g.scores.get(13)!;
+    expect(fin[1]).toBe(house > mine ? HOUSE_PID : house < mine ? 13 : 0);
+    expect(fin.slice(4, 6)).toEqual(house === mine ? [house, mine] : [Math.max(house, mine), Math.min(house, mine)]);
+    expect(g.moves.some((m) => m.pid === HOUSE_PID && m.points > 0)).toBe(true);
+    const turns = c.frames.filter((f) => f.name === "GameModule_newTurn" && f.values[0] === gid);
+    expect(turns.length).toBeGreaterThanOrEqual(4);
+  });
+});

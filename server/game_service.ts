@@ -1,0 +1,148 @@
+// The game core of one local server: its games, player records, matchmaking, house opponent
+// and turn deadlines, and the sending of game frames to every session of a player.
+import { cancelTimer, startPeriodic, startTimer, type TimerHandle } from "../src/util/clock";
+import { typedCallValues } from "./call_values";
+import { checkDeadlines, createGame, type RoomContext, type WireValue } from "./game_room";
+import { gameCreatedValues } from "./game_frames";
+import type { GameServer, Session } from "./game_server";
+import type { Params } from "../src/network/tarvo/params";
+import { HOUSE_NAME, HOUSE_PID, HouseOpponent } from "./house_opponent";
+import { currentLexicon } from "./lexicon";
+import { addPlayerDirectory, playerLookup, type PlayerLookup } from "./player_directory";
+import { GamesState, type ServerGame } from "./state/games";
+import { PlayerRecords } from "./state/player_records";
+
+export interface GameServiceSettings {
+  /** Milliseconds a random request waits for a person before the house opponent takes it. */
+  houseWaitMs: number;
+  /** Most games one player may have running at once. */
+  maxGames: number;
+}
+
+const envInt = (name: string, fallback: number): number => {
+  const v = Number(process.env[name]);
+  return Number.isFinite(v) && process.env[name] !== "" && process.env[name] !== undefined ? v : fallback;
+};
+
+interface Waiting {
+  pid: number;
+  gameType: number;
+  timer: TimerHandle;
+}
+
+export class GameService {
+  readonly state = new GamesState();
+  readonly records = new PlayerRecords();
+  readonly settings: GameServiceSettings = {
+    houseWaitMs: envInt("QUORVANDA_HOUSE_WAIT_MS", 2000),
+    maxGames: 50,
+  };
+  readonly house: HouseOpponent;
+  readonly ctx: RoomContext;
+  readonly who: PlayerLookup;
+  private readonly waiting: Waiting[] = [];
+  private readonly ticker: TimerHandle;
+
+  constructor(readonly server: GameServer) {
+    this.ctx = {
+      send: (pid, name, values) => this.send(pid, name, values),
+      now: () => server.clock.now(),
+      random: server.random,
+      records: this.records,
+      state: this.state,
+      onTurn: (g) => this.house.onTurn(g),
+    };
+    this.house = new HouseOpponent(() => this.ctx, currentLexicon, {
+      delayMs: envInt("QUORVANDA_HOUSE_DELAY_MS", 1500),
+      budgetMs: envInt("QUORVANDA_HOUSE_BUDGET_MS", 200),
+    });
+    this.records.get(HOUSE_PID).frameColor = 5;
+    addPlayerDirectory(server, { nameOf: (pid) => (pid === HOUSE_PID ? HOUSE_NAME : undefined) });
+    this.who = playerLookup(server);
+    this.ticker = startPeriodic(1000, () => this.checkDeadlines());
+    (this.ticker.id as { unref?: () => void }).unref?.();
+  }
+
+  /** Sends one call to every open session of the player (none for the house). */
+  send(pid: number, name: string, values: WireValue[]): void {
+    const typed = typedCallValues(name, values);
+    for (const s of this.server.sessionsOfPlayer(pid)) s.send(name, typed);
+  }
+
+  checkDeadlines(): void {
+    checkDeadlines(this.ctx);
+  }
+
+  /** A random game request: pairs with a person waiting for the same type, else waits for the house. */
+  requestRandomGame(pid: number, gameType: number): void {
+    const active = this.state.activeGamesOf(pid);
+    if (active.length >= this.settings.maxGames) return this.send(pid, "GameModule_createGameResponse", [1, this.settings.maxGames]);
+    const rapid = gameType === 5 || gameType === 6;
+    const alreadyWaiting = this.waiting.some((w) => w.pid === pid && (rapid ? w.gameType === 5 || w.gameType === 6 : w.gameType === gameType));
+    if (rapid && (alreadyWaiting || active.some((g) => g.gameType === 5 || g.gameType === 6))) {
+      return this.send(pid, "GameModule_createGameResponse", [4]);
+    }
+    if (alreadyWaiting) return this.send(pid, "GameModule_createGameResponse", [2]);
+    const partner = this.waiting.find(
+      (w) => w.gameType === gameType && w.pid !== pid && !this.state.isBlocked(w.pid, pid) && !this.state.isBlocked(pid, w.pid),
+    );
+    if (partner) {
+      this.stopWaiting(partner);
+      this.startGame([partner.pid, pid], gameType);
+      return;
+    }
+    this.send(pid, "GameModule_createGameResponse", [2]);
+    const w: Waiting = { pid, gameType, timer: startTimer(this.settings.houseWaitMs, () => this.pairWithHouse(w)) };
+    this.waiting.push(w);
+  }
+
+  /** Whether a random game of types 1 or 2 is still being matched for this player. */
+  isWaitingForRandomGame(pid: number): boolean {
+    return this.waiting.some((w) => w.pid === pid && (w.gameType === 1 || w.gameType === 2));
+  }
+
+  private pairWithHouse(w: Waiting): void {
+    if (!this.waiting.includes(w)) return;
+    this.stopWaiting(w);
+    this.startGame([w.pid, HOUSE_PID], w.gameType);
+  }
+
+  private stopWaiting(w: Waiting): void {
+    cancelTimer(w.timer);
+    const i = this.waiting.indexOf(w);
+    if (i >= 0) this.waiting.splice(i, 1);
+  }
+
+  /** Creates a game between two players (the first moves first) and announces it to both. */
+  startGame(players: [number, number], gameType: number): ServerGame {
+    const g = createGame(this.ctx, players, gameType);
+    const now = this.server.clock.now();
+    for (const p of players) this.send(p, "GameModule_gameCreated", gameCreatedValues(g, p, now, this.records, this.who));
+    this.house.onTurn(g);
+    return g;
+  }
+
+  stop(): void {
+    cancelTimer(this.ticker);
+    this.house.stop();
+    for (const w of [...this.waiting]) this.stopWaiting(w);
+  }
+}
+
+const services = new WeakMap<GameServer, GameService>();
+
+/** The game core of this server, made on first use. */
+export function gameService(server: GameServer): GameService {
+  let s = services.get(server);
+  if (!s) services.set(server, (s = new GameService(server)));
+  return s;
+}
+
+/** A call handler that runs only for a logged-in session, with its player id. */
+export function forPlayer(server: GameServer, fn: (pid: number, params: Params, service: GameService) => void) {
+  return (session: Session, params: Params): void => {
+    const pid = session.playerId;
+    if (pid === undefined) return server.log(`session ${session.id}: game call before login ignored`);
+    fn(pid, params, gameService(server));
+  };
+}
