@@ -1,6 +1,7 @@
 import { createServer, type Server, type Socket } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nodeTransport } from "../../platform/transport_node";
+import { setClockSource } from "../../util/clock";
 import type { ByteTransport, TransportFactory } from "../../platform/transport";
 import { encodeCall } from "./outgoing_packet_builder";
 import { TarvoConnection, intList } from "./tarvo_connection";
@@ -117,16 +118,28 @@ describe("TarvoConnection over loopback TCP", () => {
     expect(logs).toContain("TARVO Can not call function! Socket not connected GameModule_requestPing");
   });
 
-  it("a timed-out connect is reported like a refusal", async () => {
-    // A transport that never opens until its time-out rejects it.
-    const hanging: TransportFactory = (_h, _p, ms) =>
-      new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(`Connection timed out after ${ms} ms`)), ms),
-      );
-    const { c, onDisconnect } = connection(hanging, 30);
-    await c.connect("10.255.255.1", 443);
-    expect(onDisconnect).toHaveBeenCalledOnce();
-    expect(logs).toContain("TARVO socket exception: Connection timed out after 30 ms");
+  it("a timed-out connect is reported like a refusal and leaves no socket behind", async () => {
+    const srv = await tinyServer();
+    // A clock whose timers fire before any socket event: the connect always times out first.
+    setClockSource({
+      now: () => 0,
+      setTimeout: (fn) => queueMicrotask(fn),
+      clearTimeout: () => {},
+      setInterval: () => 0,
+      clearInterval: () => {},
+    });
+    try {
+      const { c, onDisconnect } = connection(nodeTransport, 8000);
+      await c.connect("127.0.0.1", srv.port);
+      expect(onDisconnect).toHaveBeenCalledOnce();
+      expect(logs).toEqual([
+        "TARVO socket exception: Connection timed out after 8000 ms (127.0.0.1:" + srv.port + ")",
+      ]);
+      expect(c.isOpen).toBe(false);
+    } finally {
+      setClockSource(undefined);
+      await srv.close();
+    }
   });
 
   it("disconnect while connecting destroys the socket when it opens and reports nothing", async () => {
