@@ -17,6 +17,7 @@ import type { TypedValue } from "../src/network/tarvo/frame_encoder";
 import type { GameServer } from "./game_server";
 import type { HttpHost } from "./http_host";
 import { readBody, sendJson } from "./http_util";
+import { runControlRoute } from "./control_routes";
 
 export function controlHandler(game: GameServer, http: () => HttpHost) {
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
@@ -120,5 +121,5 @@ function route(
     return { ok: true };
   }
   if (what === "exceptions" && !post) return http.exceptionReports;
-  return undefined;
+  return runControlRoute(game, parts, post, body, url);
 }

@@ -1,8 +1,7 @@
 // The game core over real TCP: two players, and one player against the house opponent.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Params, ParamValue } from "../src/network/tarvo/params";
-import { TarvoConnection, intList } from "../src/network/tarvo/tarvo_connection";
-import { nodeTransport } from "../src/platform/transport_node";
+import { intList } from "../src/network/tarvo/tarvo_connection";
+import { TestClient, until } from "./game_test_client";
 import { GameServer } from "./game_server";
 import { gameService } from "./game_service";
 import { addAccount } from "./handlers/login";
@@ -10,47 +9,6 @@ import { HOUSE_PID } from "./house_opponent";
 import { loadLexicon, useWords } from "./lexicon";
 
 const WORDS = ["ev", "eve", "sev", "kar", "kara", "ak", "at", "ata", "el", "le", "ve", "ne", "an", "al", "la"];
-
-const until = async (cond: () => boolean, ms = 5000) => {
-  const end = performance.now() + ms;
-  while (!cond()) {
-    if (performance.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
-
-type Frame = { name: string; values: ParamValue[] };
-
-class TestClient {
-  readonly frames: Frame[] = [];
-  readonly conn = new TarvoConnection({
-    handler: { incomingFunction: (name: string, p: Params) => void this.frames.push({ name, values: [...p.values] }) },
-    onDisconnect: () => {},
-    connectTimeoutMs: 2000,
-    transport: nodeTransport,
-  });
-  constructor(readonly pid: number) {}
-
-  async login(port: number) {
-    await this.conn.connect("127.0.0.1", port);
-    this.conn.call("GameModule_requestLogin", [this.pid, "pw" + this.pid, 432]);
-    await this.next("GameModule_opponentStats");
-  }
-  call(name: string, ...values: (number | string | ReturnType<typeof intList>)[]) {
-    this.conn.call(name, values);
-  }
-  names(from = 0) {
-    return this.frames.slice(from).map((f) => f.name);
-  }
-  last(name: string) {
-    return [...this.frames].reverse().find((f) => f.name === name);
-  }
-  /** Waits for a frame of this name after index `from`. */
-  async next(name: string, from = 0): Promise<Frame> {
-    await until(() => this.frames.slice(from).some((f) => f.name === name));
-    return this.frames.slice(from).find((f) => f.name === name)!;
-  }
-}
 
 let server: GameServer;
 let port: number;

@@ -12,6 +12,7 @@ import type { GameServer, Session } from "../game_server";
 import { forPlayer, gameService } from "../game_service";
 import { onLoggedIn } from "../login_hooks";
 import { loadLexicon } from "../lexicon";
+import { registerGameControl } from "../game_control";
 import { findAccount } from "./login";
 import { addPlayerDirectory } from "../player_directory";
 import { opponentOf } from "../state/games";
@@ -35,6 +36,7 @@ export function sendLoginPushes(server: GameServer, session: Session): void {
 
 export default async function register(server: GameServer): Promise<void> {
   await loadLexicon();
+  registerGameControl();
   addPlayerDirectory(server, { nameOf: (pid) => findAccount(server, pid)?.username, fbuidOf: (pid) => findAccount(server, pid)?.fbuid });
   onLoggedIn(server, (session) => sendLoginPushes(server, session));
 
