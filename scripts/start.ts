@@ -8,7 +8,12 @@ import { runMain } from "../server/main";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const port = Number(process.env.PORT ?? 5173);
 
-const local = await runMain(true);
+const local = await runMain(true).catch((e: unknown) => {
+  console.error(
+    `Could not start the local server: ${String(e)}\n(set HTTP_PORT or QUORVANDA_GAME_SERVER=127.0.0.1:<port> to use other ports)`,
+  );
+  process.exit(1);
+});
 // vite.config.ts proxies to this port.
 process.env.HTTP_PORT = String(local.httpPort);
 const vite = await createServer({

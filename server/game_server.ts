@@ -1,6 +1,12 @@
 // The local game server: a TCP listener speaking the call frame format. Features live in
 // server/handlers/*.ts; each file default-exports `register(server)` and adds its calls
-// with `server.on(name, handler)`, so the core never changes for a new feature.
+// with `server.on(name, (session, params) => ...)`, so the core never changes for a new
+// feature. What handlers use:
+//   session.send(name, [tv.int32(1), tv.string("a"), ...])   a call to that client
+//   session.playerId / session.data                          login and per-feature state
+//   server.sessionsOfPlayer(pid), server.sessions()           find clients
+//   server.clock.now(), server.random()                       movable clock, seeded chance
+//   server.onSessionOpened(fn) / onSessionClosed(fn)          connection events
 import { createServer, type Server, type Socket } from "node:net";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
