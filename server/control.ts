@@ -45,13 +45,24 @@ export function controlHandler(game: GameServer, http: () => HttpHost) {
 
 class NotFound extends Error {}
 
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+const hostnameOf = (hostPort: string): string | undefined => {
+  try {
+    return new URL("http://" + hostPort).hostname;
+  } catch {
+    return undefined;
+  }
+};
+
+// Only loopback hosts (a rebound DNS name is refused) and no foreign page origin. The dev
+// server's proxy forwards from another loopback port, so the port is not compared.
 function sameOrigin(req: IncomingMessage): boolean {
+  if (!LOOPBACK.has(hostnameOf(req.headers.host ?? "") ?? "")) return false;
   const origin = req.headers.origin;
   if (!origin) return true;
   try {
-    const o = new URL(origin);
-    // The dev server's proxy forwards from another loopback port.
-    return o.host === req.headers.host || o.hostname === "127.0.0.1" || o.hostname === "localhost";
+    return LOOPBACK.has(new URL(origin).hostname);
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { get as httpGet } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -184,9 +185,19 @@ describe("HTTP host", () => {
     expect((await control.exceptionReports()).at(-1)?.body).toBe('{"error":"x"}');
   });
 
-  it("refuses control requests from another origin", async () => {
-    const res = await fetch(base() + "/__control/sessions", { headers: { Origin: "http://evil.example" } });
-    expect(res.status).toBe(403);
+  it("refuses control requests from another origin or a rebound host name", async () => {
+    const req = (headers: Record<string, string>) =>
+      new Promise<number>((resolve, reject) =>
+        httpGet({ host: "127.0.0.1", port: s.httpPort, path: "/__control/sessions", headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        }).on("error", reject),
+      );
+    expect(await req({ Origin: "http://evil.example" })).toBe(403);
+    expect(
+      await req({ Host: "evil.example:" + s.httpPort, Origin: "http://evil.example:" + s.httpPort }),
+    ).toBe(403);
+    expect(await req({ Origin: "http://127.0.0.1:5173" })).toBe(200);
   });
 });
 
