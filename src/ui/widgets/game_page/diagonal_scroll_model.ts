@@ -29,7 +29,7 @@ const flingTarget = 1.01;
 /** Value of the fling controller t seconds after the fling began (0..1). */
 export function flingValueAt(t: number): number {
   const c1 = -flingTarget;
-  const c2 = 1 - springOmega * c1;
+  const c2 = 1 + springOmega * c1;
   const x = flingTarget + (c1 + c2 * t) * Math.exp(-springOmega * t);
   return Math.min(1, Math.max(0, x));
 }
@@ -37,7 +37,7 @@ export function flingValueAt(t: number): number {
 /** Whether a fling that began t seconds ago has settled. */
 const flingDone = (t: number) => {
   const c1 = -flingTarget;
-  const c2 = 1 - springOmega * c1;
+  const c2 = 1 + springOmega * c1;
   return Math.abs((c1 + c2 * t) * Math.exp(-springOmega * t)) < 0.01;
 };
 
@@ -113,7 +113,8 @@ export class DiagonalScrollModel implements DiagonalScrollViewExController {
       const limit = view / s - m;
       if (pv + ov < limit) pv = limit - ov;
       if (pv + ov > 0) pv = -ov;
-      return pv;
+      return pv + 0; // no negative zero
+
     };
     return {
       x: axis(p.x, o.x, v.width, this.inputs.maxWidth),

@@ -59,7 +59,7 @@ const empty = new Set<number>();
 const emptyMap = new Map<number, string>();
 
 /** The board view's state: what survives the host's rebuilds. */
-class BoardViewState {
+export class BoardViewState {
   isZoomedIn: boolean;
   scrollViewController: DiagonalScrollViewExController | undefined;
   readonly boardUtils: BoardUtils;

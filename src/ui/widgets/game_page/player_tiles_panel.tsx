@@ -59,7 +59,7 @@ export function nearestEmptySlot(tiles: readonly (Tile | undefined)[], index: nu
   return -1;
 }
 
-class PlayerTilesPanelState implements PlayerTilesController {
+export class PlayerTilesPanelState implements PlayerTilesController {
   _isShuffling = false;
   shufflePending = false;
   _shuffleIndices = new Map<number, number>();
