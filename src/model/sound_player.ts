@@ -1,5 +1,6 @@
 // The game's sound effects, played by the native side through the sound channel.
-import { MethodChannel, PlatformException } from "../platform/method_channel";
+import { MethodChannel, PlatformException, hasMethodHandler } from "../platform/method_channel";
+import { installWebAudioSoundChannel, SOUND_CHANNEL } from "../platform/web_audio_sound_channel";
 import { lazySingleton } from "../util/singleton";
 import { kitHooks } from "../util/kit_hooks";
 import { now } from "../util/clock";
@@ -28,6 +29,8 @@ export class SoundPlayer {
   async init(): Promise<void> {
     console.log("loading sounds");
     const start = now();
+    // The browser's player, unless a platform (or a test) has put its own in place.
+    if (!hasMethodHandler(SOUND_CHANNEL)) installWebAudioSoundChannel();
     try {
       await channel.invokeMethod("loadSounds", { assets: [..._soundsToBeCached] });
     } catch (e) {

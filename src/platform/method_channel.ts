@@ -21,6 +21,8 @@ export function setMethodHandler(channel: string, h: MethodHandler | undefined):
   else handlers.delete(channel);
 }
 
+export const hasMethodHandler = (channel: string): boolean => handlers.has(channel);
+
 export class MethodChannel {
   constructor(readonly name: string) {}
 

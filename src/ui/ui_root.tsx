@@ -10,6 +10,7 @@ import { ToastLayerView } from "./overlay/toast_layer_view";
 import { toastLayer } from "./overlay/toast_layer";
 import { applyAppSize } from "./widgets/common/app_sizes";
 import { SizeConfig } from "./widgets/common/size_config";
+import { installUiTestHooks } from "./ui_test_hooks";
 
 export interface UiRootProps {
   initialRoute: string;
@@ -33,6 +34,7 @@ export function UiRoot({ initialRoute, initialArguments, routes, children }: UiR
     return 0;
   });
   useEffect(() => backButton().onBack(handleBackPress), []);
+  useEffect(() => installUiTestHooks(), []);
   return (
     <div className="qv-app">
       <NavigatorView navigator={nav} />

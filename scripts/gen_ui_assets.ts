@@ -1,0 +1,97 @@
+// Draws the shared kit's pictures as SVG: currency coins and packs, goal points, 5-move
+// tickets and packs, the rays behind rewards and the login page's board backdrop.
+// The app names them by their .png asset names; the image URL helper maps to .svg.
+import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = fileURLToPath(import.meta.url);
+const outDir = join(dirname(here), "..", "public/generated/assets/images");
+
+const svg = (w: number, h: number, body: string, defs = "") =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"><defs>${defs}</defs>${body}</svg>\n`;
+
+const coinDefs = `<radialGradient id="g" cx="35%" cy="30%" r="75%"><stop offset="0" stop-color="#fff6c4"/><stop offset=".45" stop-color="#ffcf3a"/><stop offset="1" stop-color="#c98a0a"/></radialGradient>
+<linearGradient id="rim" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe27a"/><stop offset="1" stop-color="#a86a00"/></linearGradient>`;
+
+/** One coin with the currency's "Q" mark. */
+const coin = (cx: number, cy: number, r: number) =>
+  `<g><circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="#8a5600"/><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#rim)"/><circle cx="${cx}" cy="${cy}" r="${r * 0.84}" fill="url(#g)"/>
+<circle cx="${cx}" cy="${cy}" r="${r * 0.42}" fill="none" stroke="#b06f00" stroke-width="${r * 0.14}"/><path d="M${cx + r * 0.18} ${cy + r * 0.18} L${cx + r * 0.46} ${cy + r * 0.46}" stroke="#b06f00" stroke-width="${r * 0.14}" stroke-linecap="round"/>
+<ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.38}" rx="${r * 0.28}" ry="${r * 0.14}" fill="#fff" opacity=".55" transform="rotate(-30 ${cx - r * 0.3} ${cy - r * 0.38})"/></g>`;
+
+const coinPile = (n: number) => {
+  const spots: Array<[number, number]> = [[100, 120], [60, 135], [140, 135], [80, 90], [120, 90], [100, 60], [40, 100], [160, 100]];
+  return svg(200, 180, spots.slice(0, n).reverse().map(([x, y]) => coin(x, y, 34)).join(""), coinDefs);
+};
+
+const goalPoint = (cx: number, cy: number, r: number) =>
+  `<g><circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="#2f6d12"/><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#hp)"/>
+<path d="M${cx} ${cy - r * 0.55} L${cx + r * 0.16} ${cy - r * 0.16} L${cx + r * 0.58} ${cy - r * 0.14} L${cx + r * 0.24} ${cy + r * 0.12} L${cx + r * 0.36} ${cy + r * 0.55} L${cx} ${cy + r * 0.3} L${cx - r * 0.36} ${cy + r * 0.55} L${cx - r * 0.24} ${cy + r * 0.12} L${cx - r * 0.58} ${cy - r * 0.14} L${cx - r * 0.16} ${cy - r * 0.16} Z" fill="#fff"/>
+<ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.45}" rx="${r * 0.25}" ry="${r * 0.12}" fill="#fff" opacity=".5"/></g>`;
+const hpDefs = `<radialGradient id="hp" cx="35%" cy="30%" r="75%"><stop offset="0" stop-color="#b9f09a"/><stop offset=".5" stop-color="#4cb944"/><stop offset="1" stop-color="#2a7d22"/></radialGradient>`;
+
+const ticketDefs = `<linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a6b"/><stop offset=".5" stop-color="#ea3546"/><stop offset="1" stop-color="#a3122a"/></linearGradient>`;
+const ticket = (x: number, y: number, w: number, h: number, rot: number) =>
+  `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})"><path d="M${x} ${y + 8} q0 -8 8 -8 h${w - 16} q8 0 8 8 v${h * 0.28} a${h * 0.14} ${h * 0.14} 0 0 0 0 ${h * 0.28} v${h * 0.44 - 16} q0 8 -8 8 h-${w - 16} q-8 0 -8 -8 v-${h * 0.44 - 16} a${h * 0.14} ${h * 0.14} 0 0 0 0 -${h * 0.28} z" fill="url(#t)" stroke="#fff" stroke-width="4"/>
+<line x1="${x + w * 0.3}" y1="${y + 8}" x2="${x + w * 0.3}" y2="${y + h - 8}" stroke="#fff" stroke-width="3" stroke-dasharray="6 6" opacity=".8"/>
+<text x="${x + w * 0.65}" y="${y + h * 0.66}" font-family="Ubuntu, sans-serif" font-weight="700" font-size="${h * 0.5}" fill="#fff" text-anchor="middle">5</text></g>`;
+
+const rays = () => {
+  let body = "";
+  for (let i = 0; i < 16; i++) {
+    const a = (i * Math.PI) / 8;
+    const b = a + Math.PI / 20;
+    const p = (ang: number) => `${(200 + 200 * Math.cos(ang)).toFixed(1)} ${(200 + 200 * Math.sin(ang)).toFixed(1)}`;
+    body += `<path d="M200 200 L${p(a)} L${p(b)} Z" fill="url(#r)"/>`;
+  }
+  return svg(400, 400, body, `<radialGradient id="r"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`);
+};
+
+const boardAbstract = () => {
+  let body = `<rect width="1200" height="1600" fill="url(#bg)"/>`;
+  const letters = "QUORVANDAKELİMEOYUNUŞĞÇÖÜ";
+  let k = 0;
+  for (let r = 0; r < 16; r++)
+    for (let c = 0; c < 12; c++) {
+      const x = c * 100 + (r % 2) * 50 - 25;
+      const y = r * 100;
+      const m = (r * 7 + c * 3) % 9;
+      if (m === 0 || m === 4) {
+        const ch = letters[k++ % letters.length]!;
+        body += `<g transform="rotate(${(m - 2) * 4} ${x + 45} ${y + 45})" opacity=".28"><rect x="${x + 6}" y="${y + 6}" width="78" height="78" rx="12" fill="#ffd98a"/><text x="${x + 45}" y="${y + 62}" font-family="Ubuntu, sans-serif" font-weight="700" font-size="46" fill="#6b4210" text-anchor="middle">${ch}</text></g>`;
+      } else if (m === 2) body += `<rect x="${x + 10}" y="${y + 10}" width="70" height="70" rx="10" fill="#3d9be0" opacity=".14"/>`;
+      else if (m === 6) body += `<rect x="${x + 10}" y="${y + 10}" width="70" height="70" rx="10" fill="#d2583a" opacity=".14"/>`;
+    }
+  return svg(1200, 1600, body, `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0e3658"/><stop offset=".55" stop-color="#0b2340"/><stop offset="1" stop-color="#0f6170"/></linearGradient>`);
+};
+
+export const uiAssets: Record<string, () => string> = {
+  "lig/VK_small.svg": () => svg(80, 80, coin(40, 38, 34), coinDefs),
+  "store/vuk1.svg": () => coinPile(3),
+  "store/vuk4.svg": () => coinPile(8),
+  "dailygoals/icons/HP_small.svg": () => svg(80, 80, goalPoint(40, 38, 34), hpDefs),
+  "dailygoals/icons/goalPointsPack.svg": () =>
+    svg(200, 180, [goalPoint(60, 120, 40), goalPoint(140, 120, 40), goalPoint(100, 75, 48)].join(""), hpDefs),
+  "beslik/beslik_ticket.svg": () => svg(160, 100, ticket(4, 4, 152, 92, 0), ticketDefs),
+  ...Object.fromEntries(
+    [1, 2, 3, 4].map((n) => [
+      `beslik/pack${n}.svg`,
+      () => svg(220, 160, Array.from({ length: n + 1 }, (_, i) => ticket(20 + i * 12, 30 + i * 6, 150, 90, -12 + i * 8)).join(""), ticketDefs),
+    ]),
+  ),
+  "rays_white.svg": rays,
+  "GameBoardAbstract.svg": boardAbstract,
+};
+
+export default async function genUiAssets(): Promise<void> {
+  const stamp = statSync(here).mtimeMs;
+  const names = Object.keys(uiAssets);
+  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
+  for (const n of names) {
+    const p = join(outDir, n);
+    mkdirSync(dirname(p), { recursive: true });
+    writeFileSync(p, uiAssets[n]!());
+  }
+  console.log(`gen_ui_assets: wrote ${names.length} pictures`);
+}
