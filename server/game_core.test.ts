@@ -193,3 +193,65 @@ describe("against the house opponent", () => {
     expect(turns.length).toBeGreaterThanOrEqual(4);
   });
 });
+
+describe("chat between the two players", () => {
+  it("keeps unread marks, shows recent history, hides deleted messages and never stores a blocked sender's text", async () => {
+    const a = await loggedIn(11);
+    const b = await loggedIn(12);
+    const s = gameService(server);
+    s.state.unblock(12, 11); // blocked in the game above
+    const g = s.startGame([11, 12], 3);
+    const gid = g.gid;
+    for (let i = 1; i <= 25; i++) a.call("GameModule_requestSendMessage", gid, "mesaj " + i);
+    a.call("GameModule_requestSendMessage", gid, "x".repeat(300));
+    a.call("GameModule_requestSendMessage", gid, "   ");
+    await until(() => b.frames.filter((f) => f.name === "GameModule_userChat" && f.values[0] === gid).length === 26);
+    expect((b.last("GameModule_userChat")!.values[2] as string).length).toBe(256);
+
+    // b was away: the list says unread and the unread history brings every unread message
+    b.conn.disconnect();
+    const b2 = await loggedIn(12);
+    const list = b2.last("GameModule_userGamesList")!.values;
+    const row = (list[0] as number[]).indexOf(gid);
+    expect((list[8] as number[])[row]).toBe(1);
+    let from = b2.frames.length;
+    b2.call("GameModule_requestGameMessagesEx", gid, 1);
+    let hist = (await b2.next("GameModule_gameMessages", from)).values;
+    expect([(hist[2] as string[]).length, hist[4]]).toEqual([26, 0]);
+    // with one new message it shows the recent 20 and says older ones exist; all of them on request
+    a.call("GameModule_requestSendMessage", gid, "hâlâ burada mısın?");
+    await b2.next("GameModule_userChat", from);
+    from = b2.frames.length;
+    b2.call("GameModule_requestGameMessagesEx", gid, 1);
+    hist = (await b2.next("GameModule_gameMessages", from)).values;
+    expect([(hist[2] as string[]).length, hist[4], (hist[2] as string[])[19]]).toEqual([20, 1, "hâlâ burada mısın?"]);
+    from = b2.frames.length;
+    b2.call("GameModule_requestGameMessagesEx", gid, 0);
+    hist = (await b2.next("GameModule_gameMessages", from)).values;
+    expect([(hist[2] as string[]).length, hist[4]]).toEqual([27, 0]);
+
+    // while b has the chat open, new messages are read at once
+    b2.call("GameModule_requestEnterChatScene", gid);
+    a.call("GameModule_requestSendMessage", gid, "orada mısın?");
+    await b2.next("GameModule_userChat", from);
+    b2.call("GameModule_requestLeaveChatScene", gid);
+    b2.call("GameModule_requestDeleteMessages", gid);
+    b2.call("GameModule_requestBlacklistStatus", gid, 11);
+    await b2.next("GameModule_blacklistResponse", from);
+    expect(s.state.get(gid)!.chatReadAt.get(12)).toBe(28);
+    from = b2.frames.length;
+    b2.call("GameModule_requestGameMessagesEx", gid, 0);
+    hist = (await b2.next("GameModule_gameMessages", from)).values;
+    expect(hist.slice(1, 5)).toEqual([[], [], [], 0]);
+
+    // a's messages to a player who blocked a are echoed to a only and not kept
+    b2.call("GameModule_requestAddToBlacklist", gid, 11);
+    await until(() => s.state.isBlocked(12, 11));
+    a.call("GameModule_requestSendMessage", gid, "engellendim mi?");
+    await until(() => a.last("GameModule_userChat")!.values[2] === "engellendim mi?");
+    expect(s.state.get(gid)!.chat.length).toBe(28);
+    b2.call("GameModule_requestRemoveFromBlacklist", gid, 11);
+    await until(() => !s.state.isBlocked(12, 11));
+    expect(b2.last("GameModule_blacklistResponse")!.values).toEqual([1, gid, 11]);
+  });
+});

@@ -92,6 +92,32 @@ describe("a move", () => {
   });
 });
 
+describe("personal records after a move", () => {
+  it("sends the longest word, best word and best move of a first move, and only what a later move beats", () => {
+    const { ctx, g, sent } = setup();
+    submitMove(ctx, g, 1, "ev", 7, 7, false);
+    expect(only(sent, "GameModule_gameAchievements")[0]!.values).toEqual([[2, 3, 4], ["ev", "ev", "ev"], [2, 16, 16]]);
+    skipTurn(ctx, g, 2);
+    g.racks.set(1, "eaaaaaa");
+    submitMove(ctx, g, 1, "e", 7, 9, false); // "eve": longer, but worth less
+    expect(only(sent, "GameModule_gameAchievements")[1]!.values).toEqual([[2], ["eve"], [3]]);
+  });
+
+  it.each([
+    ["the bonus square", "ev", 7 * 15 + 6, 0, 25],
+    ["all seven tiles", "evlerde", 0, 1, 30],
+  ])("marks %s", (_, word, bonusIndex, type, value) => {
+    const { ctx, g, sent } = setup();
+    useWords([...WORDS, "evlerde"]);
+    g.bonusIndex = bonusIndex;
+    g.racks.set(1, "evlerde");
+    expect(submitMove(ctx, g, 1, word, 7, 7 - Math.floor(word.length / 2), false)).toBe("accepted");
+    const [types, , values] = only(sent, "GameModule_gameAchievements")[0]!.values as number[][];
+    expect(values![types!.indexOf(type)]).toBe(value);
+    expect(type === 0 ? ctx.records.get(1).threeStars : ctx.records.get(1).sevenLetters).toBe(1);
+  });
+});
+
 describe("end conditions", () => {
   it("ends with points after four passes or swaps", () => {
     const { ctx, g, sent } = setup();
