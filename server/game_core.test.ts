@@ -255,3 +255,28 @@ describe("chat between the two players", () => {
     expect(b2.last("GameModule_blacklistResponse")!.values).toEqual([1, gid, 11]);
   });
 });
+
+describe("a reconnect in the middle of a game", () => {
+  it("gives back the game in the list and its full state", async () => {
+    useWords(WORDS);
+    const s = gameService(server);
+    const c = await loggedIn(13);
+    const g = s.startGame([13, HOUSE_PID], 1);
+    s.house.modes.set(g.gid, "pass");
+    g.bonusIndex = -1;
+    g.racks.set(13, "evaaaaa");
+    const from = c.frames.length;
+    c.call("GameModule_requestSubmitLetters", g.gid, "ev", 7, 7, 0);
+    await until(() => c.frames.slice(from).filter((f) => f.name === "GameModule_newTurn").length === 2);
+    c.conn.disconnect();
+
+    const again = await loggedIn(13);
+    const list = again.last("GameModule_userGamesList")!.values as (number | string)[][];
+    const row = list[0]!.indexOf(g.gid);
+    expect([list[4]![row], list[5]![row], list[7]![row], list[9]![row], list[13]![row], list[15]![row]]).toEqual(["*skip*", 0, 1, 0, 16, 2]);
+    again.call("GameModule_requestGameInfo", g.gid);
+    const info = (await again.next("GameModule_gameInfo")).values;
+    const board = ".".repeat(112) + "ev" + ".".repeat(111);
+    expect(info).toEqual([g.gid, HOUSE_PID, 1, 16, 0, "e,112:v,113", g.bag.length, g.racks.get(13), board, expect.any(Number), 0, 0, ""]);
+  });
+});

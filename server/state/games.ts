@@ -133,9 +133,3 @@ export class GamesState {
   }
 }
 
-let instance: GamesState | undefined;
-export const gamesState = (): GamesState => (instance ??= new GamesState());
-/** Tests only. */
-export const resetGamesState = (): void => {
-  instance = undefined;
-};

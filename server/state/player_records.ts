@@ -99,9 +99,3 @@ export class PlayerRecords {
   }
 }
 
-let instance: PlayerRecords | undefined;
-export const playerRecords = (): PlayerRecords => (instance ??= new PlayerRecords());
-/** Tests only. */
-export const resetPlayerRecords = (): void => {
-  instance = undefined;
-};
