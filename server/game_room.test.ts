@@ -60,7 +60,6 @@ describe("a move", () => {
       "1:GameModule_spawnNewLetters",
       "1:GameModule_newTurn",
       "2:GameModule_newTurn",
-      "1:GameModule_gameAchievements",
     ]);
     // each side reads its own score first
     expect(sent[0]!.values.slice(8)).toEqual([16, 0]);
@@ -93,14 +92,15 @@ describe("a move", () => {
 });
 
 describe("personal records after a move", () => {
-  it("sends the longest word, best word and best move of a first move, and only what a later move beats", () => {
+  it("announces only the records a later move beats", () => {
     const { ctx, g, sent } = setup();
-    submitMove(ctx, g, 1, "ev", 7, 7, false);
-    expect(only(sent, "GameModule_gameAchievements")[0]!.values).toEqual([[2, 3, 4], ["ev", "ev", "ev"], [2, 16, 16]]);
+    submitMove(ctx, g, 1, "ev", 7, 7, false); // sets the first records silently
+    expect(only(sent, "GameModule_gameAchievements")).toEqual([]);
+    expect(ctx.records.get(1)).toMatchObject({ longestWord: "ev", mostValuedWordPoints: 16, mostValuedTurnPoints: 16 });
     skipTurn(ctx, g, 2);
     g.racks.set(1, "eaaaaaa");
     submitMove(ctx, g, 1, "e", 7, 9, false); // "eve": longer, but worth less
-    expect(only(sent, "GameModule_gameAchievements")[1]!.values).toEqual([[2], ["eve"], [3]]);
+    expect(only(sent, "GameModule_gameAchievements")[0]!.values).toEqual([[2], ["eve"], [3]]);
   });
 
   it.each([

@@ -319,20 +319,21 @@ function recordMove(ctx: RoomContext, g: ServerGame, pid: number, v: Verdict, le
     r.sevenLetters++;
     add(1, main, 30);
   }
+  // A record is announced when it beats an earlier one, not when the very first move sets it.
   const longest = v.words.reduce((a, w) => ([...w].length > [...a].length ? w : a), "");
   if ([...longest].length > [...r.longestWord].length) {
+    if (r.longestWord !== "") add(2, longest, [...longest].length);
     r.longestWord = longest;
-    add(2, longest, [...longest].length);
   }
   const best = Math.max(0, ...v.wordPoints);
   if (best > r.mostValuedWordPoints) {
+    if (r.mostValuedWordPoints > 0) add(3, v.words[v.wordPoints.indexOf(best)] ?? "", best);
     r.mostValuedWordPoints = best;
     r.mostValuedWord = v.words[v.wordPoints.indexOf(best)] ?? "";
-    add(3, r.mostValuedWord, best);
   }
   if (v.points > r.mostValuedTurnPoints) {
+    if (r.mostValuedTurnPoints > 0) add(4, main, v.points);
     r.mostValuedTurnPoints = v.points;
-    add(4, main, v.points);
   }
   r.wofPoints += v.points;
   return out;
