@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, newPhonePage, screenshot, startStack, waitForConsole, type Stack } from "./harness";
+import { launchBrowser, newPhonePage, screenshot, startStack, tv, waitForConsole, type Stack } from "./harness";
 
 let stack: Stack;
 let browser: Browser;
@@ -14,16 +14,16 @@ afterAll(async () => {
 });
 
 describe("smoke", () => {
-  it("the built app reaches the local server through the relay and pings it", async () => {
+  it("the built app reaches the local server through the relay, and a server call reaches the page", async () => {
     const page = await newPhonePage(browser, stack.url);
-    const ping = await stack.control.waitForFrame("GameModule_requestPing");
-    expect(ping.params).toEqual([]);
-    await waitForConsole(page, `SmokeLink connected to 127.0.0.1:${stack.gamePort}`);
+    await waitForConsole(page, `NetworkManager connecting to server 127.0.0.1:${stack.gamePort}`);
+    await waitForConsole(page, "NetworkManager connected");
     const sessions = await stack.control.sessions();
-    expect(sessions.some((s) => s.id === ping.sessionId && !s.closed)).toBe(true);
+    const session = sessions.find((s) => !s.closed);
+    expect(session).toBeDefined();
     // A call from the server reaches the page through the same relay.
-    await stack.control.inject(ping.sessionId, "GameModule_smokeHello", []);
-    await waitForConsole(page, "SmokeLink incoming GameModule_smokeHello");
+    await stack.control.inject(session!.id, "GameModule_showMessage", [tv.string("Merhaba"), tv.int32(0)]);
+    await page.getByText("Merhaba").waitFor();
     await screenshot(page, "smoke");
     expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.context().close();

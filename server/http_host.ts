@@ -43,6 +43,8 @@ const CORS = {
 export class HttpHost {
   readonly documents = new Map<string, DocumentOverride>();
   readonly exceptionReports: ExceptionReport[] = [];
+  /** Extra endpoints by exact path (the stand-in social network). */
+  readonly routes = new Map<string, (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void>();
   private _server: Server | undefined;
   private readonly _log: (line: string) => void;
 
@@ -104,6 +106,8 @@ export class HttpHost {
       res.writeHead(204, CORS);
       return void res.end();
     }
+    const route = this.routes.get(path);
+    if (route) return route(req, res, url);
     if (path === "/settings.json") return sendJson(res, 200, this._o.settings(req), CORS);
     if (path === EXCEPTION_LOGGER_PATH && req.method === "POST") {
       const body = await readBody(req, 1 << 20);

@@ -8,6 +8,8 @@ import { controlHandler } from "./control";
 import { GameServer } from "./game_server";
 import { HttpHost } from "./http_host";
 import { Relay } from "./relay";
+import { attachSocialRoutes } from "./social_routes";
+import { socialProvider } from "./social_provider";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -81,6 +83,7 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
     clock: () => server.clock.now(),
     log,
   });
+  attachSocialRoutes(http, socialProvider(server));
   try {
     httpPort = await http.listen(o.httpPort ?? 0);
   } catch (e) {

@@ -36,7 +36,3 @@ export class QuorvandaApp {
     QuorvandaApp.devicePixelRatio = devicePixelRatio;
   }
 }
-
-export function QuorvandaAppView() {
-  return <div className="app-root">Quorvanda</div>;
-}

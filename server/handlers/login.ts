@@ -3,37 +3,33 @@
 import { readInt, readString } from "../../src/network/handlers/read";
 import { typedCallValues } from "../call_values";
 import type { GameServer } from "../game_server";
+import { accountStore } from "../account_store";
 import { runLoginHooks } from "../login_hooks";
 
 export interface Account {
   pid: number;
   username: string;
-  password: string;
   email: string;
   fbuid: string;
 }
 
-const accountsByServer = new WeakMap<GameServer, Map<number, Account>>();
-
-function accounts(server: GameServer): Map<number, Account> {
-  let m = accountsByServer.get(server);
-  if (!m) accountsByServer.set(server, (m = new Map()));
-  return m;
-}
-
+/** Registers an account; its password is kept only as a salted hash (account_store). */
 export function addAccount(server: GameServer, a: Partial<Account> & { pid: number; password: string }): Account {
-  const account = { username: "oyuncu" + a.pid, email: "", fbuid: "", ...a };
-  accounts(server).set(account.pid, account);
-  return account;
+  const v = accountStore(server).create({ username: "oyuncu" + a.pid, ...a });
+  return { pid: v.pid, username: v.username, email: v.email, fbuid: v.fbuid };
 }
 
-export const findAccount = (server: GameServer, pid: number): Account | undefined => accounts(server).get(pid);
+export const findAccount = (server: GameServer, pid: number): Account | undefined => {
+  const a = accountStore(server).get(pid);
+  return a && { pid: a.pid, username: a.username, email: a.email, fbuid: a.fbuid };
+};
 
-/** Login reply values after the call table, in wire order. */
-export function loginAcceptedValues(server: GameServer, a: Account): (number | string | number[])[] {
+/** Login reply values after the call table, in wire order. The password is the one the
+ * login request just carried: the server keeps only its hash. */
+export function loginAcceptedValues(server: GameServer, a: Account, password: string): (number | string | number[])[] {
   const online = server.sessions().filter((s) => !s.closed && s.playerId !== undefined).length;
   return [
-    a.pid, a.username, a.fbuid, a.email, a.password,
+    a.pid, a.username, a.fbuid, a.email, password,
     online, 600, 1800, 0, 0, 3600, server.clock.now(), 3600, 300, 1, [5, 100, 10, 180],
   ];
 }
@@ -43,13 +39,19 @@ export default function register(server: GameServer): void {
     const pid = readInt(params);
     const password = readString(params);
     const account = findAccount(server, pid);
-    if (!account || account.password !== password) {
+    if (!account || !accountStore(server).verify(pid, password)) {
       server.log(`session ${session.id}: login refused for ${pid}`);
       session.send("GameModule_loginRefused", typedCallValues("GameModule_loginRefused", [0]));
       return;
     }
+    const ban = accountStore(server).get(pid)!.bannedUntil;
+    if (ban === -1 || ban > server.clock.now()) {
+      const values = ban === -1 ? [1] : [2, Math.ceil((ban - server.clock.now()) / 1000)];
+      session.send("GameModule_loginRefused", typedCallValues("GameModule_loginRefused", values));
+      return;
+    }
     session.playerId = pid;
-    session.send("GameModule_loginAccepted", typedCallValues("GameModule_loginAccepted", loginAcceptedValues(server, account)));
+    session.send("GameModule_loginAccepted", typedCallValues("GameModule_loginAccepted", loginAcceptedValues(server, account, password)));
     runLoginHooks(server, session);
   });
 }

@@ -14,7 +14,7 @@ import { networkManager } from "../network_manager";
 import { analyticsService, crashlyticsService, notificationsService } from "../../unified_services/unified_services";
 import { shellHooks } from "../../ui/shell_hooks";
 import { unilinkHelper } from "../../util/app_links";
-import { deviceId } from "../../util/device_id";
+import { deviceInfo } from "../../util/device_info";
 
 /** Runs a step of the sequence; a missing or failing service never stops the rest. */
 function step(name: string, f: () => void): void {
@@ -79,7 +79,7 @@ export const loginHandlers: HandlerTable = {
       } else shellHooks.reloadCurrentGame();
     });
     step("daily goals", () => shellHooks.dailyGoalOnPlayerLogin());
-    networkManager().call.GameModule_requestUpdateDeviceInfo(deviceId());
+    networkManager().call.GameModule_requestUpdateDeviceInfo(deviceInfo().deviceId);
     step("push token", () =>
       notificationsService().listenToken((token) => {
         if (token === ctx.lastSentPushToken) return;

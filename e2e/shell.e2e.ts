@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, newPhonePage, screenshot, startStack, tv, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { accountStore } from "../server/account_store";
+
+let stack: Stack;
+let browser: Browser;
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const noPageErrors = (page: PhonePage) => expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+
+async function createGuest(page: PhonePage): Promise<void> {
+  await page.getByTestId("login-page").waitFor();
+  await page.getByTestId("new-account").click();
+  await page.getByTestId("guest-login").click();
+}
+
+describe("first start and accounts", () => {
+  it("shows the login page, creates a guest account, and logs in again after a reload", async () => {
+    const page = await newPhonePage(browser, stack.url);
+    await page.getByTestId("login-page").waitFor();
+    await page.waitForTimeout(1600); // the logo's entrance
+    await screenshot(page, "shell-login");
+    await page.getByTestId("new-account").click();
+    await page.locator('[data-page="1"]').waitFor();
+    await expect(page.getByText("Quorvanda Oyunu Üyelik ve Kullanım Sözleşmesi").isVisible()).resolves.toBe(true);
+    await screenshot(page, "shell-login-page1");
+    await page.getByTestId("guest-login").click();
+    await page.getByTestId("tutorial-game-page").waitFor();
+    const login = await stack.control.waitForFrame("GameModule_requestLogin");
+    expect(login.params[2]).toBe(432);
+    await waitForConsole(page, "UnilinkHelper processGoalLinks");
+    await page.getByTestId("tutorial-close").click();
+    await page.getByTestId("base-page").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "shell-base");
+
+    await page.reload();
+    await page.getByTestId("base-page").waitFor();
+    // The stored record logs in again, on a new session.
+    await expect.poll(async () => (await stack.control.allFrames("GameModule_requestLogin")).length).toBeGreaterThanOrEqual(2);
+    const sessions = await stack.control.sessions();
+    expect(sessions.filter((s) => s.playerId === login.params[0]).length).toBeGreaterThanOrEqual(2);
+    noPageErrors(page);
+    await page.context().close();
+  });
+
+  it("moves between the five tabs; Back returns to Oyna", async () => {
+    const page = await newPhonePage(browser, stack.url);
+    await createGuest(page);
+    await page.getByTestId("tutorial-close").click();
+    await page.getByTestId("base-page").waitFor();
+    for (const [i, id] of [[0, "store-page"], [1, "lig-page"], [3, "beslik-page"], [4, "daily-goal-page"]] as const) {
+      await page.getByTestId("tab-" + i).click();
+      await page.getByTestId(id).waitFor();
+      expect(await page.getByTestId("base-page").getAttribute("data-tab")).toBe(String(i));
+      await page.goBack();
+      await expect.poll(() => page.getByTestId("base-page").getAttribute("data-tab")).toBe("2");
+    }
+    await page.getByTestId("tab-4").click();
+    await page.getByTestId("daily-goal-page").waitFor();
+    await screenshot(page, "shell-goals-tab");
+    noPageErrors(page);
+    await page.context().close();
+  });
+
+  it("a named account: e-mail, then user name; server texts are shown as text", async () => {
+    const page = await newPhonePage(browser, stack.url);
+    await page.getByTestId("new-account").click();
+    await page.getByTestId("email-login").click();
+    const email = page.getByTestId("email-box").locator("input");
+    await email.fill("abc");
+    await page.getByTestId("email-box").getByRole("button").click();
+    await page.getByText("Lütfen geçerli bir eposta adresi girin").waitFor();
+    await email.fill("yeni.oyuncu@quorvanda.test");
+    await page.getByTestId("email-box").getByRole("button").click();
+    await page.getByTestId("username-box").locator("input").fill("  Yeni Oyuncu  ");
+    await screenshot(page, "shell-login-username");
+    await page.getByTestId("username-box").getByRole("button").click();
+    await page.getByTestId("tutorial-game-page").waitFor({ timeout: 15000 });
+    expect(accountStore(stack.server).byName("Yeni Oyuncu")).toBeDefined();
+    const s = (await stack.control.sessions()).filter((x) => !x.closed).at(-1)!;
+    await stack.control.inject(s.id, "GameModule_showMessage", [tv.string("<img src=x onerror=alert(1)><b>Merhaba</b>"), tv.int32(0)]);
+    await page.getByText("<img src=x onerror=alert(1)><b>Merhaba</b>").waitFor();
+    noPageErrors(page);
+    await page.context().close();
+  });
+
+  it("a banned device gets the ban dialog and stays on the first page", async () => {
+    const page = await newPhonePage(browser, stack.url);
+    await page.getByTestId("login-page").waitFor();
+    const id = await page.evaluate(() => localStorage.getItem("quorvanda.deviceId"));
+    const store = accountStore(stack.server);
+    // Every device id of this run is banned for an hour.
+    const orig = store.bannedDevices.get.bind(store.bannedDevices);
+    store.bannedDevices.get = (k: string) => orig(k) ?? { seconds: 3600, identifier: "<script>x</script>" + (id ?? "") };
+    try {
+      await page.getByTestId("new-account").click();
+      await page.getByTestId("ban-dialog").waitFor();
+      await page.getByText("Cihaz kimliği").waitFor();
+      await page.getByText(/<script>x<\/script>/).waitFor();
+      await screenshot(page, "shell-ban");
+      expect(await page.getByTestId("login-page").getAttribute("data-page")).toBe("0");
+    } finally {
+      store.bannedDevices.get = orig;
+    }
+    await page.context().close();
+  });
+});
