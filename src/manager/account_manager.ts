@@ -2,6 +2,7 @@
 // local code for the screen (0 success, negative failure). Accounts the server creates
 // or returns are stored in the login record and logged in on the current connection.
 import type { Params } from "../network/tarvo/params";
+import { readInt, readString } from "../network/handlers/read";
 import { lazySingleton } from "../util/singleton";
 import { isTimestampReached } from "../util/time_functions";
 import { socialLogin, type AccessToken } from "../platform/social_login";
@@ -11,16 +12,8 @@ export type LocalCode = number;
 type Cb = (code: LocalCode) => void;
 
 /** A reply value of the wrong type ends the handling: the callback is not called. */
-function int(p: Params): number {
-  const v = p.next();
-  if (typeof v !== "number") throw new Error("account reply: int expected, got " + typeof v);
-  return v;
-}
-function str(p: Params): string {
-  const v = p.next();
-  if (typeof v !== "string") throw new Error("account reply: string expected, got " + typeof v);
-  return v;
-}
+const int = readInt;
+const str = readString;
 
 interface Account {
   pid: number;

@@ -12,6 +12,7 @@ export function ServerOfflineDialog({ serverOfflineMessage }: { serverOfflineMes
       title="Sunucu Kapalı"
       titleFontSize={SizeConfig.h3}
       titleColor="#EA3546"
+      titleTopPadding={56}
       badgeColor="#EA3546"
       badgeImage={<Glyph name="power" size={40} color="#fff" />}
       showBadge

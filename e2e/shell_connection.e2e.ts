@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, newPhonePage, screenshot, startStack, waitForConsole, type PhonePage, type Stack } from "./harness";
+
+let stack: Stack;
+let browser: Browser;
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const FATAL = "Sunucuya bağlanılamıyor. Lütfen internet bağlantınızı kontrol edip yeniden deneyin.";
+const attempts = (page: PhonePage) => page.consoleLines.filter((l) => l.startsWith("NetworkManager connecting to server"));
+
+async function guest(page: PhonePage): Promise<void> {
+  await page.getByTestId("new-account").click();
+  await page.getByTestId("guest-login").click();
+  await page.getByTestId("tutorial-close").click();
+  await page.getByTestId("base-page").waitFor();
+}
+
+describe("connection as the player sees it", () => {
+  it("server unreachable: one connect and five reconnects, then the fatal overlay", async () => {
+    const context = await browser.newContext({ viewport: { width: 411, height: 683 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = (await context.newPage()) as PhonePage;
+    page.consoleLines = [];
+    page.on("console", (m) => page.consoleLines.push(m.text()));
+    // Point the app at a port where no game server listens.
+    await page.route("**/settings.json", async (route) => {
+      const res = await route.fetch();
+      const j = (await res.json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...j, gameServer: "127.0.0.1:1" } });
+    });
+    await page.goto(stack.url);
+    await page.getByText(FATAL).waitFor({ timeout: 30000 });
+    expect(attempts(page)).toHaveLength(6);
+    expect(page.consoleLines.filter((l) => l === "NetworkManager reconnect")).toHaveLength(5);
+    await page.getByText("Kapat").waitFor();
+    await screenshot(page, "shell-fatal");
+    await context.close();
+  });
+
+  it("the server goes down and comes back: the app reconnects and logs in again", async () => {
+    const page = await newPhonePage(browser, stack.url);
+    await guest(page);
+    const before = (await stack.control.allFrames("GameModule_requestLogin")).length;
+    await stack.server.close();
+    await waitForConsole(page, "main.onDisconnect [socket connection closed]");
+    await new Promise((r) => setTimeout(r, 1200));
+    await stack.server.listen(stack.gamePort);
+    await expect
+      .poll(async () => (await stack.control.allFrames("GameModule_requestLogin")).length, { timeout: 15000 })
+      .toBeGreaterThan(before);
+    expect(await page.getByText(FATAL).count()).toBe(0);
+    await page.getByTestId("tab-1").click();
+    await page.getByTestId("lig-page").waitFor();
+    await page.context().close();
+  });
+
+  it("the remote configuration says the server is offline: its overlay, no connection kept", async () => {
+    await stack.control.setDocument("/quorvanda/remote-config.json", {
+      data: { serverOffline: true, serverOfflineMessage: "Bakım çalışması <b>21:00</b>'e kadar sürecek." },
+    });
+    try {
+      const page = await newPhonePage(browser, stack.url);
+      await page.getByTestId("server-offline-dialog").waitFor();
+      await page.getByText("Sunucu Kapalı").waitFor();
+      await page.getByText("Bakım çalışması <b>21:00</b>'e kadar sürecek.").waitFor();
+      await waitForConsole(page, "NetworkManager command disconnect");
+      await screenshot(page, "shell-offline");
+      await page.context().close();
+    } finally {
+      await stack.control.setDocument("/quorvanda/remote-config.json", null);
+    }
+  });
+});
