@@ -28,8 +28,8 @@ export function ToastLayerView({ layer }: { layer: ToastLayer }) {
       {overlays.map((e) => (
         <OverlayEntry key={e.id} entry={e} />
       ))}
-      {toasts.map((e) => (
-        <ToastEntry key={e.id} entry={e} />
+      {groupByAlignment(toasts).map((g) => (
+        <ToastGroup key={g.key} entries={g.entries} />
       ))}
     </div>
   );
@@ -56,21 +56,39 @@ function OverlayEntry({ entry }: { entry: LayerEntry }) {
   );
 }
 
-function ToastEntry({ entry }: { entry: LayerEntry }) {
-  const content = useMemo(() => entry.build(entry.close), [entry]);
-  const { x, y } = entry.alignment;
+/** Toasts at the same place stack in a column instead of covering each other. */
+function groupByAlignment(entries: LayerEntry[]): Array<{ key: string; entries: LayerEntry[] }> {
+  const groups = new Map<string, LayerEntry[]>();
+  for (const e of entries) {
+    const k = `${e.alignment.x},${e.alignment.y}`;
+    groups.set(k, [...(groups.get(k) ?? []), e]);
+  }
+  return [...groups].map(([key, list]) => ({ key, entries: list }));
+}
+
+function ToastGroup({ entries }: { entries: LayerEntry[] }) {
+  const { x, y } = entries[0]!.alignment;
   const fx = ((x + 1) / 2) * 100;
   const fy = ((y + 1) / 2) * 100;
   const style: CSSProperties = { left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)` };
   return (
     <div className="qv-toast-pos" style={style}>
-      <div
-        className={"qv-toast qv-" + entry.kind + (entry.closing ? " qv-closing" : "")}
-        data-testid={entry.testId}
-        onClick={entry.dismissOnTap ? entry.close : undefined}
-      >
-        {content}
-      </div>
+      {entries.map((e) => (
+        <ToastEntry key={e.id} entry={e} />
+      ))}
+    </div>
+  );
+}
+
+function ToastEntry({ entry }: { entry: LayerEntry }) {
+  const content = useMemo(() => entry.build(entry.close), [entry]);
+  return (
+    <div
+      className={"qv-toast qv-" + entry.kind + (entry.closing ? " qv-closing" : "")}
+      data-testid={entry.testId}
+      onClick={entry.dismissOnTap ? entry.close : undefined}
+    >
+      {content}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { imageAssetUrl } from "./image_assets";
 import { kitViews } from "./kit_views";
 import { VukSmall } from "./vuk_small";
 import { getTimeStampInSeconds } from "../../../util/time_functions";
+import { useCloseDialog } from "./dialog_close";
 
 /** The parts of a shop item the purchase sheet reads. */
 export interface SheetProduct {
@@ -26,19 +27,28 @@ const inlinePic = (src: string, h: { width?: number; height?: number }) => (
 const vuk = () => <VukSmall width={0.75 * hu(25)} inline />;
 const hp = (w: number) => inlinePic("assets/images/dailygoals/icons/HP_small.png", { width: w });
 
-const cancelButton = (caption: string) => (
-  <button className="qv-btn qv-btn-text" style={{ fontSize: SizeConfig.body1 }} onClick={() => QuorvandaDialog.pop(false)} data-testid="qv-sheet-cancel">
-    {caption}
-  </button>
-);
+// The buttons close the sheet they stand in (the top route when it opened).
+function CancelButton({ caption }: { caption: string }) {
+  const close = useCloseDialog();
+  return (
+    <button className="qv-btn qv-btn-text" style={{ fontSize: SizeConfig.body1 }} onClick={() => close(false)} data-testid="qv-sheet-cancel">
+      {caption}
+    </button>
+  );
+}
+const cancelButton = (caption: string) => <CancelButton key="cancel" caption={caption} />;
+
+function AcceptButton({ children }: { children: ReactNode }) {
+  const close = useCloseDialog();
+  return (
+    <button className="qv-btn qv-btn-filled" style={{ fontSize: SizeConfig.body1, backgroundColor: "#4cb944" }} onClick={() => close(true)} data-testid="qv-sheet-accept">
+      {children}
+    </button>
+  );
+}
 
 const acceptButton = (caption: string, icon: IconName, price?: ReactNode) => (
-  <button
-    className="qv-btn qv-btn-filled"
-    style={{ fontSize: SizeConfig.body1, backgroundColor: "#4cb944" }}
-    onClick={() => QuorvandaDialog.pop(true)}
-    data-testid="qv-sheet-accept"
-  >
+  <AcceptButton key="accept">
     <Icon name={icon} size={Math.min(wu(24), 34)} color="#fff" />
     <span style={{ width: wu(5) - 5 }} />
     {caption}
@@ -48,7 +58,7 @@ const acceptButton = (caption: string, icon: IconName, price?: ReactNode) => (
         {price}
       </>
     ) : null}
-  </button>
+  </AcceptButton>
 );
 
 const buttons = (...b: ReactNode[]) => (
