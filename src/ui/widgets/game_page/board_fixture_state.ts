@@ -61,8 +61,7 @@ export function crowdedFixture(): BoardFixture {
     ["ayna", 1, 3, true],
     ["tren", 11, 8, false],
     ["balık", 10, 1, false],
-    ["oyun", 2, 11, true],
-    ["araba", 13, 3, false],
+    ["on", 2, 11, true],
     ["sonuç", 5, 12, true],
   ];
   const board = new GameBoard(fixtureBoardString(extra), "", 40, GameBoardType.normal_15x15);

@@ -1,9 +1,9 @@
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { gameConfig } from "../../../manager/game_config";
 import { wordChecker } from "../../../engine/word_checker";
 import { onWindowResize, windowSize } from "../../../platform/viewport";
-import { useEffect } from "react";
-import { midGameFixture } from "./board_fixture_state";
+import { crowdedFixture, midGameFixture } from "./board_fixture_state";
+import { pageQueryParam } from "../../../platform/page_query";
 import { DragController } from "./drag_controller";
 import { GameBoardView } from "./game_board_view";
 import { PlayerTilesPanel, type PlayerTilesController } from "./player_tiles_panel";
@@ -18,7 +18,7 @@ const BOTTOM_BAR = 56;
  * the way the game page lays them out.
  */
 export function BoardPlayground() {
-  const fixture = useMemo(() => midGameFixture(), []);
+  const fixture = useMemo(() => (pageQueryParam("fixture") === "crowded" ? crowdedFixture() : midGameFixture()), []);
   const drag = useMemo(() => new DragController(), []);
   const rack = useRef<PlayerTilesController | undefined>(undefined);
   const [size, setSize] = useState(windowSize());

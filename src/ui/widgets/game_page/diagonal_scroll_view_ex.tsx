@@ -87,7 +87,6 @@ export function DiagonalScrollViewEx(props: DiagonalScrollViewExProps) {
     return () => {
       if (flingFrame.current !== undefined) cancelFrame(flingFrame.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const local = (e: ReactPointerEvent): Offset => {
@@ -180,7 +179,7 @@ export function DiagonalScrollViewEx(props: DiagonalScrollViewExProps) {
       <div
         ref={childRef}
         className="diagonal-scroll-view__child"
-        style={{ position: "absolute", left: 0, top: 0, transformOrigin: "0 0" }}
+        style={{ position: "absolute", left: 0, top: 0, transformOrigin: "0 0", willChange: "transform" }}
       >
         {props.child}
       </div>

@@ -41,6 +41,7 @@ export class DragSession {
   private point: ScreenPoint;
   private samples: { t: number; x: number; y: number }[] = [];
   private hovered: { el: Element; handle: DropTargetHandle } | undefined;
+  private hoveredRect: DOMRect | undefined;
   private ended = false;
   private readonly side: number;
 
@@ -118,7 +119,12 @@ export class DragSession {
   }
 
   private updateHover(): void {
-    const t = dropTargetOf(elementAt(this.point.x, this.point.y));
+    // Still over the same square: no hit test needed this frame.
+    const r = this.hoveredRect;
+    const { x, y } = this.point;
+    if (r && x >= r.left && x < r.right && y >= r.top && y < r.bottom) return;
+    const t = dropTargetOf(elementAt(x, y));
+    this.hoveredRect = t?.el.getBoundingClientRect();
     if (t?.el === this.hovered?.el) return;
     this.hovered?.el.classList.remove(hoverClass);
     this.hovered = t;

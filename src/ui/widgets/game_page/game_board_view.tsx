@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { CalculatorStatus } from "../../../engine/calculator_status";
 import { gameConfig } from "../../../manager/game_config";
 import { GameBoardType } from "../../../model/board_type";
@@ -327,63 +327,30 @@ function BoardTileGrid({ st, minScale }: { st: BoardViewState; minScale: number 
     for (let col = 0; col < side; col++) {
       const index = row * side + col;
       const tile = board.getTile(row, col);
-      let cell: ReactNode;
-      if (!tile) {
-        cell = (
-          <DragTargetTileView
-            dragController={p.dragController}
-            size={t}
-            onAccept={(dropped) => st.handleDrop(dropped, row, col)}
-          />
-        );
-      } else if (tile.type === TileType.current_turn) {
-        cell = (
-          <DraggableTileView
-            key={`d${index}`}
-            tile={tile}
-            dragController={p.dragController}
-            size={t}
-            feedbackScale={feedbackScale}
-            showBorder={framed.has(tile)}
-            borderColor={borderColor}
-            onDragStarted={() => st.onDragStarted(tile)}
-            onDragCompleted={() => p.onTileDragEnded?.(tile)}
-            onDraggableCanceled={(_v, point) => st.onDraggableCanceled(tile, point)}
-          />
-        );
-      } else {
-        const dictionary = st.showDictionaryBadge && tile.type === TileType.last_played && index === lastIndex;
-        cell = (
-          <div
-            className={"board-tile" + (dictionary ? " board-tile--dictionary" : "")}
-            style={{ width: t, height: t, padding: 1 }}
-            onClick={dictionary ? () => void st.showDictionaryDialog() : undefined}
-          >
-            <TileView tile={tile} showBorder={framed.has(tile)} borderColor={borderColor} />
-            {dictionary && (
-              <img className="board-tile__dictionary" src={imageAssetUrl("assets/images/dictionary.png")} alt="" />
-            )}
-          </div>
-        );
-      }
-      if (highlighted.has(index)) {
-        cell = (
-          <HighlightMark t={t} active={index === p.activeHighlightedBoardIndex} letter={letters.get(index) ?? ""} child={cell} />
-        );
-      }
-      if (shaking.has(index)) cell = <ShakeMark t={t} child={cell} />;
-      if (muted.has(index)) cell = <GreyMark child={cell} />;
-      if (appearing.has(index)) cell = <AppearMark t={t} child={cell} />;
+      const isFramed = tile !== undefined && framed.has(tile);
       cells.push(
-        <div
+        <BoardCell
           key={index}
-          className="board-cell"
-          data-row={row}
-          data-col={col}
-          style={{ left: col * t, top: row * t, width: t, height: t }}
-        >
-          {cell}
-        </div>,
+          st={st}
+          row={row}
+          col={col}
+          t={t}
+          tile={tile}
+          tileChar={tile?.char}
+          tileType={tile?.type}
+          framed={isFramed}
+          borderColor={isFramed ? borderColor : ""}
+          feedbackScale={feedbackScale}
+          dictionary={
+            tile !== undefined && st.showDictionaryBadge && tile.type === TileType.last_played && index === lastIndex
+          }
+          highlighted={highlighted.has(index)}
+          active={index === p.activeHighlightedBoardIndex}
+          letter={letters.get(index) ?? ""}
+          shaking={shaking.has(index)}
+          muted={muted.has(index)}
+          appearing={appearing.has(index)}
+        />,
       );
     }
   }
@@ -413,3 +380,68 @@ function BoardTileGrid({ st, minScale }: { st: BoardViewState; minScale: number 
     </div>
   );
 }
+
+interface BoardCellProps {
+  st: BoardViewState;
+  row: number;
+  col: number;
+  t: number;
+  tile: Tile | undefined;
+  /** Tiles change in place (a joker's letter, last-played to old): these make the cell redraw. */
+  tileChar: string | undefined;
+  tileType: TileType | undefined;
+  framed: boolean;
+  borderColor: string;
+  feedbackScale: number;
+  dictionary: boolean;
+  highlighted: boolean;
+  active: boolean;
+  letter: string;
+  shaking: boolean;
+  muted: boolean;
+  appearing: boolean;
+}
+
+/** One square; redrawn only when what it shows changes, so a drop costs a few squares, not 225. */
+const BoardCell = memo(function BoardCell(c: BoardCellProps) {
+  const { st, row, col, t, tile } = c;
+  const dragController = st.props.dragController;
+  let cell: ReactNode;
+  if (!tile) {
+    cell = <DragTargetTileView dragController={dragController} size={t} onAccept={(d) => st.handleDrop(d, row, col)} />;
+  } else if (tile.type === TileType.current_turn) {
+    cell = (
+      <DraggableTileView
+        tile={tile}
+        dragController={dragController}
+        size={t}
+        feedbackScale={c.feedbackScale}
+        showBorder={c.framed}
+        borderColor={c.borderColor || undefined}
+        onDragStarted={() => st.onDragStarted(tile)}
+        onDragCompleted={() => st.props.onTileDragEnded?.(tile)}
+        onDraggableCanceled={(_v, point) => st.onDraggableCanceled(tile, point)}
+      />
+    );
+  } else {
+    cell = (
+      <div
+        className={"board-tile" + (c.dictionary ? " board-tile--dictionary" : "")}
+        style={{ width: t, height: t, padding: 1 }}
+        onClick={c.dictionary ? () => void st.showDictionaryDialog() : undefined}
+      >
+        <TileView tile={tile} showBorder={c.framed} borderColor={c.borderColor || undefined} />
+        {c.dictionary && <img className="board-tile__dictionary" src={imageAssetUrl("assets/images/dictionary.png")} alt="" />}
+      </div>
+    );
+  }
+  if (c.highlighted) cell = <HighlightMark t={t} active={c.active} letter={c.letter} child={cell} />;
+  if (c.shaking) cell = <ShakeMark t={t} child={cell} />;
+  if (c.muted) cell = <GreyMark child={cell} />;
+  if (c.appearing) cell = <AppearMark t={t} child={cell} />;
+  return (
+    <div className="board-cell" data-row={row} data-col={col} style={{ left: col * t, top: row * t, width: t, height: t }}>
+      {cell}
+    </div>
+  );
+});

@@ -103,7 +103,7 @@ describe("board view: tiles released where no drop area took them", () => {
 
   it("a rack tile released over the board with no free square near goes back to the rack", () => {
     const board = boardFromText(rows);
-    const { st, drag, rack } = setUp(board);
+    const { drag, rack } = setUp(board);
     const tile = new Tile(new GridPos(0, 0), "z");
     drag.startDrag(tile, DragSource.playertiles);
     drag.stopDrag(tile);

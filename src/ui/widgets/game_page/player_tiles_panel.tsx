@@ -265,7 +265,6 @@ function ShuffleRow({ st, tileSize }: { st: PlayerTilesPanelState; tileSize: num
     }
     return () => anims.forEach((a) => a.cancel());
     // One animation per shuffle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [st._shuffleIndices]);
 
   return (
