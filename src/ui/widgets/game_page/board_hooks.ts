@@ -1,7 +1,12 @@
 // What the board and rack need of the sound player and of the game page's dialogs. The
-// game page installs the real joker and dictionary dialogs and the sound player here; until
-// then a small built-in letter picker stands in for the joker dialog.
+// game page installs the real joker and dictionary dialogs here; until then a small
+// built-in letter picker stands in for the joker dialog.
+import { soundPlayer } from "../../../model/sound_player";
 import { showJokerLetterPlaceholder } from "./joker_letter_placeholder";
+
+const play = (sound: () => Promise<void>) => {
+  sound().catch((e: unknown) => console.log("board sound failed: " + String(e)));
+};
 
 export interface BoardHooks {
   playGrabTile(): void;
@@ -13,8 +18,8 @@ export interface BoardHooks {
 }
 
 const defaults = (): BoardHooks => ({
-  playGrabTile: () => {},
-  playDropTile: () => {},
+  playGrabTile: () => play(soundPlayer().playGrabTile),
+  playDropTile: () => play(soundPlayer().playDropTile),
   showJokerDialog: showJokerLetterPlaceholder,
   showDictionaryDialog: async (words) => {
     console.log("dictionary dialog not installed; words: " + words.join(", "));
