@@ -19,16 +19,14 @@ export const currentRouteNameNotifier = new ValueNotifier<string>("");
 let currentRouteName: string | undefined;
 export const getCurrentRouteName = (): string | undefined => currentRouteName;
 
+/** The synchronous name is set at once; listeners hear of it after the frame being built. */
 export function _setCurrentRouteName(name: string): void {
   currentRouteName = name;
   if (currentRouteNameNotifier.value === name) return;
-  if (inBuild) {
-    afterNextFrame(() => {
-      if (currentRouteNameNotifier.value !== currentRouteName) currentRouteNameNotifier.value = currentRouteName ?? "";
-    });
-  } else currentRouteNameNotifier.value = name;
+  afterNextFrame(() => {
+    if (currentRouteNameNotifier.value !== currentRouteName) currentRouteNameNotifier.value = currentRouteName ?? "";
+  });
 }
-let inBuild = false;
 
 /** Publishes the name of the route on top after every push, replacement and pop. */
 export const currentRouteObserver: NavigatorObserver = {

@@ -67,12 +67,7 @@ export const loginHandlers: HandlerTable = {
     ds.loginTimestamp = getTimeStampInSeconds();
     networkManager().executeSavedFunctionCalls();
     step("game to show", () => {
-      let tapped = 0;
-      try {
-        tapped = notificationsService().lastNotificationGameId;
-      } catch {
-        tapped = 0;
-      }
+      const tapped = notificationsService().lastNotificationGameId;
       if (tapped !== 0) {
         shellHooks.goToGame(tapped);
         notificationsService().clearLastNotificationGameId();

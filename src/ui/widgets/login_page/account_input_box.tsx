@@ -67,7 +67,6 @@ export function AccountInputBox(p: AccountInputBoxProps) {
       mounted.current = false;
       cancel();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
