@@ -59,3 +59,25 @@ describe("QuorvandaTimer", () => {
     expect(t.remainingSeconds).toBe(0);
   });
 });
+
+describe("QuorvandaTimer groups", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("timers started apart keep their own phase; stopping one leaves the other ticking", () => {
+    const a = new QuorvandaTimer();
+    const b = new QuorvandaTimer();
+    a.startTimer(10, { subtractLoginTime: false });
+    vi.advanceTimersByTime(400);
+    b.startTimer(10, { subtractLoginTime: false });
+    vi.advanceTimersByTime(600);
+    expect([a.remainingSeconds, b.remainingSeconds]).toEqual([9, 10]);
+    vi.advanceTimersByTime(400);
+    expect([a.remainingSeconds, b.remainingSeconds]).toEqual([9, 9]);
+    a.stopTimer();
+    vi.advanceTimersByTime(1000);
+    expect([a.remainingSeconds, b.remainingSeconds]).toEqual([9, 8]);
+    b.stopTimer();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

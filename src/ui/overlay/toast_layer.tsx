@@ -63,7 +63,7 @@ export interface CustomToastOptions {
   testId?: string;
 }
 
-export interface NotificationOptions extends CustomToastOptions {}
+export type NotificationOptions = CustomToastOptions;
 
 export interface OverlayOptions {
   build: (close: CloseFunction) => ReactNode;

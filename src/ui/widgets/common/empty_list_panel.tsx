@@ -49,8 +49,8 @@ export function EmptyListPanel({ type, onResult }: EmptyListPanelProps) {
   );
   const connect = (text: string) => button(text, 0xff3b5999, "facebook", () => _handleFacebookConnect(onResult));
   let element;
-  let title = "";
-  let subtitle = "";
+  let title: string;
+  let subtitle: string;
   let height = hu(300);
   switch (type) {
     case EmptyListPanelType.active_games:
