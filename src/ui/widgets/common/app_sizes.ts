@@ -1,6 +1,8 @@
-// Sizes of the app area, stored by the size step on every layout pass of the frame.
+// Sizes of the app area, stored by the size step on every layout pass of the frame
+// (the same values as the QuorvandaApp statics, which it keeps in step).
 import { devicePixelRatio, windowSize } from "../../../platform/viewport";
 import { LayoutUnits, SizeConfig } from "./size_config";
+import { QuorvandaApp } from "../../../quorvanda_app";
 
 export const AppSizes = {
   screenWidth: 411,
@@ -21,6 +23,7 @@ export function applyAppSize(width: number, height: number): void {
   AppSizes.screenHeight = height;
   AppSizes.usableHeight = height;
   AppSizes.maxWidth = Math.min(width, 600);
+  QuorvandaApp.setScreenSize(width, height, AppSizes.devicePixelRatio);
   SizeConfig.initData(width);
   LayoutUnits.configure(win.width, win.height);
   AppSizes.isTablet = Math.min(win.width, win.height) >= 600;
