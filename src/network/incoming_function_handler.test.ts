@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlerTables } from "./handlers";
 import { readInt, readString } from "./handlers/read";
+import { awaitingOwner, noOp, type IncomingHandler } from "./handlers/types";
 import { IncomingFunctionHandler } from "./incoming_function_handler";
 import { NetworkResponseListener } from "./network_response_listener";
 import { incomingCalls, incomingNames, type IncomingName, type ParamSpec } from "./tarvo/calls";
@@ -14,7 +15,7 @@ describe("IncomingFunctionHandler", () => {
   let dispatcher: IncomingFunctionHandler;
   const patched: [Mutable, IncomingName, unknown][] = [];
 
-  const patch = (name: IncomingName, fn: (p: Params) => void | Promise<void>) => {
+  const patch = (name: IncomingName, fn: IncomingHandler) => {
     const table = handlerTables.find((t) => t[name]) as Mutable;
     patched.push([table, name, table[name]]);
     table[name] = fn;
@@ -38,17 +39,27 @@ describe("IncomingFunctionHandler", () => {
     expect(all.sort()).toEqual([...incomingNames].sort());
   });
 
-  it("dispatches every name without a 'not implemented' line and serves its waiter", () => {
+  it("dispatches every name without a 'not implemented' line; the shared handler serves its waiters", () => {
     let served = 0;
     for (const name of incomingNames) {
       // a value of each required parameter's type, as the server would send it
       const layout: readonly ParamSpec[] = incomingCalls[name];
       const values = layout.filter((p) => !p.optional && !p.rest).map((p) => (typeof p.type === "object" ? [] : p.type === "string" ? "" : 0));
-      listener.listen(name, () => served++);
+      const shared = handlerTables.some((t) => t[name] === noOp);
+      listener.listen(name, () => (served += shared ? 1 : 0));
       dispatcher.incomingFunction(name, new Params(values));
     }
-    expect(served).toBe(91);
+    expect(served).toBe(24);
     expect(log.mock.calls.flat().join("\n")).not.toContain("not implemented");
+  });
+
+  it("a name whose manager is not built yet logs one line and still serves its waiter", () => {
+    patch("GameModule_ligStarted", awaitingOwner("GameModule_ligStarted"));
+    const waiter = vi.fn();
+    listener.listen("GameModule_ligStarted", waiter);
+    dispatcher.incomingFunction("GameModule_ligStarted", new Params([60]));
+    expect(waiter).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   it("logs an unknown name and leaves the waiter of that name queued", () => {
