@@ -20,6 +20,7 @@ import { accountManager } from "./manager/account_manager";
 import { registerDialogViews } from "./ui/widgets/common/dialog_views";
 import { BanDialog } from "./ui/dialogs/ban_dialog";
 import { ServerOfflineDialog } from "./ui/dialogs/server_offline_dialog";
+import { wireGames } from "./manager/games_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -46,6 +47,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
     requestFacebookConnectValidation: (cb) => accountManager().requestFacebookConnectValidation(cb),
     requestFacebookAuthorization: () => accountManager().requestFacebookAuthorization(),
   });
+  wireGames();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

@@ -163,12 +163,16 @@ export class NetworkManager {
     return this._serverFunctions ?? this._offline;
   }
 
-  wait(name: string, callback: (p: Params) => void, { onTimeout }: { onTimeout?: (code: number) => void } = {}): void {
+  wait(
+    name: string,
+    callback: (p: Params) => void,
+    { onTimeout, accepts }: { onTimeout?: (code: number) => void; accepts?: (p: Params) => boolean } = {},
+  ): void {
     const saved = this._savedThisStep;
     this._savedThisStep = undefined;
     // A request made while the link is not up went nowhere: its waiter belongs to no link.
     const owner = saved ?? (this.state === NetworkManagerState.connected ? this._connection : undefined);
-    const entry = this.listener.listen(name, callback, onTimeout, owner);
+    const entry = this.listener.listen(name, callback, onTimeout, owner, accepts);
     entry.held = saved !== undefined;
   }
 

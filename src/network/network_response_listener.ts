@@ -13,7 +13,18 @@ export class CallbackEntry {
     readonly onTimeout: ((code: number) => void) | undefined,
     /** Who the request went out with (a connection, or a saved call); set by the network manager. */
     public owner: unknown,
+    /** When set, only a reply it accepts completes it; others pass it by and it stays queued. */
+    readonly accepts?: (p: Params) => boolean,
   ) {}
+}
+
+function acceptsRewound(accepts: (p: Params) => boolean, params: Params): boolean {
+  params.rewind();
+  try {
+    return accepts(params);
+  } finally {
+    params.rewind();
+  }
 }
 
 /** Waits for replies by name: one-shot, first in first out per name, optional 7 s time-out. */
@@ -22,20 +33,26 @@ export class NetworkResponseListener {
   // Taken off their queues by a lost link: no reply can reach them, but their time-outs still run.
   private readonly _orphans = new Set<CallbackEntry>();
 
-  listen(name: string, callback: (p: Params) => void, onTimeout?: (code: number) => void, owner?: unknown): CallbackEntry {
+  listen(
+    name: string,
+    callback: (p: Params) => void,
+    onTimeout?: (code: number) => void,
+    owner?: unknown,
+    accepts?: (p: Params) => boolean,
+  ): CallbackEntry {
     let list = this._waiters.get(name);
     if (!list) this._waiters.set(name, (list = []));
-    const entry = new CallbackEntry(name, callback, onTimeout, owner);
+    const entry = new CallbackEntry(name, callback, onTimeout, owner, accepts);
     list.push(entry);
     if (onTimeout) startTimer(RESPONSE_TIMEOUT_MS, () => this._expire(entry));
     return entry;
   }
 
-  /** Completes the oldest waiter of the name that is not held back. */
+  /** Completes the oldest waiter of the name that is not held back and accepts the reply. */
   triggerResponse(name: string, params: Params): void {
     const list = this._waiters.get(name);
     if (!list) return;
-    const i = list.findIndex((e) => !e.held);
+    const i = list.findIndex((e) => !e.held && (!e.accepts || acceptsRewound(e.accepts, params)));
     if (i < 0) return;
     const [entry] = list.splice(i, 1);
     entry!.callback(params);

@@ -1,8 +1,30 @@
 // Per-game chat.
-import { awaitingOwner, type HandlerTable } from "./types";
+import { gamesManager } from "../../manager/games_manager";
+import { parallelRowCount } from "./parallel_lists";
+import { readBool, readInt, readIntList, readString, readStringList } from "./read";
+import type { HandlerTable } from "./types";
 
 export const chatHandlers: HandlerTable = {
-  GameModule_userChat: awaitingOwner("GameModule_userChat"),
-  GameModule_userChatNotification: awaitingOwner("GameModule_userChatNotification"),
-  GameModule_gameMessages: awaitingOwner("GameModule_gameMessages"),
+  GameModule_userChat(p) {
+    const gid = readInt(p);
+    const pid = readInt(p);
+    const text = readString(p);
+    const time = readInt(p);
+    const type = p.hasNext() ? readInt(p) : 0;
+    gamesManager().incomingChatMessage(gid, pid, text, time, type);
+  },
+
+  GameModule_userChatNotification(p) {
+    gamesManager().chatNotification(readInt(p));
+  },
+
+  GameModule_gameMessages(p) {
+    const gid = readInt(p);
+    const pids = readIntList(p);
+    const texts = readStringList(p);
+    const times = readIntList(p);
+    const more = readBool(p);
+    if (parallelRowCount("GameModule_gameMessages", [pids, texts, times]) === undefined) return;
+    gamesManager().gameMessagesReceived(gid, pids, texts, times, more);
+  },
 };
