@@ -10,17 +10,17 @@ function scalarType(t: WireType, v: unknown): ScalarType {
   return t;
 }
 
-function typed(spec: ParamSpec, v: WireValue, name: string): TypedValue {
-  const t = spec.type;
+function typed(param: ParamSpec, v: WireValue, name: string): TypedValue {
+  const t = param.type;
   if (typeof t === "object") {
-    if (!Array.isArray(v)) throw new TypeError(`${name}.${spec.name}: expected a list`);
+    if (!Array.isArray(v)) throw new TypeError(`${name}.${param.name}: expected a list`);
     const items = v as readonly ScalarValue[];
     return { type: "list", elementType: scalarType(t.list, items[0]), value: items } as TypedList;
   }
   const st = scalarType(t, v);
-  if (Array.isArray(v)) throw new TypeError(`${name}.${spec.name}: expected a ${st}`);
+  if (Array.isArray(v)) throw new TypeError(`${name}.${param.name}: expected a ${st}`);
   if (st === "string") return { type: "string", value: String(v) };
-  if (typeof v !== "number") throw new TypeError(`${name}.${spec.name}: expected a number`);
+  if (typeof v !== "number") throw new TypeError(`${name}.${param.name}: expected a number`);
   return { type: st, value: v };
 }
 
@@ -29,8 +29,8 @@ export function typedCallValues(name: string, values: readonly WireValue[]): Typ
   if (!isIncomingName(name)) throw new TypeError("not a server call: " + name);
   const layout: readonly ParamSpec[] = incomingCalls[name];
   return values.map((v, i) => {
-    const spec = layout[i] ?? (layout[layout.length - 1]?.rest ? layout[layout.length - 1] : undefined);
-    if (!spec) throw new TypeError(`${name}: more values than its layout has`);
-    return typed(spec, v, name);
+    const param = layout[i] ?? (layout[layout.length - 1]?.rest ? layout[layout.length - 1] : undefined);
+    if (!param) throw new TypeError(`${name}: more values than its layout has`);
+    return typed(param, v, name);
   });
 }

@@ -7,8 +7,8 @@ import type { GameServer } from "../game_server";
 
 const SECRET = /password|token/i;
 
-const matches = (spec: ParamSpec, v: ParamValue | undefined): boolean => {
-  const t = spec.type;
+const matches = (param: ParamSpec, v: ParamValue | undefined): boolean => {
+  const t = param.type;
   if (typeof t === "object") return Array.isArray(v);
   return t === "string" ? typeof v === "string" : typeof v === "number";
 };
@@ -17,10 +17,10 @@ const matches = (spec: ParamSpec, v: ParamValue | undefined): boolean => {
 export function describeCall(name: keyof typeof outgoingCalls, params: Params): string {
   const layout: readonly ParamSpec[] = outgoingCalls[name];
   const values = params.values;
-  const parts = layout.map((spec, i) => {
+  const parts = layout.map((param, i) => {
     const v = values[i];
-    const shown = SECRET.test(spec.name) ? "***" : JSON.stringify(v);
-    return matches(spec, v) ? `${spec.name}=${shown}` : `${spec.name}=<bad ${shown ?? "missing"}>`;
+    const shown = SECRET.test(param.name) ? "***" : JSON.stringify(v);
+    return matches(param, v) ? `${param.name}=${shown}` : `${param.name}=<bad ${shown ?? "missing"}>`;
   });
   if (values.length > layout.length) parts.push(`<${values.length - layout.length} extra>`);
   return `${name}(${parts.join(", ")})`;
