@@ -318,17 +318,16 @@ export class GamesManager extends ChangeNotifier {
 
   requestDeleteCompletedGames(gids: readonly number[]): void {
     const others: number[] = [];
-    let beslik = false;
     for (const gid of gids) {
       const game = this.completedGames.getGame(gid);
       if (game && isBeslikType(game.gameType)) {
-        beslik = true;
         networkManager().call.GameModule_requestDeleteBeslikGame(gid);
         lobbyNeighbours.beslik.removeCompletedBeslikGame();
       } else others.push(gid);
+      // Only the games named go: the other finished 5-move games stay listed (the next one
+      // takes the single 5-move row), as the server still holds them.
       this.completedGames.removeGameById(gid);
     }
-    if (beslik) this.completedGames.removeBeslikGames();
     networkManager().call.GameModule_requestDeleteCompletedGameList(others);
     this.notifyListeners();
   }

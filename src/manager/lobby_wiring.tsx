@@ -1,0 +1,27 @@
+// Connects invitations and friends to the parts that use them: the account manager's
+// social friends, the game screen's friend button and the dialog service's invitation view.
+import { setFriendSink } from "./account_deps";
+import { friendsManager } from "./friends_manager";
+import { opponentManager } from "./opponent_manager";
+import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
+import { registerDialogViews } from "../ui/widgets/common/dialog_views";
+import { InvitationDialog } from "../ui/dialogs/invitation_dialog";
+import type { Invitation } from "../model/invitation";
+import type { OpponentValues } from "../model/opponent";
+
+export function wireLobby(): void {
+  setFriendSink({
+    isOpponentCached: (pid) => opponentManager().getOpponent(pid) !== undefined,
+    initOpponent: (pid, values) => void opponentManager().initOpponent(pid, values as OpponentValues),
+    initFacebookFriends: (...a) => friendsManager().initFacebookFriends(...a),
+  });
+  setGameScreenNeighbours({
+    friends: {
+      notifier: friendsManager(),
+      isFriend: (pid) => friendsManager().isFriend(pid),
+      requestAddFriend: (pid) => friendsManager().requestAddFriend(pid),
+      requestRemoveFriends: (pids) => void friendsManager().requestRemoveFriends(pids),
+    },
+  });
+  registerDialogViews({ InvitationDialog: (a) => <InvitationDialog invitation={a.invitation as Invitation} /> });
+}
