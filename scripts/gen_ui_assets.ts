@@ -48,23 +48,63 @@ const rays = () => {
   return svg(400, 400, body, `<radialGradient id="r"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`);
 };
 
+// Premium squares of one 8 x 8 corner of the board, repeated behind the login page.
+const BOARD_CORNER = [
+  ["3K", "", "", "2H", "", "", "", "3K"],
+  ["", "2K", "", "", "", "3H", "", ""],
+  ["", "", "2K", "", "", "", "2H", ""],
+  ["2H", "", "", "2K", "", "", "", "2H"],
+  ["", "", "", "", "2K", "", "", ""],
+  ["", "3H", "", "", "", "3H", "", ""],
+  ["", "", "2H", "", "", "", "2H", ""],
+  ["3K", "", "", "2H", "", "", "", "*"],
+];
+const SQUARE_FILL: Record<string, string> = { "3K": "#e0524a", "2K": "#f29a8a", "3H": "#2f7fc1", "2H": "#8fc7ea", "*": "#f2c400" };
+
 const boardAbstract = () => {
-  let body = `<rect width="1200" height="1600" fill="url(#bg)"/>`;
-  const letters = "QUORVANDAKELİMEOYUNUŞĞÇÖÜ";
-  let k = 0;
-  for (let r = 0; r < 16; r++)
-    for (let c = 0; c < 12; c++) {
-      const x = c * 100 + (r % 2) * 50 - 25;
-      const y = r * 100;
-      const m = (r * 7 + c * 3) % 9;
-      if (m === 0 || m === 4) {
-        const ch = letters[k++ % letters.length]!;
-        body += `<g transform="rotate(${(m - 2) * 4} ${x + 45} ${y + 45})" opacity=".28"><rect x="${x + 6}" y="${y + 6}" width="78" height="78" rx="12" fill="#ffd98a"/><text x="${x + 45}" y="${y + 62}" font-family="Ubuntu, sans-serif" font-weight="700" font-size="46" fill="#6b4210" text-anchor="middle">${ch}</text></g>`;
-      } else if (m === 2) body += `<rect x="${x + 10}" y="${y + 10}" width="70" height="70" rx="10" fill="#3d9be0" opacity=".14"/>`;
-      else if (m === 6) body += `<rect x="${x + 10}" y="${y + 10}" width="70" height="70" rx="10" fill="#d2583a" opacity=".14"/>`;
-    }
-  return svg(1200, 1600, body, `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0e3658"/><stop offset=".55" stop-color="#0b2340"/><stop offset="1" stop-color="#0f6170"/></linearGradient>`);
+  const W = 1200;
+  const H = 1600;
+  const cell = 68;
+  let squares = "";
+  BOARD_CORNER.forEach((row, r) =>
+    row.forEach((kind, c) => {
+      const x = c * cell + 3;
+      const y = r * cell + 3;
+      const fill = SQUARE_FILL[kind] ?? "#e9f2f7";
+      squares += `<rect x="${x}" y="${y}" width="${cell - 6}" height="${cell - 6}" rx="10" fill="${fill}" fill-opacity="${kind ? 0.55 : 0.16}"/>`;
+      if (kind === "*") squares += `<path d="${star(x + (cell - 6) / 2, y + (cell - 6) / 2, 18, 8)}" fill="#fff" fill-opacity=".75"/>`;
+      else if (kind) squares += `<text x="${x + (cell - 6) / 2}" y="${y + (cell - 6) / 2 + 8}" font-family="Ubuntu, DejaVu Sans, sans-serif" font-size="22" font-weight="700" fill="#fff" fill-opacity=".7" text-anchor="middle">${kind}</text>`;
+    }),
+  );
+  const side = 8 * cell;
+  // A few loose letter tiles lying on the board.
+  const tiles: Array<[string, number, number, number]> = [
+    ["Q", 170, 260, -8], ["K", 930, 180, 10], ["E", 780, 620, -4], ["L", 220, 1010, 6], ["İ", 980, 1150, -10], ["M", 560, 1420, 4], ["Ş", 120, 1460, -6],
+  ];
+  const tile = tiles
+    .map(
+      ([ch, x, y, rot]) =>
+        `<g transform="rotate(${rot} ${x} ${y})" opacity=".85"><rect x="${x - 44}" y="${y - 40}" width="88" height="88" rx="14" fill="#a86a10" opacity=".45"/><rect x="${x - 44}" y="${y - 46}" width="88" height="88" rx="14" fill="url(#tileFace)"/>` +
+        `<text x="${x - 4}" y="${y + 14}" font-family="Ubuntu, DejaVu Sans, sans-serif" font-weight="700" font-size="52" fill="#4a2a08" text-anchor="middle">${ch}</text></g>`,
+    )
+    .join("");
+  const body = `<rect width="${W}" height="${H}" fill="url(#bg)"/><g transform="rotate(-12 ${W / 2} ${H / 2})"><rect x="${-W}" y="${-H / 2}" width="${3 * W}" height="${2 * H}" fill="url(#corner)"/></g>${tile}`;
+  const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2aa6d2"/><stop offset=".5" stop-color="#1a93c0"/><stop offset="1" stop-color="#137aa6"/></linearGradient>
+<pattern id="corner" patternUnits="userSpaceOnUse" width="${side}" height="${side}">${squares}</pattern>
+<linearGradient id="tileFace" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3cf"/><stop offset=".55" stop-color="#ffd98a"/><stop offset="1" stop-color="#f4bf55"/></linearGradient>`;
+  return svg(W, H, body, defs);
 };
+
+/** Path of a five-pointed star centred on (cx, cy). */
+function star(cx: number, cy: number, outer: number, inner: number): string {
+  let d = "";
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 === 0 ? outer : inner;
+    d += `${i === 0 ? "M" : "L"}${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)} `;
+  }
+  return d + "Z";
+}
 
 export const uiAssets: Record<string, () => string> = {
   "lig/VK_small.svg": () => svg(80, 80, coin(40, 38, 34), coinDefs),

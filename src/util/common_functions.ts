@@ -89,3 +89,4 @@ export function calculateListItemHeights(devicePixelRatio: number, count: number
 }
 
 export * from "./message_shortcuts";
+export { buildStrokeText, buildStrokeAutoSizeText } from "../ui/widgets/common/stroke_text";

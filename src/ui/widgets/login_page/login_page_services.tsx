@@ -5,7 +5,7 @@ import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { gameConfig } from "../../../manager/game_config";
 import { appSettings } from "../../../platform/app_settings";
 import { urlLauncher } from "../../../platform/url_launcher";
-import { ScrollingBoardBackground } from "./scrolling_board_background";
+import { ScrollingBackground } from "../common/scrolling_background";
 
 export const MEMBERSHIP_AGREEMENT_PATH = "/quorvanda/quorvanda_uyelik_sozlesmesi.html";
 
@@ -16,5 +16,15 @@ export const loginPageServices = {
   showBanDialog: (a: { banDate: string; deviceId: string }) => QuorvandaDialog.showBanDialog(a),
   setFirstIngameTutorialShowed: (v: boolean) => gameConfig().setFirstIngameTutorialShowed(v),
   openMembershipAgreement: () => void urlLauncher().launch(appSettings().webHost + MEMBERSHIP_AGREEMENT_PATH).catch(() => {}),
-  ScrollingBackground: ScrollingBoardBackground,
+  ScrollingBackground: LoginBackdrop,
 };
+
+/** The drifting board picture under a soft shade that keeps the texts readable. */
+function LoginBackdrop() {
+  return (
+    <>
+      <ScrollingBackground />
+      <div className="qv-board-bg__shade" aria-hidden="true" />
+    </>
+  );
+}
