@@ -28,7 +28,21 @@ import { shellHooks } from "./shell_hooks";
 import { adsService } from "../unified_services/unified_services";
 import { exitApp } from "../util/common_functions";
 import { SizeConfig } from "./widgets/common/size_config";
+import { precacheImages } from "../platform/image_loader";
+import { imageAssetUrl } from "./widgets/common/image_assets";
 import "./quorvanda_app_frame.css";
+
+/** Decoded while the first page shows, so the board and the chat draw at once later. */
+export const IMAGES_TO_PRECACHE = [
+  "assets/images/tile_joker.png",
+  "assets/images/tile_last_played_joker.png",
+  "assets/images/tile_last_played.png",
+  "assets/images/tile_old_joker.png",
+  "assets/images/tile_old.png",
+  "assets/images/tile.png",
+  "assets/images/GameBoard.png",
+  "assets/images/chat_background.png",
+] as const;
 
 /** The base page's current tab; survives the base page. */
 let _currentPage = 2;
@@ -112,6 +126,7 @@ export function QuorvandaAppView() {
     n.addObserver(currentRouteObserver);
     return { app: s, base: undefined as BasePageController | undefined };
   });
+  useEffect(() => precacheImages(IMAGES_TO_PRECACHE.map(imageAssetUrl)), []);
   useEffect(() => {
     const app = state.app;
     const offLife = appLifecycle().onChange((s) => app.didChangeAppLifecycleState(s));
