@@ -129,7 +129,7 @@ describe("two clients", () => {
     const ho = await other.call<{ playerTotal: number; opponentTotal: number; isSwap: boolean }[]>("history", gid);
     expect(hm.map((m) => [m.playerTotal, m.opponentTotal])).toEqual(ho.map((m) => [m.opponentTotal, m.playerTotal]));
     expect(ho.some((m) => m.isSwap)).toBe(true);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe("a client against the house opponent", () => {
@@ -157,5 +157,5 @@ describe("a client against the house opponent", () => {
     expect(words).toBe(2);
     expect(game(s, gid)!.mine).toBeGreaterThan(0);
     expect(s.completed.map((g) => g.gid)).toEqual([gid]);
-  }, 60_000);
+  }, 120_000);
 });

@@ -105,7 +105,7 @@ const commands: Record<string, (...a: never[]) => unknown> = {
     const board = new Map(parseBoardString(g.gameBoardAsString, side).map((c) => [c.index, c]));
     const lex = await loadLexicon();
     const move = findBestMove({ side, boardType: g.boardType, board, bonusIndex: g.bonusIndex }, g.tileBoardAsString, lex, {
-      budgetMs: 500, elapsed: () => performance.now(),
+      budgetMs: 200, elapsed: () => performance.now(),
     });
     if (!move) return undefined;
     currentGameManager().requestSubmitLetters(gid, move.letters, new GridPos(move.row, move.col), move.vertical);

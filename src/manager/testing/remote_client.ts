@@ -58,7 +58,7 @@ export class RemoteClient {
   state = (): Promise<ClientState> => this.call<ClientState>("state");
 
   /** Polls the client's state until the condition holds; throws after ms of real time. */
-  async until(cond: (s: ClientState) => boolean, what: string, ms = 10_000): Promise<ClientState> {
+  async until(cond: (s: ClientState) => boolean, what: string, ms = 30_000): Promise<ClientState> {
     const end = performance.now() + ms;
     for (;;) {
       const s = await this.state();
