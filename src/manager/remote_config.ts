@@ -119,7 +119,7 @@ export class RemoteConfig extends ChangeNotifier {
       }
       bytes = await res.body();
     } catch (e) {
-      throw new Error("fetch failed: " + String(ctl.signal.aborted ? ctl.signal.reason : e));
+      throw new Error("fetch failed: " + String(ctl.signal.aborted ? ctl.signal.reason : e), { cause: e });
     } finally {
       cancelTimer(timer);
     }
@@ -127,7 +127,7 @@ export class RemoteConfig extends ChangeNotifier {
     try {
       root = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
     } catch (e) {
-      throw new Error("document is not UTF-8 JSON: " + String(e));
+      throw new Error("document is not UTF-8 JSON: " + String(e), { cause: e });
     }
     if (!isJsonMap(root)) throw new Error("document root is not an object");
     this.apply(root);

@@ -83,7 +83,7 @@ export class SimulatedAdsPlatform implements AdsPlatform {
   private _makeAd(unitId: string): RewardedAd {
     const id = ++this._count;
     let events: RewardedAdEvents | undefined;
-    const platform = this;
+    const nextChoice = () => (this.choices.length > 0 ? Promise.resolve(this.choices.shift()!) : this.chooser());
     return {
       unitId,
       adapterClassName: "SimulatedRewardedAdapter",
@@ -93,8 +93,7 @@ export class SimulatedAdsPlatform implements AdsPlatform {
       show(onEarnedReward) {
         events?.onShowed();
         events?.onImpression();
-        const choice = platform.choices.length > 0 ? Promise.resolve(platform.choices.shift()!) : platform.chooser();
-        void choice.then((c) => {
+        void nextChoice().then((c) => {
           if (c === "failed") return events?.onFailedToShow("simulated show failure");
           if (c === "watched") onEarnedReward();
           events?.onDismissed();
