@@ -1,0 +1,132 @@
+// Invitations and friends of one local server: sending by name or id, the replies by code,
+// accepted invitations becoming games, refusals, and friend lists with add and remove.
+import type { GameServer } from "./game_server";
+import { gameService } from "./game_service";
+import { accountStore } from "./account_store";
+import { GAME_TYPE_OF_INVITATION, InvitationsState, MAX_FRIENDS, type PendingInvitation } from "./state/invitations";
+import type { WireValue } from "./game_room";
+
+export class InvitationService {
+  readonly state = new InvitationsState();
+
+  constructor(readonly server: GameServer) {}
+
+  private get games() {
+    return gameService(this.server);
+  }
+
+  private send(pid: number, name: string, values: WireValue[]): void {
+    this.games.send(pid, name, values);
+  }
+
+  private reply(pid: number, values: (number | string)[]): void {
+    this.send(pid, "GameModule_invitationResponse", values);
+  }
+
+  nameOf(pid: number): string {
+    return this.games.who.name(pid);
+  }
+
+  /** An invitation from `from` to the player called `name`. */
+  inviteByName(from: number, name: string, type: number): void {
+    const to = accountStore(this.server).byName(name)?.pid;
+    if (to === undefined) {
+      const forced = this.state.nextForcedReply(from);
+      return this.reply(from, forced ?? [4, name]);
+    }
+    this.invite(from, to, type);
+  }
+
+  invite(from: number, to: number, type: number): void {
+    const forced = this.state.nextForcedReply(from);
+    if (forced) return this.reply(from, forced);
+    if (!accountStore(this.server).get(to)) return this.reply(from, [4]);
+    if (to === from) return this.reply(from, [2]);
+    if (this.state.find(from, to)) return this.reply(from, [1]);
+    const max = this.games.settings.maxGames;
+    if (this.games.state.activeGamesOf(from).length >= max) return this.reply(from, [3, max]);
+    if (this.state.closed.has(to)) return this.reply(from, [7]);
+    this.reply(from, [0]);
+    // A blocked inviter is told nothing different; the invitation just never arrives.
+    if (this.games.state.isBlocked(to, from)) return;
+    const inv: PendingInvitation = { from, to, type, time: Math.floor(this.server.clock.now() / 1000) };
+    this.state.add(inv);
+    this.pushInvitation(inv);
+  }
+
+  private pushInvitation(inv: PendingInvitation): void {
+    const r = this.games.records.get(inv.from);
+    this.state.told.add(inv.to);
+    this.send(inv.to, "GameModule_newInvitation", [
+      this.nameOf(inv.from), inv.from, r.photoEnabled ? this.games.who.fbuid(inv.from) : "", inv.time, r.photoEnabled ? 1 : 0, inv.type, r.winCount,
+    ]);
+  }
+
+  accept(pid: number, inviter: number): void {
+    const inv = this.state.take(inviter, pid);
+    if (!inv) return this.send(pid, "GameModule_generalError", [1]);
+    this.games.startGame([inviter, pid], GAME_TYPE_OF_INVITATION[inv.type] ?? 3);
+  }
+
+  reject(pid: number, inviter: number): void {
+    this.state.take(inviter, pid);
+  }
+
+  /** The waiting invitations of a player, as the list after login carries them. */
+  invitationListValues(pid: number): WireValue[] {
+    const l = this.state.receivedBy(pid);
+    const who = this.games.who;
+    return [
+      l.map((i) => i.from),
+      l.map((i) => this.nameOf(i.from)),
+      l.map((i) => (this.games.records.get(i.from).photoEnabled ? who.fbuid(i.from) : "")),
+      l.map((i) => i.time),
+      l.map((i) => i.type),
+    ];
+  }
+
+  /** After login: the list, when there is anything to say (a list, or one emptied since). */
+  sendInvitationList(pid: number): void {
+    if (this.state.receivedBy(pid).length === 0 && !this.state.told.has(pid)) return;
+    this.state.told.add(pid);
+    this.send(pid, "GameModule_userInvitations", this.invitationListValues(pid));
+  }
+
+  friendListValues(pid: number): WireValue[] {
+    const l = this.state.friendsOf(pid);
+    const rec = (p: number) => this.games.records.get(p);
+    return [
+      [...l],
+      l.map((p) => this.nameOf(p)),
+      l.map((p) => this.games.who.fbuid(p)),
+      l.map((p) => rec(p).winCount),
+      l.map(() => 0),
+      l.map((p) => rec(p).frameColor),
+      l.map((p) => (rec(p).photoEnabled ? 1 : 0)),
+      l.map((p) => rec(p).badge),
+    ];
+  }
+
+  addFriend(pid: number, friend: number): void {
+    const l = this.state.friendsOf(pid);
+    const reply = (v: WireValue[]) => this.send(pid, "GameModule_addFriendResponse", v);
+    if (l.includes(friend)) return reply([0]);
+    if (l.length >= MAX_FRIENDS) return reply([2]);
+    if (friend === pid || !accountStore(this.server).get(friend)) return reply([3]);
+    l.push(friend);
+    const r = this.games.records.get(friend);
+    reply([1, friend, this.nameOf(friend), this.games.who.fbuid(friend), r.winCount, 0, r.frameColor, r.photoEnabled ? 1 : 0]);
+  }
+
+  removeFriends(pid: number, pids: readonly number[]): void {
+    const drop = new Set(pids);
+    this.state.friends.set(pid, this.state.friendsOf(pid).filter((p) => !drop.has(p)));
+  }
+}
+
+const services = new WeakMap<GameServer, InvitationService>();
+export function invitationService(server: GameServer): InvitationService {
+  let s = services.get(server);
+  if (!s) services.set(server, (s = new InvitationService(server)));
+  return s;
+}

@@ -1,0 +1,121 @@
+// Invitations and friends over real TCP between logged-in test clients.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { intList } from "../src/network/tarvo/tarvo_connection";
+import { TestClient, until } from "./game_test_client";
+import { GameServer } from "./game_server";
+import { gameService } from "./game_service";
+import { addAccount } from "./handlers/login";
+import { invitationService } from "./invitation_service";
+import { runControlRoute } from "./control_routes";
+
+let server: GameServer;
+let port: number;
+const clients: TestClient[] = [];
+beforeAll(async () => {
+  server = new GameServer({ seed: 5, log: () => {} });
+  await server.loadHandlers();
+  port = await server.listen(0);
+  for (const pid of [21, 22, 23, 24, 25, 26]) addAccount(server, { pid, password: "pw" + pid, username: "oyuncu" + pid });
+  Object.assign(gameService(server).records.get(21), { winCount: 9, photoEnabled: true, frameColor: 3, badge: 0 });
+});
+afterAll(async () => {
+  for (const c of clients) c.conn.disconnect();
+  gameService(server).stop();
+  await server.close();
+});
+
+async function loggedIn(pid: number) {
+  const c = new TestClient(pid);
+  clients.push(c);
+  await c.login(port);
+  return c;
+}
+
+const replyOf = async (c: TestClient, from: number) => (await c.next("GameModule_invitationResponse", from)).values;
+
+describe("invitations", () => {
+  it("by name: delivered, listed after a new login, accepted into a game on both sides", async () => {
+    const a = await loggedIn(21);
+    const b = await loggedIn(22);
+    let from = a.frames.length;
+    a.call("GameModule_requestGameInvitationToUserEx", "OYUNCU22", 1);
+    expect(await replyOf(a, from)).toEqual([0]);
+    const pushed = await b.next("GameModule_newInvitation");
+    expect(pushed.values).toEqual(["oyuncu21", 21, "", expect.any(Number), 1, 1, 9]);
+
+    const b2 = await loggedIn(22);
+    expect(b2.last("GameModule_userInvitations")?.values).toEqual([[21], ["oyuncu21"], [""], [pushed.values[3]], [1]]);
+
+    from = a.frames.length;
+    const fromB = b.frames.length;
+    b.call("GameModule_requestAcceptInvitation", 21);
+    const created = (await a.next("GameModule_gameCreated", from)).values;
+    expect((await b.next("GameModule_gameCreated", fromB)).values[0]).toBe(created[0]);
+    expect(created[8]).toBe(4); // a 12-hour invitation game
+    expect(invitationService(server).state.pending).toEqual([]);
+    b.conn.disconnect();
+    b2.conn.disconnect();
+    a.conn.disconnect();
+  });
+
+  it.each([
+    ["an unknown name", () => ["GameModule_requestGameInvitationToUserEx", "kimse", 0], [4, "kimse"]],
+    ["oneself", () => ["GameModule_requestGameInvitationByPidEx", 23, 0], [2]],
+    ["an unknown id", () => ["GameModule_requestGameInvitationByPidEx", 999, 2], [4]],
+  ] as const)("refuses an invitation to %s", async (_, call, reply) => {
+    const a = await loggedIn(23);
+    const [name, ...values] = call();
+    a.call(name, ...values);
+    expect(await replyOf(a, 0)).toEqual(reply);
+    a.conn.disconnect();
+  });
+
+  it("refuses a second invitation to the same player and one to a player who takes none", async () => {
+    const a = await loggedIn(24);
+    a.call("GameModule_requestBeslikGameInvitationByPid", 25, 2);
+    expect(await replyOf(a, 0)).toEqual([0]);
+    let from = a.frames.length;
+    a.call("GameModule_requestGameInvitationByPidEx", 25, 0);
+    expect(await replyOf(a, from)).toEqual([1]);
+    runControlRoute(server, ["invitations", "closed"], true, { pid: 26 }, new URL("http://x"));
+    from = a.frames.length;
+    a.call("GameModule_requestGameInvitationByPidEx", 26, 0);
+    expect(await replyOf(a, from)).toEqual([7]);
+    a.conn.disconnect();
+  });
+
+  it("a refused invitation is gone and a queued reply code is sent as asked", async () => {
+    const a = await loggedIn(25);
+    const listed = a.last("GameModule_userInvitations")!.values;
+    expect(listed[0]).toEqual([24]);
+    expect(listed[4]).toEqual([4]);
+    a.call("GameModule_requestRejectInvitation", 24);
+    await until(() => invitationService(server).state.receivedBy(25).length === 0);
+    runControlRoute(server, ["invitations", "reply"], true, { pid: 25, values: [3, 50] }, new URL("http://x"));
+    a.call("GameModule_requestGameInvitationByPidEx", 21, 0);
+    expect(await replyOf(a, 0)).toEqual([3, 50]);
+    a.conn.disconnect();
+  });
+});
+
+describe("friends", () => {
+  it("adds with the reply codes, lists and removes", async () => {
+    const a = await loggedIn(26);
+    const reply = async (pid: number) => {
+      const from = a.frames.length;
+      a.call("GameModule_requestAddFriend", pid);
+      return (await a.next("GameModule_addFriendResponse", from)).values;
+    };
+    expect(await reply(21)).toEqual([1, 21, "oyuncu21", "", 9, 0, 3, 1]);
+    expect(await reply(21)).toEqual([0]);
+    expect(await reply(26)).toEqual([3]);
+    invitationService(server).state.friends.set(26, Array.from({ length: 50 }, (_, i) => 1000 + i));
+    expect(await reply(22)).toEqual([2]);
+    invitationService(server).state.friends.set(26, [21, 22]);
+    a.call("GameModule_requestRemoveFriendList", intList([22]));
+    let from = a.frames.length;
+    a.call("GameModule_requestFriendList");
+    expect((await a.next("GameModule_friendList", from)).values).toEqual([[21], ["oyuncu21"], [""], [9], [0], [3], [1], [0]]);
+    a.conn.disconnect();
+  });
+});
