@@ -21,6 +21,7 @@ import { registerDialogViews } from "./ui/widgets/common/dialog_views";
 import { BanDialog } from "./ui/dialogs/ban_dialog";
 import { ServerOfflineDialog } from "./ui/dialogs/server_offline_dialog";
 import { wireGames } from "./manager/games_wiring";
+import { wireGameScreen } from "./ui/game_screen_wiring";
 import { wireLobby } from "./manager/lobby_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
@@ -49,6 +50,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
     requestFacebookAuthorization: () => accountManager().requestFacebookAuthorization(),
   });
   wireGames();
+  wireGameScreen();
   wireLobby();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,

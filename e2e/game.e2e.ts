@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+
+let stack: Stack;
+let browser: Browser;
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+type Json = Record<string, unknown>;
+async function control<T = Json>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(stack.url + "__control/" + path, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as T & { error?: string };
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${json.error ?? ""}`);
+  return json;
+}
+
+const noPageErrors = (page: PhonePage) => expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+const cell = (row: number, col: number) => `.board-cell[data-row="${row}"][data-col="${col}"]`;
+const slot = (i: number) => `.player-tiles-panel .rack-slot >> nth=${i}`;
+const hooks = (page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { game: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.game[f as string]!(...(a as unknown[])), [fn, args] as const);
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error("no box for " + selector);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function drag(page: Page, from: string, to: string) {
+  const a = await centreOf(page, from);
+  const b = await centreOf(page, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 10 });
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+  await page.waitForTimeout(120);
+}
+
+/** A new guest at the base page; answers its player id. */
+async function newPlayer(): Promise<{ page: PhonePage; pid: number }> {
+  const page = await newPhonePage(browser, stack.url);
+  const before = new Set((await stack.control.sessions()).map((s) => s.id));
+  await page.getByTestId("login-page").waitFor();
+  await page.getByTestId("new-account").click();
+  await page.getByTestId("guest-login").click();
+  await page.getByTestId("tutorial-close").click();
+  await page.getByTestId("base-page").waitFor();
+  let pid: number | null = null;
+  await expect
+    .poll(async () => {
+      const s = (await stack.control.sessions()).find((x) => !before.has(x.id) && x.playerId !== null);
+      pid = s?.playerId ?? null;
+      return pid;
+    })
+    .not.toBeNull();
+  return { page, pid: pid! };
+}
+
+/** Opens the game on the page once the client lists it. */
+async function openGame(page: Page, gid: number) {
+  await expect.poll(async () => ((await hooks(page, "activeGameIds")) as number[]).includes(gid)).toBe(true);
+  await hooks(page, "goToGame", gid);
+  await page.locator(`[data-testid="game-page"][data-gid="${gid}"]`).waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function openMore(page: Page, option: string) {
+  await page.getByTestId("more-button").click();
+  await page.getByTestId("more-" + option).click();
+}
+
+async function closeTopDialog(page: Page) {
+  await page.keyboard.press("Escape");
+  await page.waitForTimeout(250);
+}
+
+describe("a game against the house opponent", () => {
+  it("plays a whole game as a new user: refusal, points, submit, answer, swap, pass, every dialog, chat, result", async () => {
+    await control("house", { mode: "play", delayMs: 300 });
+    await control("matchmaking", { houseWaitMs: 200 });
+    const { page, pid } = await newPlayer();
+    await hooks(page, "requestRandomGame");
+    let gid = 0;
+    await expect
+      .poll(async () => {
+        const games = await control<Json[]>("games");
+        const g = games.find((x) => (x.players as number[]).includes(pid));
+        gid = (g?.gid as number) ?? 0;
+        return gid;
+      })
+      .toBeGreaterThan(0);
+    await control(`games/${gid}/rack`, { pid, letters: "evkalmz" });
+    await control(`games/${gid}/bag`, { letters: "aeiourtnlskmdybzgcçşöüpvhfjğı".repeat(3) });
+    await openGame(page, gid);
+    await page.getByTestId("game-info-panel").waitFor();
+    await screenshot(page, "game-start");
+
+    // An invalid move: two letters that make no word.
+    await drag(page, slot(6), cell(7, 7));
+    await drag(page, slot(2), cell(7, 8));
+    await page.getByTestId("submit-button").click();
+    await page.getByText(/^Geçersiz hamle : /).waitFor();
+    await screenshot(page, "game-refused");
+    await page.getByTestId("recall-button").click();
+    await expect.poll(() => page.locator(".board-cell .tile-view").count()).toBe(0);
+
+    // A valid move: "ev" over the star, worth its points.
+    await drag(page, slot(0), cell(7, 7));
+    await drag(page, slot(1), cell(7, 8));
+    const badge = page.locator('[data-testid="points-badge"] .calculator-badge');
+    await expect.poll(() => badge.getAttribute("data-valid")).toBe("true");
+    const points = Number(await badge.textContent());
+    expect(points).toBeGreaterThan(0);
+    await screenshot(page, "game-valid-move");
+    await page.getByTestId("submit-button").click();
+    await expect.poll(() => page.getByTestId("score-own").textContent()).toBe(String(points));
+    // The house answers: its score moves and the turn comes back.
+    await expect.poll(async () => Number(await page.getByTestId("score-opponent").textContent()), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
+    await screenshot(page, "game-after-answer");
+
+    // Swap two letters.
+    await openMore(page, "swapLetters");
+    await page.getByTestId("swap-dialog").waitFor();
+    await page.waitForTimeout(900);
+    await page.getByTestId("swap-tile-0").click();
+    await page.getByTestId("swap-tile-3").click();
+    await screenshot(page, "game-swap");
+    await page.getByTestId("swap-confirm").click();
+    await expect.poll(async () => (await control<Json>(`games/${gid}`)).moveCount as number, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
+
+    // Pass, confirmed.
+    await openMore(page, "skip");
+    await page.getByText("Siz oynamadan sıra rakibinize geçecek. Emin misiniz?").waitFor();
+    await page.getByRole("button", { name: "Evet" }).click();
+    await expect.poll(async () => (await control<Json>(`games/${gid}`)).moveCount as number, { timeout: 20000 }).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
+
+    // Every dialog of the more menu.
+    await page.getByTestId("more-button").click();
+    await page.getByTestId("more-menu").waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, "game-more-menu");
+    await closeTopDialog(page);
+    await openMore(page, "letterCounter");
+    await page.getByTestId("letter-counter-dialog").waitFor();
+    await screenshot(page, "game-letter-table");
+    await closeTopDialog(page);
+    await openMore(page, "history");
+    await page.getByTestId("move-history-list").waitFor();
+    await expect.poll(() => page.getByTestId("move-row").count()).toBeGreaterThanOrEqual(5);
+    await screenshot(page, "game-move-history");
+    await page.getByTestId("move-row").first().click();
+    await page.getByTestId("dictionary-view").waitFor();
+    await screenshot(page, "game-move-meanings");
+    await closeTopDialog(page);
+    await openMore(page, "capture");
+    await page.getByTestId("note-board").waitFor();
+    await page.getByTestId("note-save").click();
+    await page.getByText("Ekran Kaydedildi").waitFor();
+    await expect.poll(() => page.getByTestId("note-save").textContent()).toBe("Güncelle");
+    await screenshot(page, "game-snapshot");
+    await closeTopDialog(page);
+    for (const o of ["howto", "versus"]) {
+      await openMore(page, o);
+      await page.waitForTimeout(200);
+    }
+    await openMore(page, "report");
+    await page.getByRole("button", { name: "Evet" }).click();
+    await stack.control.waitForFrame("GameModule_requestReportUser");
+    await openMore(page, "share");
+    await page.waitForTimeout(900);
+
+    // Chat: a markup payload is shown as text.
+    await page.getByTestId("chat-button").click();
+    await page.getByTestId("chat-page").waitFor();
+    await page.getByTestId("chat-list").waitFor();
+    const payload = "<img src=x onerror=alert(1)><b>Merhaba</b> 👋😀";
+    await page.getByTestId("chat-input").fill(payload);
+    await page.getByTestId("chat-send").click();
+    await page.getByText("<img src=x onerror=alert(1)><b>Merhaba</b>").waitFor();
+    expect(await page.locator(".qv-chat-list img").count()).toBe(0);
+    await page.getByTestId("chat-input").fill("x".repeat(300));
+    expect((await page.getByTestId("chat-input").inputValue()).length).toBe(256);
+    await page.getByTestId("chat-input").fill("");
+    await screenshot(page, "game-chat");
+    await page.getByTestId("chat-back").click();
+    await page.getByTestId("game-page").waitFor();
+
+    // The game ends; the result dialog shows.
+    await control(`games/${gid}/end`, { endCondition: 1 });
+    await page.getByTestId("game-result-dialog").waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, "game-result");
+    const title = await page.getByTestId("result-title").textContent();
+    expect(["Oyunu kazandınız", "Oyunu kaybettiniz", "Berabere"]).toContain(title);
+    expect(await page.getByTestId("submit-button").getAttribute("data-state")).toBe("tick");
+    noPageErrors(page);
+    await page.context().close();
+  });
+});
+
+describe("two players", () => {
+  it("play a move each and chat in two browser contexts", async () => {
+    const a = await newPlayer();
+    const b = await newPlayer();
+    const g = await control<Json>("games", { players: [a.pid, b.pid], gameType: 3 });
+    const gid = g.gid as number;
+    await control(`games/${gid}/rack`, { pid: a.pid, letters: "evkalmz" });
+    await control(`games/${gid}/rack`, { pid: b.pid, letters: "elmasıt" });
+    await openGame(a.page, gid);
+    await openGame(b.page, gid);
+    expect(await b.page.getByTestId("submit-button").getAttribute("data-state")).toBe("magnifier");
+
+    await drag(a.page, slot(0), cell(7, 7));
+    await drag(a.page, slot(1), cell(7, 8));
+    await a.page.getByTestId("submit-button").click();
+    await expect.poll(() => b.page.locator(cell(7, 8) + " .tile-view").count()).toBe(1);
+    await expect.poll(() => b.page.getByTestId("submit-button").getAttribute("data-state")).toBe("play");
+    await expect.poll(async () => Number(await b.page.getByTestId("score-opponent").textContent())).toBeGreaterThan(0);
+
+    await a.page.getByTestId("chat-button").click();
+    await a.page.getByTestId("chat-list").waitFor();
+    await a.page.getByTestId("chat-input").fill("Merhaba, iyi oyunlar!");
+    await a.page.getByTestId("chat-send").click();
+    await a.page.getByText("Merhaba, iyi oyunlar!").waitFor();
+    await b.page.getByTestId("chat-button").click();
+    await b.page.getByText("Merhaba, iyi oyunlar!").waitFor();
+    await b.page.getByTestId("chat-input").fill("Sana da 🙂");
+    await b.page.getByTestId("chat-send").click();
+    await a.page.getByText("Sana da").waitFor();
+    await screenshot(a.page, "game-chat-two-players");
+    noPageErrors(a.page);
+    noPageErrors(b.page);
+  });
+});

@@ -1,0 +1,50 @@
+// What the game screen opens of features built elsewhere: the head-to-head sheet, the
+// send-invitation dialog, the play tips, the friend list and the league's point values.
+// Each feature sets its part when it lands; until then a framed notice stands in, so no
+// menu entry is dead.
+import type { Game } from "../model/game";
+import { ChangeNotifier } from "../util/notifier";
+import { showInfoMessage } from "../util/message_shortcuts";
+
+export interface GameScreenNeighbours {
+  /** VersusStatsPage.showForGame. */
+  showVersusStats(game: Game): void;
+  /** SendInvitationDialog addressed to one player. */
+  showSendInvitation(pid: number): void;
+  /** GameTutorialDialog. */
+  showGameTutorial(): void;
+  friends: {
+    notifier: ChangeNotifier;
+    isFriend(pid: number): boolean;
+    requestAddFriend(pid: number): void;
+    requestRemoveFriends(pids: number[]): void;
+  };
+  /** LigManager.winPoints, lostPoints, drawPoints. */
+  lig: { winPoints(): number; lostPoints(): number; drawPoints(): number };
+}
+
+const later = (what: string) => () => showInfoMessage(what + " yakında burada.");
+const friendNotifier = new ChangeNotifier();
+
+export const gameScreenNeighbours: GameScreenNeighbours = {
+  showVersusStats: later("Karşılaştırma"),
+  showSendInvitation: later("Davet"),
+  showGameTutorial: later("Oyun ipuçları"),
+  friends: {
+    notifier: friendNotifier,
+    isFriend: () => false,
+    requestAddFriend: later("Arkadaş listesi"),
+    requestRemoveFriends: later("Arkadaş listesi"),
+  },
+  lig: { winPoints: () => 3, lostPoints: () => -1, drawPoints: () => 1 },
+};
+
+export function setGameScreenNeighbours(n: Partial<Omit<GameScreenNeighbours, "friends" | "lig">> & {
+  friends?: Partial<GameScreenNeighbours["friends"]>;
+  lig?: Partial<GameScreenNeighbours["lig"]>;
+}): void {
+  const { friends, lig, ...rest } = n;
+  Object.assign(gameScreenNeighbours, rest);
+  if (friends) Object.assign(gameScreenNeighbours.friends, friends);
+  if (lig) Object.assign(gameScreenNeighbours.lig, lig);
+}

@@ -1,0 +1,63 @@
+// One chat message: own ones green on the right, the other's white on the left, system
+// messages red in the middle. A double tap or a long press copies an ordinary message.
+import { useRef, useState } from "react";
+import { clipboard } from "../../../platform/clipboard";
+import { cancelTimer, startTimer, type TimerHandle } from "../../../util/clock";
+import { showInfoMessage } from "../../../util/message_shortcuts";
+import { convertTimestampToString } from "../../../util/time_functions";
+import { SizeConfig, hu, wu } from "../common/size_config";
+import { EmojiText } from "./emoji_text";
+import "./chat_page.css";
+
+export function ageLabel(time: number): string {
+  const t = convertTimestampToString(time);
+  return t !== "" ? t + " önce" : "şimdi";
+}
+
+const LONG_PRESS_MS = 500;
+const DOUBLE_TAP_MS = 300;
+
+export function ChatBubble({ text, isOwn, time, isSystem, fontScale }: { text: string; isOwn: boolean; time: number; isSystem: boolean; fontScale: number }) {
+  const [bounce, setBounce] = useState(0);
+  const press = useRef<TimerHandle | undefined>(undefined);
+  const lastTap = useRef(-1e9);
+  if (isSystem) {
+    return (
+      <div style={{ padding: wu(6), display: "flex", justifyContent: "center" }} data-testid="chat-bubble" data-system>
+        <div style={{ borderRadius: wu(6), padding: 10, background: "#e57373", color: "#fff", textAlign: "center", fontSize: SizeConfig.body1, boxShadow: "var(--qv-shadow-s)" }}>{text}</div>
+      </div>
+    );
+  }
+  const copy = () => {
+    void clipboard().writeText(text);
+    showInfoMessage("Mesaj kopyalandı");
+    setBounce((b) => b + 1);
+  };
+  const size = Math.min(SizeConfig.body1, 20);
+  return (
+    <div style={{ padding: wu(6), display: "flex", justifyContent: isOwn ? "flex-end" : "flex-start" }} data-testid="chat-bubble" data-own={isOwn || undefined}>
+      <div
+        key={bounce}
+        className={"qv-chat-bubble" + (isOwn ? " qv-chat-bubble--own" : "")}
+        style={{ borderRadius: wu(6), padding: 6, animation: bounce > 0 ? "qv-bubble-bounce 750ms" : undefined }}
+        onPointerDown={(e) => {
+          const t = e.timeStamp;
+          if (t - lastTap.current < DOUBLE_TAP_MS) {
+            lastTap.current = -1e9;
+            return copy();
+          }
+          lastTap.current = t;
+          cancelTimer(press.current);
+          press.current = startTimer(LONG_PRESS_MS, copy);
+        }}
+        onPointerUp={() => cancelTimer(press.current)}
+        onPointerLeave={() => cancelTimer(press.current)}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        <EmojiText text={text} style={{ fontSize: size * fontScale, color: "#212121" }} />
+        <div style={{ height: hu(10) }} />
+        <div style={{ color: "#8a8a8a", fontSize: size * 0.8 * fontScale, textAlign: "end" }}>{ageLabel(time)}</div>
+      </div>
+    </div>
+  );
+}
