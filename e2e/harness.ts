@@ -47,7 +47,8 @@ export interface Stack {
 export type StackOptions = Omit<LocalServerOptions, "control" | "port" | "httpPort"> & { quiet?: boolean };
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
-  const distDir = opts.distDir ?? join(root, "dist");
+  // QUORVANDA_E2E_DIST: a build elsewhere, so a run does not disturb one that uses dist/.
+  const distDir = opts.distDir ?? process.env.QUORVANDA_E2E_DIST ?? join(root, "dist");
   if (!existsSync(join(distDir, "index.html")))
     throw new Error(`No built app in ${distDir}: run "npx vite build" first`);
   const local = await startLocalServer({

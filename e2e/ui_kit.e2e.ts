@@ -16,6 +16,16 @@ afterAll(async () => {
 type UiHooks = Record<string, (...a: unknown[]) => unknown>;
 declare const window: { __quorvanda?: { ui?: UiHooks } };
 
+async function kitPage() {
+  const page = await newPhonePage(browser, stack.url);
+  await page.waitForFunction(() => !!window.__quorvanda?.ui, null, { timeout: 20000 }).catch((e: unknown) => {
+    throw new Error(String(e) + "\n" + page.consoleLines.join("\n"));
+  });
+  const call = (name: string, ...args: unknown[]) =>
+    page.evaluate(([n, a]) => window.__quorvanda!.ui![n as string]!(...(a as unknown[])), [name, args] as const);
+  return { page, call };
+}
+
 describe("UI kit in Chromium", () => {
   it("shows a dialog, a sheet and three kinds of toast together, and the sheet resolves", async () => {
     const page = await newPhonePage(browser, stack.url);
@@ -58,6 +68,69 @@ describe("UI kit in Chromium", () => {
     await page.mouse.click(20, 300);
     await page.waitForFunction(() => window.__quorvanda!.ui!.sheetResult!() === null);
     expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("outlined texts: the stroke is drawn, a long text shrinks in whole steps to fit two lines of its box", async () => {
+    const { page, call } = await kitPage();
+    const long = "Günlük ödülünüz henüz hazır değil, yarın yeniden deneyin";
+    await call("showStrokeTexts", ["Günlük Ödülünüz Hazır", long, "Kısa"], 220, 44);
+    const boxes = page.getByTestId("stroke-box");
+    await expect.poll(() => boxes.count()).toBe(3);
+    const sizes = await boxes.evaluateAll((els) =>
+      els.map((e) => {
+        const t = e.querySelector<HTMLElement>("[data-font-size]")!;
+        const plain = t.lastElementChild as HTMLElement;
+        return {
+          size: Number(t.dataset.fontSize),
+          lines: Math.round(plain.getBoundingClientRect().height / (parseFloat(getComputedStyle(plain).lineHeight) || 1)),
+          fitsWidth: t.scrollWidth <= e.clientWidth + 0.5,
+          fitsHeight: t.getBoundingClientRect().height <= e.clientHeight + 0.5,
+          stroke: getComputedStyle(t.firstElementChild!).getPropertyValue("-webkit-text-stroke-width"),
+        };
+      }),
+    );
+    const body1 = 0.04 * 411;
+    expect(sizes[0]!.size).toBeCloseTo(body1, 3);
+    expect(sizes[2]!.size).toBeCloseTo(body1, 3);
+    // Shrunk by whole steps from the style's size, never under 6, within two lines and the box.
+    const shrunk = sizes[1]!;
+    expect(shrunk.size).toBeLessThan(body1);
+    expect(shrunk.size).toBeGreaterThanOrEqual(6);
+    expect(Math.abs((body1 - shrunk.size) % 1)).toBeLessThan(1e-6);
+    for (const s of sizes) {
+      expect(s.lines).toBeLessThanOrEqual(2);
+      expect(s.fitsWidth && s.fitsHeight).toBe(true);
+      expect(s.stroke).toBe("4px"); // 4 width units; one unit is 1 px on a 411 px wide window
+    }
+    const caption = page.getByTestId("stroke-texts").locator(".qv-stroke-text").first();
+    expect(await caption.locator("span").last().textContent()).toBe("Bilgisayara karşı\nQuorvanda keyfi");
+    await screenshot(page, "ui_kit_stroke_texts");
+    expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a screenshot for sharing is a PNG of the element at the device pixel ratio, stored as screenshot.png", async () => {
+    const { page, call } = await kitPage();
+    const r = (await call("snapshotProbe")) as { size: { width: number; height: number }; png: number[] | null };
+    expect(r.size).toEqual({ width: 150, height: 90 });
+    expect(r.png).not.toBeNull();
+    expect(r.png!.slice(0, 8)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // Decode the stored file again: 2x pixels, the card's red at its edge, the rounded corner left clear.
+    const decoded = await page.evaluate(async (bytes) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: "image/png" }));
+      const c = document.createElement("canvas");
+      c.width = bitmap.width;
+      c.height = bitmap.height;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const px = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+      return { width: bitmap.width, height: bitmap.height, edge: px(10, 90), corner: px(0, 0) };
+    }, r.png!);
+    expect(decoded.width).toBe(300);
+    expect(decoded.height).toBe(180);
+    expect(decoded.edge).toEqual([0xea, 0x35, 0x46, 255]);
+    expect(decoded.corner[3]).toBe(0);
     await page.context().close();
   });
 });

@@ -7,6 +7,13 @@ import { secondsToClockFormat } from "../util/time_functions";
 import { showErrorMessage, showIconMessage, showInfoMessage, showNewGameCreatedMessage } from "../util/common_functions";
 import { appNavigator } from "./navigator/app_navigator";
 import { ChangeNotifierBuilder } from "./widgets/common/change_notifier_builder";
+import { buildStrokeAutoSizeText, buildStrokeText } from "./widgets/common/stroke_text";
+import { SizeConfig } from "./widgets/common/size_config";
+import { socialShare } from "../util/share";
+import { documentsDirectory } from "../platform/documents_directory";
+import { afterNextFrame } from "../platform/viewport";
+
+const nextFrame = () => new Promise<void>((r) => afterNextFrame(r));
 
 let lastSheetResult: unknown = "pending";
 
@@ -36,6 +43,37 @@ export function installUiTestHooks(): void {
         </div>
       ));
       return n;
+    },
+    /** Outlined texts: the offline edition's caption, then each text auto-sized in a box of a fixed size. */
+    showStrokeTexts: async (texts: string[], boxWidth: number, boxHeight: number) => {
+      void appNavigator().pushView("stroketexts", () => (
+        <div data-testid="stroke-texts" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: 16, background: "#1a93c0", height: "100%" }}>
+          {buildStrokeText(0xff310677, SizeConfig.body1WhiteBold)}
+          {texts.map((t, i) => (
+            <div key={i} data-testid="stroke-box" style={{ width: boxWidth, height: boxHeight, background: "rgba(0,0,0,.25)", borderRadius: 8 }}>
+              {buildStrokeAutoSizeText(0xff0d3b66, SizeConfig.body1WhiteBold, t)}
+            </div>
+          ))}
+        </div>
+      ));
+      await nextFrame();
+      return texts.length;
+    },
+    /** Takes a screenshot of a red card as sharing does; answers its size and the PNG file written. */
+    snapshotProbe: async () => {
+      const probe: { current: HTMLDivElement | null } = { current: null };
+      void appNavigator().pushView("snapshotprobe", () => (
+        <div style={{ padding: 20 }}>
+          <div ref={probe} style={{ width: 150, height: 90, background: "#ea3546", borderRadius: 12, color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 20 }}>
+            Paylaş
+          </div>
+        </div>
+      ));
+      await nextFrame();
+      const size = await socialShare().takeScreenShot(probe);
+      const bytes = await documentsDirectory().read(socialShare().fileName);
+      if (!bytes) return { size, png: null };
+      return { size, png: [...bytes] };
     },
   });
 }

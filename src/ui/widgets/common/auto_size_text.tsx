@@ -16,7 +16,10 @@ export const strokeVars = (color: Color, width: number): CSSProperties =>
  * min when none does.
  */
 export function fitFontSize(start: number, min: number, fits: (size: number) => boolean, step = 1): number {
-  for (let s = start; s > min; s -= step) if (fits(s)) return s;
+  for (let k = 0; start - k * step > min; k++) {
+    const s = Math.round((start - k * step) * 1e6) / 1e6;
+    if (fits(s)) return s;
+  }
   return Math.min(start, min);
 }
 
@@ -48,10 +51,21 @@ export function AutoSizeText({ text, style, maxLines, minFontSize, outline, text
   const [size, setSize] = useState(base);
   const [boxSize, setBoxSize] = useState("");
 
+  // Fit again when the box changes, and when the text's own size changes without us
+  // (a web font arriving changes the line breaks); the fitted size itself settles at once.
   useLayoutEffect(() => {
     const b = box.current;
-    if (!b) return;
-    return observeSize(b, (s) => setBoxSize(`${Math.round(s.width)}x${Math.round(s.height)}`));
+    const el = inner.current;
+    if (!b || !el) return;
+    let boxKey = "";
+    let textKey = "";
+    const update = () => setBoxSize(boxKey + "/" + textKey);
+    const offBox = observeSize(b, (s) => ((boxKey = `${Math.round(s.width)}x${Math.round(s.height)}`), update()));
+    const offText = observeSize(el, (s) => ((textKey = `${Math.round(s.width)}x${Math.round(s.height)}`), update()));
+    return () => {
+      offBox();
+      offText();
+    };
   }, []);
 
   useLayoutEffect(() => {
@@ -63,7 +77,7 @@ export function AutoSizeText({ text, style, maxLines, minFontSize, outline, text
     setSize(fitted);
   }, [text, base, minFontSize, maxLines, boxSize]);
 
-  const common: CSSProperties = { ...style, fontSize: size, lineHeight: LINE_HEIGHT, gridArea: "1 / 1", textAlign, whiteSpace: "pre-line", overflowWrap: "normal" };
+  const common: CSSProperties = { ...style, fontSize: "inherit", lineHeight: LINE_HEIGHT, gridArea: "1 / 1", textAlign, whiteSpace: "pre-line", overflowWrap: "normal" };
   return (
     <div ref={box} className="qv-auto-size-text" style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
       <div ref={inner} data-font-size={size} style={{ display: "grid", maxWidth: "100%", fontSize: size }}>
