@@ -107,8 +107,8 @@ function createAppState(): QuorvandaAppState {
     showServerOfflineDialog: (m) => QuorvandaDialog.showServerOfflineDialog(m),
     hideServerOfflineDialog: () => QuorvandaDialog.hideServerOfflineDialog(),
     showAnnouncementDialog: async () => {
-      const { AnnouncementDialogView } = await import("./dialogs/announcement_dialog_view");
-      await QuorvandaDialog.show(<AnnouncementDialogView />);
+      const { AnnouncementDialog } = await import("./dialogs/announcement_dialog");
+      await QuorvandaDialog.show(<AnnouncementDialog />);
     },
     showActivityIndicatorLockedNotification,
     rateAppInit: () => rateApp().init(),

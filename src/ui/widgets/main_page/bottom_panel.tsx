@@ -1,0 +1,90 @@
+// The main page's carousel: the fixed feature pages, the remote campaign banners and the
+// promotion panels, swiped sideways and snapping; the page in front is published for
+// the panels' entrance animations.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import useEmblaCarousel from "embla-carousel-react";
+import { useNotifier } from "../common/change_notifier_builder";
+import { remoteConfig } from "../../../manager/remote_config";
+import { gameConfig } from "../../../manager/game_config";
+import { deviceInfo } from "../../../util/device_info";
+import { wu } from "../common/size_config";
+import { buildCarouselPages, type CarouselPage } from "./carousel_pages";
+import { bottomPanelCurrentPageIndex, carouselSources } from "./carousel_sources";
+import { CustomBannerPanel } from "./custom_banner_panel";
+import { BadgesPanel, BeslikPanel, DailyRewardMainPagePanel, SuperLigPanel, WofPanel, WordOfTheDayPanel } from "./feature_panels";
+import { SoloPanel } from "./solo_panel";
+import { observeSize } from "../../../platform/viewport";
+import "./main_page.css";
+
+function PageView({ page, height }: { page: CarouselPage; height: number }) {
+  switch (page.kind) {
+    case "wof":
+      return <WofPanel height={height} />;
+    case "banner":
+      return <CustomBannerPanel banner={page.banner} />;
+    case "dailyReward":
+      return <DailyRewardMainPagePanel pageIndex={page.pageIndex} height={height} />;
+    case "word":
+      return <WordOfTheDayPanel word={page.word} goalId={page.goalId} pageIndex={page.pageIndex} height={height} />;
+    case "badges":
+      return <BadgesPanel pageIndex={page.pageIndex} bannerVariant={page.bannerVariant} height={height} />;
+    case "solo":
+      return <SoloPanel pageIndex={page.pageIndex} height={height} />;
+    case "beslik":
+      return <BeslikPanel pageIndex={page.pageIndex} height={height} />;
+    case "lig":
+      return <SuperLigPanel pageIndex={page.pageIndex} height={height} />;
+  }
+}
+
+export function BottomPanel() {
+  const src = carouselSources();
+  const versions = [useNotifier(remoteConfig()), useNotifier(src.wof), useNotifier(src.lig), useNotifier(src.store.dailyRewardNotifier)];
+  const fraction = deviceInfo().isTablet ? 0.65 : 0.8;
+  // A new list, and a new order of the promotions, only when a source notifies.
+  const pages = useMemo(() => buildCarouselPages(src, remoteConfig().bottomBanners, gameConfig()), [src, ...versions]);
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return observeSize(el, (s) => setSize({ width: s.width, height: s.height }));
+  }, []);
+  // Pages keep 2.5 : 1 within the box the main page gives.
+  const pageWidth = Math.min(size.width * fraction, size.height * 2.5);
+  const pageHeight = pageWidth / 2.5;
+  const [emblaRef, embla] = useEmblaCarousel({ align: "center", loop: false, containScroll: false, dragFree: false, startIndex: 0 });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => (bottomPanelCurrentPageIndex().value = embla.selectedScrollSnap());
+    embla.on("select", onSelect);
+    return () => void embla.off("select", onSelect);
+  }, [embla]);
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, pages.length, pageWidth]);
+
+  return (
+    <div className="qv-carousel" ref={box} data-testid="main-carousel">
+      <div className="qv-carousel__viewport" ref={emblaRef}>
+        <div className="qv-carousel__track">
+          {pageWidth > 0
+            ? pages.map((p, i) => (
+                <div
+                  className="qv-carousel__slide"
+                  key={i + p.kind}
+                  data-testid="carousel-page"
+                  data-kind={p.kind}
+                  data-page-index={"pageIndex" in p ? p.pageIndex : i}
+                  style={{ width: pageWidth, height: pageHeight, paddingLeft: p.kind === "wof" ? 0 : wu(12) }}
+                >
+                  <PageView page={p} height={pageHeight} />
+                </div>
+              ))
+            : null}
+        </div>
+      </div>
+    </div>
+  );
+}
