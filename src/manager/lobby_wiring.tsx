@@ -8,6 +8,10 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { InvitationDialog } from "../ui/dialogs/invitation_dialog";
 import type { Invitation } from "../model/invitation";
 import type { OpponentValues } from "../model/opponent";
+import { exposeTestHooks } from "../platform/test_hooks";
+import { openListPage } from "../ui/routes";
+import type { ListType } from "../ui/page_statics";
+import { invitationManager } from "./invitation_manager";
 
 export function wireLobby(): void {
   setFriendSink({
@@ -22,6 +26,11 @@ export function wireLobby(): void {
       requestAddFriend: (pid) => friendsManager().requestAddFriend(pid),
       requestRemoveFriends: (pids) => void friendsManager().requestRemoveFriends(pids),
     },
+  });
+  exposeTestHooks("lobby", {
+    openListPage: (defaultPage?: ListType) => openListPage({ defaultPage }),
+    sendInvitationToUser: (name: string, type: number) => invitationManager().sendInvitationToUser(name, type),
+    invitationCount: () => invitationManager().invitations.invitations.length,
   });
   registerDialogViews({ InvitationDialog: (a) => <InvitationDialog invitation={a.invitation as Invitation} /> });
 }
