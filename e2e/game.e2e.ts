@@ -5,7 +5,8 @@ import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, ty
 let stack: Stack;
 let browser: Browser;
 beforeAll(async () => {
-  stack = await startStack();
+  // QUORVANDA_E2E_DIST: a build made elsewhere (a clean worktree) while this tree does not build.
+  stack = await startStack({ distDir: process.env.QUORVANDA_E2E_DIST });
   browser = await launchBrowser();
 });
 afterAll(async () => {
@@ -69,10 +70,15 @@ async function newPlayer(): Promise<{ page: PhonePage; pid: number }> {
 }
 
 /** Opens the game on the page once the client lists it. */
-async function openGame(page: Page, gid: number) {
+async function openGame(page: PhonePage, gid: number) {
   await expect.poll(async () => ((await hooks(page, "activeGameIds")) as number[]).includes(gid)).toBe(true);
   await hooks(page, "goToGame", gid);
-  await page.locator(`[data-testid="game-page"][data-gid="${gid}"]`).waitFor();
+  await page
+    .locator(`[data-testid="game-page"][data-gid="${gid}"]`)
+    .waitFor({ timeout: 10000 })
+    .catch((e: unknown) => {
+      throw new Error(`game page did not open: ${String(e)}\n${page.consoleLines.slice(-30).join("\n")}`);
+    });
   await page.waitForTimeout(500);
 }
 
@@ -82,7 +88,7 @@ async function openMore(page: Page, option: string) {
 }
 
 async function closeTopDialog(page: Page) {
-  await page.keyboard.press("Escape");
+  await page.mouse.click(6, 6);
   await page.waitForTimeout(250);
 }
 

@@ -16,7 +16,8 @@ export interface GameNavigation {
 export const routeGameNavigation: GameNavigation = {
   push: (game) => void pushPage(GAME_PAGE_ROUTE, { args: game }),
   startOverBase: (game) => startPage(GAME_PAGE_ROUTE, { args: game, removeUntilMainPage: true }),
-  currentRouteName: getCurrentRouteName,
+  // Looked up at call time: this module and the routes import each other.
+  currentRouteName: () => getCurrentRouteName(),
 };
 
 let current: GameNavigation = routeGameNavigation;

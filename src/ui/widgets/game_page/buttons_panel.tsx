@@ -35,7 +35,8 @@ export interface ButtonsPanelProps {
 
 function RoundButton({ caption, icon, onTap, small = false, iconColor = "#fff", testId }: { caption: string; icon: GameIconName; onTap: () => void; small?: boolean; iconColor?: string; testId: string }) {
   const size = hu(120);
-  const inset = (small ? 0.45 : 0.2) * size;
+  // Our exit glyph fills its box more than a font glyph would, hence a smaller inset.
+  const inset = (small ? 0.3 : 0.2) * size;
   return (
     <button type="button" className="qv-round-button" data-testid={testId} aria-label={caption} onClick={onTap}>
       <span className="qv-round-button__circle" style={{ width: size, height: size, background: CYAN }}>

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const shown = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[], icons: [] as string[], sounds: [] as string[] }));
+vi.mock("../../util/message_shortcuts", async (orig) => ({
+  ...(await orig<typeof import("../../util/message_shortcuts")>()),
+  showErrorMessage: (t: string) => shown.errors.push(t),
+  showInfoMessage: (t: string) => shown.infos.push(t),
+  showIconMessage: (_i: string, t: string) => shown.icons.push(t),
+  showGameInfoMessage: () => () => {},
+}));
+vi.mock("../../model/sound_player", () => ({
+  soundPlayer: () => new Proxy({}, { get: (_t, name) => () => (shown.sounds.push(String(name)), Promise.resolve()) }),
+}));
+
+import { CalculatorStatus } from "../../engine/calculator_status";
+import { currentGameManager, resetCurrentGameManager } from "../../manager/current_game_manager";
+import { loginData } from "../../manager/login_data";
+import { Game } from "../../model/game";
+import { NewTurn, WordSubmitAccepted } from "../../model/game_command";
+import { TileType } from "../../model/tile";
+import { GamePageState } from "./game_page_state";
+
+const ME = 7;
+function page(o: Partial<Game> = {}) {
+  const game = Object.assign(new Game({ gid: 1, gameType: 1, opponentId: 9, isPlayerTurnOwner: true }), { tileBoardAsString: "abcdefg", ...o });
+  return new GamePageState(game);
+}
+
+beforeEach(() => {
+  resetCurrentGameManager();
+  Object.assign(shown, { errors: [], infos: [], icons: [], sounds: [] });
+  vi.spyOn(loginData(), "pid", "get").mockReturnValue(ME);
+});
+
+describe("playing the queued commands", () => {
+  it("an accepted word lands as the last move; an occupied first square changes nothing but the laid tiles", () => {
+    const st = page();
+    currentGameManager().commands.push(new WordSubmitAccepted("ev", 7, 7, 0));
+    expect(st.playCommands()).toBe(true);
+    expect(st.board.getTile(7, 8)?.type).toBe(TileType.last_played);
+    expect(shown.sounds).toEqual(["playSubmit"]);
+    shown.sounds = [];
+    currentGameManager().commands.push(new WordSubmitAccepted("ev", 7, 7, 0));
+    st.playCommands();
+    expect(shown.sounds).toEqual([]);
+    expect(currentGameManager().commands).toEqual([]);
+  });
+
+  it("a pass or swap clears the last-move marks; a word keeps them", () => {
+    const st = page();
+    currentGameManager().commands.push(new WordSubmitAccepted("ev", 7, 7, 0), new NewTurn(9, 12, 0));
+    st.playCommands();
+    expect(st.board.lastPlayedTiles).toHaveLength(2);
+    currentGameManager().commands.push(new NewTurn(ME, 0, 0));
+    st.playCommands();
+    expect(st.board.lastPlayedTiles).toHaveLength(0);
+  });
+
+  it.each([
+    [ME, 25, ["Rakibiniz +25 bonus puan aldı."]],
+    [9, 25, []],
+    [ME, 0, []],
+  ])("bonus toast for turn holder %i with bonus %i", (pid, bonus, toasts) => {
+    const st = page();
+    currentGameManager().commands.push(new NewTurn(pid, 10, bonus));
+    st.playCommands();
+    expect(shown.icons).toEqual(toasts);
+  });
+
+  it("a new turn rebuilds the rack from the game's rack string", () => {
+    const st = page();
+    st.game.tileBoardAsString = "kyz";
+    currentGameManager().commands.push(new NewTurn(ME, 5, 0));
+    st.playCommands();
+    expect(st.playerTiles.getPlayerTiles()).toEqual(["k", "y", "z"]);
+  });
+});
+
+describe("submit and check", () => {
+  it("refuses an invalid placement with its text and sound, and sends nothing", async () => {
+    const st = page();
+    const send = vi.spyOn(currentGameManager(), "requestSubmitLetters");
+    st.board.calculator.status = CalculatorStatus.notOnStar;
+    await st.handleSubmit();
+    expect(shown.errors).toEqual(["İlk hamlenizi yıldızın üzerinden geçirmelisiniz."]);
+    expect(shown.sounds).toEqual(["playWordNotAccepted"]);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("checking on the opponent's turn says nothing after the refusal and plays no sound", async () => {
+    const st = page({ isPlayerTurnOwner: false });
+    const calc = st.board.calculator;
+    calc.droppedTiles.push(st.playerTiles.tiles[0]!);
+    calc.status = CalculatorStatus.notConnectedToEachOther;
+    await st.handleSubmit();
+    expect(shown.errors).toEqual(["Geçersiz hamle "]);
+    expect(shown.sounds).toEqual([]);
+    calc.status = CalculatorStatus.valid;
+    await st.handleSubmit();
+    expect(shown.infos).toEqual(["Geçerli hamle. Sıra size geçtiğinde oynayabilirsiniz."]);
+  });
+
+  it("recall with nothing laid plays no sound", () => {
+    page().handleRecall();
+    expect(shown.sounds).toEqual([]);
+  });
+});
