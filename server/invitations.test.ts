@@ -59,12 +59,11 @@ describe("invitations", () => {
   });
 
   it.each([
-    ["an unknown name", () => ["GameModule_requestGameInvitationToUserEx", "kimse", 0], [4, "kimse"]],
-    ["oneself", () => ["GameModule_requestGameInvitationByPidEx", 23, 0], [2]],
-    ["an unknown id", () => ["GameModule_requestGameInvitationByPidEx", 999, 2], [4]],
-  ] as const)("refuses an invitation to %s", async (_, call, reply) => {
+    ["an unknown name", "GameModule_requestGameInvitationToUserEx", ["kimse", 0], [4, "kimse"]],
+    ["oneself", "GameModule_requestGameInvitationByPidEx", [23, 0], [2]],
+    ["an unknown id", "GameModule_requestGameInvitationByPidEx", [999, 2], [4]],
+  ])("refuses an invitation to %s", async (_, name, values, reply) => {
     const a = await loggedIn(23);
-    const [name, ...values] = call();
     a.call(name, ...values);
     expect(await replyOf(a, 0)).toEqual(reply);
     a.conn.disconnect();
@@ -113,7 +112,7 @@ describe("friends", () => {
     expect(await reply(22)).toEqual([2]);
     invitationService(server).state.friends.set(26, [21, 22]);
     a.call("GameModule_requestRemoveFriendList", intList([22]));
-    let from = a.frames.length;
+    const from = a.frames.length;
     a.call("GameModule_requestFriendList");
     expect((await a.next("GameModule_friendList", from)).values).toEqual([[21], ["oyuncu21"], [""], [9], [0], [3], [1], [0]]);
     a.conn.disconnect();
