@@ -80,7 +80,7 @@ function shield(cx: number, cy: number, s: number, c1: string, c2: string, label
   return `<g><path d="M${cx} ${cy - s} L${cx + s * 0.85} ${cy - s * 0.62} L${cx + s * 0.75} ${cy + s * 0.35} Q${cx} ${cy + s * 1.05} ${cx} ${cy + s * 1.05} Q${cx} ${cy + s * 1.05} ${cx - s * 0.75} ${cy + s * 0.35} L${cx - s * 0.85} ${cy - s * 0.62} Z" fill="${c2}" stroke="#fff" stroke-width="${s * 0.08}"/>
 <path d="M${cx} ${cy - s * 0.78} L${cx + s * 0.66} ${cy - s * 0.48} L${cx + s * 0.58} ${cy + s * 0.28} Q${cx} ${cy + s * 0.85} ${cx} ${cy + s * 0.85} Q${cx} ${cy + s * 0.85} ${cx - s * 0.58} ${cy + s * 0.28} L${cx - s * 0.66} ${cy - s * 0.48} Z" fill="${c1}"/>
 <path d="M${cx} ${cy - s * 0.5} l${s * 0.14} ${s * 0.3} ${s * 0.33} ${s * 0.03} -${s * 0.25} ${s * 0.22} ${s * 0.08} ${s * 0.32} -${s * 0.3} -${s * 0.17} -${s * 0.3} ${s * 0.17} ${s * 0.08} -${s * 0.32} -${s * 0.25} -${s * 0.22} ${s * 0.33} -${s * 0.03}z" fill="#ffd400"/>
-<text x="${cx}" y="${cy + s * 0.62}" ${FONT} font-size="${s * 0.26}" fill="#fff" text-anchor="middle">${label}</text></g>`;
+${label ? `<rect x="${cx - s * 0.95}" y="${cy + s * 0.42}" width="${s * 1.9}" height="${s * 0.36}" rx="${s * 0.1}" fill="#ea3546" stroke="#fff" stroke-width="${s * 0.05}"/><text x="${cx}" y="${cy + s * 0.7}" ${FONT} font-size="${s * 0.24}" fill="#fff" text-anchor="middle">${label}</text>` : ""}</g>`;
 }
 
 const beslikLogo = () =>
@@ -111,12 +111,7 @@ function cover(id: number, tablet: boolean): string {
       const fill = k === 0 ? c : k === 1 ? "#fff" : b;
       squares += `<rect x="${col * side + (r % 2) * 18}" y="${r * side}" width="${side - 6}" height="${side - 6}" rx="8" fill="${fill}" opacity="${k === 1 ? 0.12 : 0.28}"/>`;
     }
-  const letters = "QUORVANDA";
-  let row = "";
-  const s = 62;
-  const x0 = w / 2 - (letters.length * (s + 10)) / 2;
-  for (let i = 0; i < letters.length; i++) row += tile(x0 + i * (s + 10), 300 + (i % 2) * 10, s, letters[i]!, (i % 3) - 1, 0.25);
-  return svg(w, h, `<rect width="${w}" height="${h}" fill="url(#cv)"/>${squares}<rect width="${w}" height="${h}" fill="url(#cvGlow)"/>${sparkles(w, h, 30, id + 7)}${row}`,
+  return svg(w, h, `<rect width="${w}" height="${h}" fill="url(#cv)"/>${squares}<rect width="${w}" height="${h}" fill="url(#cvGlow)"/>${sparkles(w, h, 30, id + 7)}`,
     `${tileDefs}<linearGradient id="cv" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>
 <radialGradient id="cvGlow" cx="50%" cy="35%" r="60%"><stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`);
 }
