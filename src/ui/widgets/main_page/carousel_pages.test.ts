@@ -61,8 +61,8 @@ describe("carousel pages", () => {
   it.each([
     ["the league joined", { ligJoined: true }, allOn, ["badges", "beslik", "solo"]],
     ["a joined word goal", { word: "kelime", joined: true }, allOn, ["badges", "beslik", "lig", "solo"]],
-    ["the word banner switched off", { word: "kelime" }, { ...allOn, isDailyGoalBannerEnabled: () => false }, ["badges", "beslik", "lig", "solo"]],
-    ["the solo and badges banners off", {}, { ...allOn, isQuorvandaSoloBannerEnabled: () => false, isBadgesBannerEnabled: () => false }, ["beslik", "lig"]],
+    ["the word banner switched off", { word: "kelime" }, { ...allOn, isDailyGoalBannerEnabled: (): boolean => false }, ["badges", "beslik", "lig", "solo"]],
+    ["the solo and badges banners off", {}, { ...allOn, isQuorvandaSoloBannerEnabled: (): boolean => false, isBadgesBannerEnabled: (): boolean => false }, ["beslik", "lig"]],
   ])("leaves pages out with %s", (_, o, settings, kinds) => {
     expect(buildCarouselPages(sources(o), [], settings, seededRandom(5)).map((p) => p.kind).sort()).toEqual(kinds);
   });
