@@ -12,6 +12,8 @@ import { BeslikPaymentMethod, lobbyDialogViews } from "../widgets/main_page/lobb
 import { carouselSources } from "../widgets/main_page/carousel_sources";
 import { networkManager, NetworkManagerState } from "../../network/network_manager";
 import { dataStore } from "../../manager/data_store";
+// Without a link these say so instead of dropping the call unseen.
+import { invitationManager } from "../../manager/invitation_manager";
 import { showErrorMessage } from "../../util/message_shortcuts";
 import "../widgets/main_page/lobby.css";
 import "../widgets/new_game_page/new_game_page.css";
@@ -34,13 +36,13 @@ export function sendInvitation(target: { pid?: number; userName?: string }, type
     if (type === 4) {
       if (connected) nm.call.GameModule_requestBeslikGameInvitationToUser(name, method);
       else nm.saveFunctionCall("GameModule_requestBeslikGameInvitationToUser", [name, method]);
-    } else nm.call.GameModule_requestGameInvitationToUserEx(name, type);
+    } else invitationManager().sendInvitationToUser(name, type);
     return;
   }
   if (type === 4) {
     if (connected) nm.call.GameModule_requestBeslikGameInvitationByPid(target.pid, method);
     else nm.saveFunctionCall("GameModule_requestBeslikGameInvitationByPid", [target.pid, method]);
-  } else nm.call.GameModule_requestGameInvitationByPidEx(target.pid, type);
+  } else invitationManager().sendInvitationByPid(target.pid, type);
 }
 
 export function classicPageText(userName: string | undefined): string {
