@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
+import { readFileSync } from "node:fs";
 import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
 
 let stack: Stack;
@@ -75,6 +76,102 @@ describe("lobby", () => {
     await screenshot(page, "lobby-new-game-searching");
     await page.getByText("Oyun Açıldı", { exact: true }).click({ timeout: 20000 });
     await page.getByTestId("game-page").waitFor({ timeout: 20000 });
+    noPageErrors(page);
+    await page.context().close();
+  });
+
+  it("the news page lists the server's items and an app link switches tab; the badge clears", async () => {
+    const rc = JSON.parse(readFileSync("server/web/quorvanda/remote-config.json", "utf8"));
+    rc.data.newsCounter = 2;
+    await stack.control.setDocument("/quorvanda/remote-config.json", rc);
+    const page = await newPlayer();
+    await page.getByTestId("side-menu-button").getByTestId("news-badge").waitFor();
+    expect(await page.getByTestId("side-menu-button").getByTestId("news-badge").textContent()).toBe("2");
+    await page.getByTestId("side-menu-button").click();
+    await page.waitForTimeout(400);
+    await screenshot(page, "lobby-side-menu");
+    await page.getByTestId("side-menu-news").click();
+    await page.getByTestId("news-page").waitFor();
+    await expect.poll(() => page.getByTestId("news-card").count()).toBe(4);
+    await expect.poll(() => page.getByTestId("news-icon").evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).naturalWidth > 0).length)).toBe(3);
+    await screenshot(page, "lobby-news");
+    await page.getByTestId("news-applink").first().click();
+    await page.locator('[data-testid="base-page"][data-tab="1"]').waitFor();
+    await expect.poll(() => page.getByTestId("news-page").count()).toBe(0);
+    await page.getByTestId("lig-page").waitFor();
+    await page.goBack();
+    await page.getByTestId("main-page").waitFor();
+    await expect.poll(() => page.getByTestId("news-badge").count()).toBe(0);
+    noPageErrors(page);
+    await page.context().close();
+    await stack.control.setDocument("/quorvanda/remote-config.json", null);
+  });
+
+  it.each([
+    ["a failing feed", { status: 500 }, "news-error"],
+    ["a malformed feed", { status: 200, body: '{"not": "a list"}' }, "news-error"],
+    ["an empty feed", { status: 200, body: "[]" }, "news-empty"],
+  ])("the news page ends %s in a message, not a spinner", async (_, doc, testId) => {
+    await stack.control.setDocument("/quorvanda/news/index-android.json", doc.body ?? "", { status: doc.status, contentType: "application/json" });
+    const page = await newPlayer();
+    await page.getByTestId("side-menu-button").click();
+    await page.getByTestId("side-menu-news").click();
+    await page.getByTestId(testId).waitFor();
+    if (testId === "news-error") await screenshot(page, "lobby-news-error");
+    await page.context().close();
+    await stack.control.setDocument("/quorvanda/news/index-android.json", null);
+  });
+
+  it("an announcement shows once and not after a reload", async () => {
+    const rc = JSON.parse(readFileSync("server/web/quorvanda/remote-config.json", "utf8"));
+    rc.announcement = { ...rc.announcement, enabled: true, id: 7, message: "Yeni sezon başladı! Süper Lig'de yerini al.", color: [215, 108, 0] };
+    const page = await newPlayer();
+    // Without an account at the first start nothing is shown; the next start shows it.
+    await stack.control.setDocument("/quorvanda/remote-config.json", rc);
+    await page.reload();
+    await page.getByTestId("announcement-dialog").waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, "lobby-announcement");
+    await page.getByTestId("announcement-close").click();
+    await expect.poll(() => page.getByTestId("announcement-dialog").count()).toBe(0);
+    await page.reload();
+    await page.getByTestId("main-page").waitFor();
+    await page.getByTestId("main-profile-row").waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("announcement-dialog").count()).toBe(0);
+    await page.context().close();
+    await stack.control.setDocument("/quorvanda/remote-config.json", null);
+  });
+
+  it("side menu entries open their pages and Back returns to the main page", async () => {
+    const page = await newPlayer();
+    for (const [entry, pageId] of [
+      ["side-menu-rules", "rules-page"],
+      ["side-menu-games", "games-page"],
+      ["side-menu-friends", "friends-page"],
+      ["side-menu-stats", "stats-page"],
+    ] as const) {
+      await page.getByTestId("side-menu-button").click();
+      await page.getByTestId(entry).click();
+      await page.getByTestId(pageId).waitFor();
+      expect(await page.getByTestId("side-menu").count()).toBe(0);
+      if (pageId === "games-page" || pageId === "friends-page") {
+        await page.waitForTimeout(500);
+        await screenshot(page, "lobby-" + pageId);
+      }
+      await page.goBack();
+      await page.getByTestId("main-page").waitFor();
+    }
+    for (const [entry, dialogId] of [
+      ["side-menu-tips", "game-tutorial-dialog"],
+      ["side-menu-email", "faq-dialog"],
+    ] as const) {
+      await page.getByTestId("side-menu-button").click();
+      await page.getByTestId(entry).click();
+      await page.getByTestId(dialogId).waitFor();
+      await page.goBack();
+      await expect.poll(() => page.getByTestId(dialogId).count()).toBe(0);
+    }
     noPageErrors(page);
     await page.context().close();
   });

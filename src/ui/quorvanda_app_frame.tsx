@@ -63,7 +63,13 @@ function createAppState(): QuorvandaAppState {
         get serverOfflineMessage() {
           return rc.serverOfflineMessage;
         },
-        announcement: { enabled: a?.enabled ?? false, id: a?.id ?? 0, disable: () => a && (a.enabled = false) },
+        // The document may be read before the settings store is open: compare with the
+        // stored id again here, so a shown announcement stays shown once.
+        announcement: {
+          enabled: (a?.enabled ?? false) && (a?.id ?? 0) > gameConfig().getLastDisplayedAnnouncementId(),
+          id: a?.id ?? 0,
+          disable: () => a && (a.enabled = false),
+        },
         customLogo: {
           enabled: l?.enabled ?? false,
           id: l?.id ?? 0,
