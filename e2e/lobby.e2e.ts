@@ -108,11 +108,11 @@ describe("lobby", () => {
   });
 
   it.each([
-    ["a failing feed", { status: 500 }, "news-error"],
+    ["a failing feed", { status: 500, body: "" }, "news-error"],
     ["a malformed feed", { status: 200, body: '{"not": "a list"}' }, "news-error"],
     ["an empty feed", { status: 200, body: "[]" }, "news-empty"],
   ])("the news page ends %s in a message, not a spinner", async (_, doc, testId) => {
-    await stack.control.setDocument("/quorvanda/news/index-android.json", doc.body ?? "", { status: doc.status, contentType: "application/json" });
+    await stack.control.setDocument("/quorvanda/news/index-android.json", doc.body, { status: doc.status, contentType: "application/json" });
     const page = await newPlayer();
     await page.getByTestId("side-menu-button").click();
     await page.getByTestId("side-menu-news").click();
