@@ -113,4 +113,20 @@ describe("first start and accounts", () => {
     }
     await page.context().close();
   });
+
+  it.each(["new-account", "old-account"])("%s: the e-mail box sits centred in the panel once its input has the focus", async (path) => {
+    const page = await newPhonePage(browser, stack.url);
+    await page.getByTestId(path).click();
+    await page.getByTestId("email-login").click();
+    await page.waitForTimeout(900);
+    // A focused input must not scroll the panel sideways and pull the next page into view.
+    const r = await page.evaluate(() => {
+      const panel = document.querySelector<HTMLElement>(".qv-login__panel")!;
+      const p = panel.getBoundingClientRect();
+      const box = document.querySelector("[data-testid=email-box] label")!.getBoundingClientRect();
+      return { scroll: panel.scrollLeft, offset: box.left + box.width / 2 - (p.left + p.width / 2), inside: box.left >= p.left && box.right <= p.right };
+    });
+    expect(r).toEqual({ scroll: 0, offset: expect.closeTo(0, 0), inside: true });
+    await page.context().close();
+  });
 });
