@@ -94,6 +94,7 @@ describe("lobby", () => {
     await page.getByTestId("news-page").waitFor();
     await expect.poll(() => page.getByTestId("news-card").count()).toBe(4);
     await expect.poll(() => page.getByTestId("news-icon").evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).naturalWidth > 0).length)).toBe(3);
+    await page.waitForTimeout(500);
     await screenshot(page, "lobby-news");
     await page.getByTestId("news-applink").first().click();
     await page.locator('[data-testid="base-page"][data-tab="1"]').waitFor();
