@@ -9,9 +9,10 @@ import { InvitationDialog } from "../ui/dialogs/invitation_dialog";
 import type { Invitation } from "../model/invitation";
 import type { OpponentValues } from "../model/opponent";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { openListPage } from "../ui/routes";
+import { openListPage, pushPage } from "../ui/routes";
 import type { ListType } from "../ui/page_statics";
 import { invitationManager } from "./invitation_manager";
+import { loadSampleGames } from "./sample_games";
 
 export function wireLobby(): void {
   setFriendSink({
@@ -31,6 +32,8 @@ export function wireLobby(): void {
     openListPage: (defaultPage?: ListType) => openListPage({ defaultPage }),
     sendInvitationToUser: (name: string, type: number) => invitationManager().sendInvitationToUser(name, type),
     invitationCount: () => invitationManager().invitations.invitations.length,
+    loadSampleGames,
+    pushPage: (name: string) => void pushPage(name),
   });
   registerDialogViews({ InvitationDialog: (a) => <InvitationDialog invitation={a.invitation as Invitation} /> });
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { QuorvandaDialog } from "./quorvanda_dialog";
 import { frameColorOf, kitViews } from "./kit_views";
 import { hu, wu } from "./size_config";
-import { imageAssetUrl } from "./image_assets";
+import { RowDecoration } from "./row_decoration";
 import "./player_list_row.css";
 
 export interface PlayerListRowProps {
@@ -21,7 +21,7 @@ export interface PlayerListRowProps {
   title: ReactNode;
   subtitle?: ReactNode;
   trailing: ReactNode;
-  /** Asset name of a background picture, drawn at the bottom right over the row's shade. */
+  /** Picture name of the background, drawn at the bottom right over the row's shade. */
   decoration?: string;
   pictureBadge?: ReactNode;
   onTap?: () => void;
@@ -32,9 +32,6 @@ export const rowShade = (index: number): string => (index % 2 === 1 ? "#eeeeee" 
 
 export function PlayerListRow(p: PlayerListRowProps) {
   const picture = p.pictureHeight ?? 0.8 * p.rowHeight;
-  const background = p.decoration
-    ? `url("${imageAssetUrl(p.decoration)}") right bottom / auto 100% no-repeat, ${rowShade(p.index)}`
-    : rowShade(p.index);
   const openProfile = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     QuorvandaDialog.showPlayerProfileDialog(p.pid, p.name, p.fbuid, p.frameColor, p.badge);
@@ -43,9 +40,10 @@ export function PlayerListRow(p: PlayerListRowProps) {
     <div
       className={"qv-player-row" + (p.onTap ? " tappable" : "")}
       data-testid={p.testId}
-      style={{ height: p.rowHeight, background, padding: `${p.compact ? 0 : hu(13)}px ${wu(16)}px` }}
+      style={{ height: p.rowHeight, background: rowShade(p.index), padding: `${p.compact ? 0 : hu(13)}px ${wu(16)}px` }}
       onClick={p.onTap}
     >
+      {p.decoration ? <RowDecoration asset={p.decoration} height={p.rowHeight} /> : null}
       <div className="qv-player-row-picture" style={{ width: picture, height: picture }} onClick={openProfile} data-testid="row-picture">
         <div className="qv-player-row-picture-fit" style={{ transform: `scale(${Math.min(1, picture / 50)})` }}>
           {kitViews().ProfilePicture({ badge: p.badge, fbuid: p.fbuid, frameColor: frameColorOf(p.frameColor), pid: p.pid, winCount: p.winCount })}

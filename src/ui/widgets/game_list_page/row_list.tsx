@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from "react";
 import { calculateListItemHeights } from "../../../util/common_functions";
 import { QuorvandaApp } from "../../../quorvanda_app";
 
-const OVERSCAN = 6;
+const OVERSCAN = 2;
 
 export function RowList({ count, rowHeight, viewportHeight, renderRow, testId }: {
   count: number;
