@@ -1,8 +1,8 @@
 // Oyna: the lobby's home screen. The player over the cover, the balance, the number of
 // connected players, the two ways into play and the carousel; the app bar leads to the
 // side menu, the statistics and the settings.
-import { useEffect, useRef, useState } from "react";
-import { useNotifier, useValueNotifier } from "../widgets/common/change_notifier_builder";
+import { useEffect, useState } from "react";
+import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { AppSizes } from "../widgets/common/app_sizes";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
@@ -13,7 +13,7 @@ import { NewsBadge } from "../widgets/main_page/news_badge";
 import { MainPageTopPanel } from "../widgets/main_page/top_panel";
 import { OnlinePanel } from "../widgets/main_page/online_panel";
 import { BottomPanel } from "../widgets/main_page/bottom_panel";
-import { SideMenu } from "../widgets/main_page/side_menu";
+import { MainDrawer, DrawerEdgeSwipe } from "../widgets/main_page/main_drawer";
 import { mainPageScaffold } from "../widgets/main_page/main_page_scaffold";
 import { openListPage, openStatsPage, openStorePage, pushPage } from "../routes";
 import { dataStore } from "../../manager/data_store";
@@ -100,35 +100,6 @@ function ButtonBlock() {
   );
 }
 
-/** Opens from the menu button or a swipe from the left edge; closes on the backdrop. */
-function Drawer() {
-  const open = useValueNotifier(mainPageScaffold.drawerOpen);
-  return (
-    <div className={"qv-drawer" + (open ? " qv-drawer--open" : "")} aria-hidden={!open}>
-      <div className="qv-drawer__backdrop" onClick={() => mainPageScaffold.closeDrawer()} data-testid="drawer-backdrop" />
-      <div className="qv-drawer__panel">{open ? <SideMenu closeMenu={() => mainPageScaffold.closeDrawer()} /> : null}</div>
-    </div>
-  );
-}
-
-function EdgeSwipe() {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  return (
-    <div
-      className="qv-drawer-edge"
-      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (s && e.clientX - s.x > 30 && Math.abs(e.clientY - s.y) < 40) {
-          start.current = undefined;
-          mainPageScaffold.openDrawer();
-        }
-      }}
-      onPointerUp={() => (start.current = undefined)}
-    />
-  );
-}
-
 export function MainPage() {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
@@ -174,8 +145,8 @@ export function MainPage() {
         </div>
         <div style={{ height: hu(10), flex: "none" }} />
       </main>
-      <EdgeSwipe />
-      <Drawer />
+      <DrawerEdgeSwipe />
+      <MainDrawer />
     </div>
   );
 }
