@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Locator } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
 
@@ -26,6 +26,20 @@ async function newPlayer(url = stack.url, size?: { width: number; height: number
   await page.getByTestId("main-page").waitFor();
   await page.getByTestId("main-profile-row").waitFor();
   return page;
+}
+
+/** A one-finger horizontal swipe across a part of the box's width, through the browser's touch input. */
+async function touchSwipe(page: PhonePage, target: Locator, fraction: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * (fraction < 0 ? 0.8 : 0.2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", x0);
+  for (let i = 1; i <= 8; i++) await touch("touchMove", x0 + (box.width * fraction * i) / 8);
+  await touch("touchEnd", x0 + box.width * fraction);
+  await cdp.detach();
 }
 
 describe("lobby", () => {
@@ -160,6 +174,14 @@ describe("lobby", () => {
         await page.waitForTimeout(500);
         await screenshot(page, "lobby-" + pageId);
       }
+      if (pageId === "friends-page") {
+        // A finger swipe over the contents changes the tab, both ways.
+        await page.locator('.qv-friends__pages[data-tab="0"]').waitFor();
+        await touchSwipe(page, page.getByTestId("friends-content"), -0.6);
+        await page.locator('.qv-friends__pages[data-tab="1"]').waitFor();
+        await touchSwipe(page, page.getByTestId("friends-content"), 0.6);
+        await page.locator('.qv-friends__pages[data-tab="0"]').waitFor();
+      }
       await page.goBack();
       await page.getByTestId("main-page").waitFor();
     }
@@ -173,6 +195,13 @@ describe("lobby", () => {
       await page.goBack();
       await expect.poll(() => page.getByTestId(dialogId).count()).toBe(0);
     }
+    // Back closes an open drawer first and stays on the main page.
+    await page.getByTestId("side-menu-button").click();
+    await page.getByTestId("side-menu").waitFor();
+    await page.goBack();
+    await page.getByTestId("side-menu").waitFor({ state: "detached" });
+    expect(await page.getByTestId("main-page").isVisible()).toBe(true);
+    expect(await page.getByTestId("base-page").getAttribute("data-tab")).toBe("2");
     noPageErrors(page);
     await page.context().close();
   });

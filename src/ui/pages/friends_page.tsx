@@ -9,6 +9,7 @@ import { EmptyListPanel, EmptyListPanelType } from "../widgets/common/empty_list
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { LobbyIcon } from "../widgets/main_page/lobby_icons";
 import { FriendListRow } from "../widgets/friends_page/friend_list_row";
+import { useTabSwipe } from "../widgets/friends_page/use_tab_swipe";
 import { SendInvitationDialog } from "../dialogs/send_invitation_dialog";
 import { friendsManager } from "../../manager/friends_manager";
 import { accountManager } from "../../manager/account_manager";
@@ -145,6 +146,7 @@ export function FriendsPage(_props: Record<string, unknown>) {
     setDeleteMode(false);
     selected.clear();
   };
+  const swipe = useTabSwipe(tab, 2, selectTab);
   const invite = (f: Friend) => void QuorvandaDialog.show(<SendInvitationDialog pid={f.pid} userName={f.name} />);
   const onDelete = () => {
     if (selected.size === 0) {
@@ -192,11 +194,11 @@ export function FriendsPage(_props: Record<string, unknown>) {
         {tabButton(0, "Arkadaşlar")}
         {tabButton(1, "Facebook")}
       </div>
-      <div className="qv-friends__content">
+      <div className="qv-friends__content" data-testid="friends-content" {...(fm.isFriendListLoaded ? swipe.handlers : {})}>
         {!fm.isFriendListLoaded ? (
           <Spinner />
         ) : (
-          <div className="qv-friends__pages" style={{ transform: `translateX(${-tab * 100}%)` }}>
+          <div className="qv-friends__pages" ref={swipe.pagesRef} data-tab={tab} style={{ transform: `translateX(${-tab * 100}%)` }}>
             <div className="qv-friends__page" data-testid="friends-server-list">
               {fm.friends.length > 0 ? (
                 <FriendList friends={fm.friends} deleteMode={deleteMode} selected={selected} onCreateGame={invite} />
