@@ -1,5 +1,6 @@
 // The three tabs of the game list page with their unread marks and count badges.
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { observeSize } from "../../../platform/viewport";
 import { SizeConfig, hu, wu } from "../common/size_config";
 import { ListIcon } from "./list_icons";
 import { toCss } from "../../../util/color";
@@ -16,6 +17,34 @@ function CountBadge({ count, color }: { count: number; color: number }) {
   return (
     <span key={count} className="qv-list-count" data-part="count" style={{ ...SizeConfig.body1WhiteBold, background: toCss(color), padding: hu(6) * 0.5, minWidth: hu(26), height: hu(26) }}>
       {count}
+    </span>
+  );
+}
+
+/** The label row, scaled down (never up) to the width of its tab so no part is cut off. */
+function TabLabel({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const b = box.current;
+    return b ? observeSize(b, (s) => setBoxWidth(Math.round(s.width))) : undefined;
+  }, []);
+  useLayoutEffect(() => {
+    const b = box.current;
+    const el = inner.current;
+    if (!b || !el) return;
+    const avail = b.clientWidth;
+    const w = el.scrollWidth;
+    const s = avail > 0 && w > avail ? avail / w : 1;
+    if (Math.abs(s - scale) > 0.001) setScale(s);
+  });
+  return (
+    <span ref={box} className="qv-list-tab-inner" data-box={boxWidth}>
+      <span ref={inner} className="qv-list-tab-label" data-scale={scale.toFixed(3)} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {children}
+      </span>
     </span>
   );
 }
@@ -48,7 +77,7 @@ export function ListTabBar({ tabs, index, onSelect }: { tabs: ListTab[]; index: 
             style={{ borderRadius: `${wu(8)}px ${wu(8)}px 0 0`, padding: `0 ${wu(8)}px` }}
             onClick={() => onSelect(i)}
           >
-            <span className="qv-list-tab-inner">{parts}</span>
+            <TabLabel>{parts}</TabLabel>
           </button>
         );
       })}
