@@ -34,7 +34,7 @@ export function MoreMenuDialog({ game, onItemClick }: { game: Game; onItemClick:
                 <span style={{ width: hu(10), flex: "none" }} />
                 <GameIcon name={e.icon} size={hu(30)} color={color} />
                 <span style={{ width: hu(20), flex: "none" }} />
-                <ShrinkToFit maxWidth={hu(200) - hu(70)}>
+                <ShrinkToFit maxWidth={hu(200) - hu(70)} align="start">
                   <span style={{ fontSize: SizeConfig.h3, fontWeight: 700, whiteSpace: "nowrap" }}>{e.caption}</span>
                 </ShrinkToFit>
               </button>
