@@ -92,7 +92,10 @@ function chatBackground(): string {
     const x = (i * 97) % 493;
     const y = (i * 61 + (i % 3) * 40) % 493;
     const rot = ((i * 37) % 40) - 20;
-    body += `<g transform="rotate(${rot} ${x + 18} ${y + 18})" opacity=".16"><rect x="${x}" y="${y}" width="36" height="36" rx="6" fill="#1a93c0"/>${text(x + 18, y + 27, 24, letters[i % letters.length]!, "#fff")}</g>`;
+    const tile = `<g transform="rotate(${rot} ${x + 18} ${y + 18})" opacity=".16"><rect x="${x}" y="${y}" width="36" height="36" rx="6" fill="#1a93c0"/>${text(x + 18, y + 27, 24, letters[i % letters.length]!, "#fff")}</g>`;
+    // Tiles over an edge are drawn again one period over, so the repeated picture has no seams.
+    const wraps = (v: number) => [0, ...(v > 493 - 48 ? [-493] : []), ...(v < 8 ? [493] : [])];
+    for (const dx of wraps(x)) for (const dy of wraps(y)) body += dx || dy ? `<g transform="translate(${dx} ${dy})">${tile}</g>` : tile;
   }
   return svg(493, 493, body);
 }
