@@ -13,7 +13,8 @@ import "../widgets/main_page/lobby.css";
 /** The address the "oyunu güncelle" chip opens: the game's own store listing. */
 export const UPDATE_GAME_URL = "https://play.google.com/store/apps/details?id=" + storeIds.androidAppId;
 
-export const announcementColor = ([r, g, b]: Rgb): string => `rgb(${r & 255}, ${g & 255}, ${b & 255})`;
+/** Each component modulo 256, as hex so the badge can draw its lighter centre. */
+export const announcementColor = (rgb: Rgb): string => "#" + rgb.map((c) => (c & 255).toString(16).padStart(2, "0")).join("");
 
 function AnnouncementImage({ src }: { src: string }) {
   const [state, setState] = useState<"loading" | "ok" | "failed">("loading");
