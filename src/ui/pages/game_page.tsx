@@ -52,7 +52,7 @@ export function GamePage({ game }: { game: Game }) {
   }, []);
   useAfterFirstLayout(() => st.afterFirstLayout());
 
-  const screenWidth = Math.min(QuorvandaApp.screenWidth || 411, 600);
+  const screenWidth = QuorvandaApp.screenWidth || 411;
   const screenHeight = QuorvandaApp.screenHeight || 683;
   const available = screenHeight - (st.scorePanelHeight + st.playerTilesPanelHeight + st.buttonsPanelHeight);
   const square = Math.min(available, screenWidth);
