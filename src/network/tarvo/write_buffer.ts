@@ -35,6 +35,7 @@ export class WriteBuffer {
     return this._bytes.subarray(0, this._position);
   }
 
+  // Callers reserve before they touch _view or _bytes: growing replaces both.
   private _reserve(n: number): number {
     const at = this._position;
     const end = at + n;
@@ -56,28 +57,34 @@ export class WriteBuffer {
   }
 
   writeUByte(v: number): void {
-    this._view.setUint8(this._reserve(1), v & 0xff);
+    const at = this._reserve(1);
+    this._view.setUint8(at, v & 0xff);
   }
 
   writeByte(v: number): void {
-    this._view.setInt8(this._reserve(1), (v << 24) >> 24);
+    const at = this._reserve(1);
+    this._view.setInt8(at, (v << 24) >> 24);
   }
 
   writeUInt16(v: number): void {
-    this._view.setUint16(this._reserve(2), v & 0xffff);
+    const at = this._reserve(2);
+    this._view.setUint16(at, v & 0xffff);
   }
 
   /** Writes the low 32 bits of an integer. */
   writeInt(v: number): void {
-    this._view.setInt32(this._reserve(4), v | 0);
+    const at = this._reserve(4);
+    this._view.setInt32(at, v | 0);
   }
 
   writeLong(v: bigint): void {
-    this._view.setBigInt64(this._reserve(8), BigInt.asIntN(64, v));
+    const at = this._reserve(8);
+    this._view.setBigInt64(at, BigInt.asIntN(64, v));
   }
 
   writeBytes(b: Uint8Array): void {
-    this._bytes.set(b, this._reserve(b.length));
+    const at = this._reserve(b.length);
+    this._bytes.set(b, at);
   }
 
   /** UTF-8 bytes preceded by their count as unsigned 16 bits. */
