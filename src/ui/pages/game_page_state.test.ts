@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const shown = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[], icons: [] as string[], sounds: [] as string[] }));
+const shown = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[], icons: [] as string[], sounds: [] as string[], banners: [] as { text: string; open: boolean }[] }));
 vi.mock("../../util/message_shortcuts", async (orig) => ({
   ...(await orig<typeof import("../../util/message_shortcuts")>()),
   showErrorMessage: (t: string) => shown.errors.push(t),
   showInfoMessage: (t: string) => shown.infos.push(t),
   showIconMessage: (_i: string, t: string) => shown.icons.push(t),
-  showGameInfoMessage: () => () => {},
+  showGameInfoMessage: (_c: number, text: string) => {
+    const b = { text, open: true };
+    shown.banners.push(b);
+    return () => (b.open = false);
+  },
 }));
 vi.mock("../../model/sound_player", () => ({
   soundPlayer: () => new Proxy({}, { get: (_t, name) => () => (shown.sounds.push(String(name)), Promise.resolve()) }),
@@ -17,7 +21,7 @@ import { CalculatorStatus } from "../../engine/calculator_status";
 import { currentGameManager, resetCurrentGameManager } from "../../manager/current_game_manager";
 import { loginData } from "../../manager/login_data";
 import { Game } from "../../model/game";
-import { NewTurn, WordSubmitAccepted } from "../../model/game_command";
+import { GameFinished, NewTurn, WordSubmitAccepted } from "../../model/game_command";
 import { TileType } from "../../model/tile";
 import { GamePageState } from "./game_page_state";
 
@@ -29,7 +33,7 @@ function page(o: Partial<Game> = {}) {
 
 beforeEach(() => {
   resetCurrentGameManager();
-  Object.assign(shown, { errors: [], infos: [], icons: [], sounds: [] });
+  Object.assign(shown, { errors: [], infos: [], icons: [], sounds: [], banners: [] });
   vi.spyOn(loginData(), "pid", "get").mockReturnValue(ME);
 });
 
@@ -74,6 +78,21 @@ describe("playing the queued commands", () => {
     currentGameManager().commands.push(new NewTurn(ME, 5, 0));
     st.playCommands();
     expect(st.playerTiles.getPlayerTiles()).toEqual(["k", "y", "z"]);
+  });
+});
+
+describe("the first-move banner", () => {
+  it.each([
+    ["a new turn", () => new NewTurn(9, 12, 0)],
+    ["the game's end before any move", () => new GameFinished()],
+  ])("is closed by %s", (_, command) => {
+    const st = page();
+    st.afterFirstLayout();
+    expect(shown.banners).toEqual([{ text: "İlk kelimenizi yıldızın üzerinden geçirin.", open: true }]);
+    currentGameManager().commands.push(command());
+    st.playCommands();
+    expect(shown.banners[0]!.open).toBe(false);
+    st.dispose();
   });
 });
 

@@ -210,6 +210,9 @@ export class GamePageState implements GamePageHandle {
           this.board.calculator.hide();
           this.playerTiles.tiles.fill(undefined);
           this.dragController.cancelDragging();
+          // A first-move hint means nothing once the game is over, and it would lie over
+          // the result dialog's buttons.
+          this.closeInfoPanel();
           startTimer(0, () => {
             if (this.mounted) this.showResultDialog(true);
           });
