@@ -156,8 +156,6 @@ export function PlayerTilesPanel(props: PlayerTilesPanelProps) {
   const st = stateRef.current;
   st.props = props;
   useNotifier(props.playerTiles);
-  const build = useRef(0);
-  build.current++;
 
   useEffect(() => {
     st.mounted = true;
@@ -183,8 +181,9 @@ export function PlayerTilesPanel(props: PlayerTilesPanelProps) {
       let view: ReactNode = null;
       if (t && i < visibleCount && !hidden.has(i)) {
         view = (
+          // Keyed by slot: a rebuild updates the tiles in place instead of remounting all seven.
           <DraggableTileView
-            key={`${build.current}-${i}`}
+            key={i}
             tile={t}
             size={tileSize}
             feedbackScale={props.draggedTileSize / tileSize}
