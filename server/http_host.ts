@@ -155,10 +155,19 @@ function serveFile(
   if (!st.isFile()) return false;
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
   const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
+  // A validator lets the browser keep "no-cache" files (pictures, documents) and only ask
+  // whether they changed.
+  const etag = `W/"${st.size.toString(16)}-${Math.trunc(st.mtimeMs).toString(16)}"`;
+  if (req.headers["if-none-match"] === etag) {
+    res.writeHead(304, { ETag: etag, "Cache-Control": cache, ...headers });
+    res.end();
+    return true;
+  }
   res.writeHead(200, {
     "Content-Type": type,
     "Content-Length": String(st.size),
     "Cache-Control": cache,
+    ETag: etag,
     ...headers,
   });
   res.end(req.method === "HEAD" ? undefined : readFileSync(file));
