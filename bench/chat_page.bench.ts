@@ -1,0 +1,117 @@
+// The chat page of a game with 1,000 messages in Chromium at 4x CPU slowdown: opening with the
+// unread part fetched from the server, loading all older messages, opening again with all
+// 1,000 in memory (the heaviest first paint), and the frame times of a scroll through them.
+import type { Report } from "./run";
+import { launchBrowser, startStack, tv } from "../e2e/harness";
+import { gameService } from "../server/game_service";
+import { HOUSE_PID } from "../server/house_opponent";
+import { median, openHouseGame, percentile } from "./game_bench_setup";
+
+const MESSAGES = 1000;
+const WORDS = ["merhaba", "iyi", "oyunlar", "güzel", "hamle", "şansına", "küs", "bravo", "çok", "ağır", "kelime", "puan", "sıra", "sende", "düşünüyorum", "yıldız"];
+const EMOJI = ["😀", "👍", "🙂", "🎉", ""];
+
+/** A text of 1 to 24 words, some with an emoji, the same on every run. */
+function messageText(i: number): string {
+  const n = 1 + ((i * 7919) % 24);
+  const words = Array.from({ length: n }, (_, k) => WORDS[(i * 31 + k * 17) % WORDS.length]!);
+  return words.join(" ") + " " + EMOJI[i % EMOJI.length]!;
+}
+
+// Clicks, then notes for each condition the first animation frame in which it holds: ms from the click.
+const timeTo = (click: string, ...ready: string[]) => `new Promise((resolve) => {
+  const t0 = performance.now();
+  document.querySelector(${JSON.stringify(click)}).click();
+  const ready = [${ready.map((r) => `() => ${r}`).join(", ")}];
+  const at = ready.map(() => -1);
+  const check = () => {
+    const now = ready.map((r, i) => at[i] < 0 && r());
+    requestAnimationFrame(() => {
+      now.forEach((held, i) => { if (held) at[i] = performance.now() - t0; });
+      if (at.every((t) => t >= 0)) resolve(at);
+      else check();
+    });
+  };
+  check();
+})`;
+const chatPage = `document.querySelector('[data-testid="chat-page"]')`;
+const bubbles = (n: number) => `document.querySelectorAll('[data-testid="chat-list"] [data-testid="chat-bubble"]').length >= ${n}`;
+
+// Animation frame times while the wheel scrolls the list from the newest message to the oldest.
+const SCROLL_FRAMES = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="chat-list"]');
+  const stamps = [];
+  let run = true;
+  const loop = (t) => { stamps.push(t); if (run) requestAnimationFrame(loop); };
+  requestAnimationFrame(loop);
+  window.__qvScrollDone = () => { run = false; resolve({ stamps, scrolled: -list.scrollTop, height: list.scrollHeight }); };
+})`;
+
+export default async function chatPageBench(report: Report): Promise<void> {
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const { page, pid, sessionId, game } = await openHouseGame(stack, browser);
+    const back = async () => {
+      await page.getByTestId("chat-back").click();
+      await page.getByTestId("chat-page").waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
+    };
+    // Load the page's code once, on an empty chat.
+    await page.getByTestId("chat-button").click();
+    await page.getByTestId("chat-list").waitFor();
+    await back();
+
+    const now = Math.floor(gameService(stack.server).ctx.now() / 1000);
+    game.chat = Array.from({ length: MESSAGES }, (_, i) => ({ pid: i % 3 === 0 ? pid : HOUSE_PID, text: messageText(i), time: now - (MESSAGES - i) * 30, type: 0 }));
+    game.chatReadAt.set(pid, 0);
+    // As after a message while the page was away: the next opening asks the server again.
+    await stack.control.inject(sessionId, "GameModule_userChatNotification", [tv.int32(game.gid)]);
+    await page.waitForTimeout(300);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const [pageShown, unread] = (await page.evaluate(timeTo('[data-testid="chat-button"]', chatPage, bubbles(1)))) as number[];
+    const shownFirst = await page.getByTestId("chat-bubble").count();
+    await page.getByTestId("chat-load-older").waitFor();
+    await page.waitForTimeout(500);
+    const loadAll = ((await page.evaluate(timeTo('[data-testid="chat-load-older"]', bubbles(MESSAGES)))) as number[])[0]!;
+    await page.waitForTimeout(500);
+
+    // Wheel from the newest message up to the oldest, about one step per frame.
+    const box = (await page.getByTestId("chat-list").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate("document.querySelector('[data-testid=\"chat-list\"]').scrollTop = 0");
+    await page.waitForTimeout(300);
+    const framesP = page.evaluate(SCROLL_FRAMES) as Promise<{ stamps: number[]; scrolled: number; height: number }>;
+    const t0 = performance.now();
+    for (let i = 0; i < 180; i++) {
+      await page.mouse.wheel(0, -600);
+      const wait = t0 + (i + 1) * 16.7 - performance.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    }
+    await page.waitForTimeout(300);
+    await page.evaluate("window.__qvScrollDone()");
+    const { stamps, scrolled, height } = await framesP;
+    const deltas = stamps.slice(1).map((t, i) => t - stamps[i]!);
+
+    const reopen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await back();
+      reopen.push(((await page.evaluate(timeTo('[data-testid="chat-button"]', bubbles(MESSAGES)))) as number[])[0]!);
+      await page.waitForTimeout(400);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+    report("chat_page_open_1000_in_memory_first_paint_4x_ms", median(reopen), "ms (median of 3)");
+    report("chat_page_open_page_shown_4x_ms", pageShown!, "ms (the page before its messages)");
+    report("chat_page_open_unread_first_paint_4x_ms", unread!, `ms (history request, ${shownFirst} messages shown)`);
+    report("chat_page_load_older_1000_first_paint_4x_ms", loadAll, "ms");
+    report("chat_page_scroll_frame_p95_4x_ms", percentile(deltas, 95), "ms");
+    report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms");
+    report("chat_page_scroll_frames", deltas.length, `frames (${Math.round(scrolled)} of ${height} px scrolled)`);
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
