@@ -99,6 +99,7 @@ export function NoteDialog({ gid, board }: { gid: number; board: GameBoard }) {
   const S = wu(296.96);
   const T = S / 15;
   const W = Math.min(wu(360), 490);
+  const scale = Math.min(1, (0.9 * W) / S);
   const tiles = note ? readNoteBoard(note.board, 15).filter((t) => t.pos.row < 15) : [];
   const special = note?.special ?? -1;
   const badgeSize = wu(22);
@@ -119,25 +120,29 @@ export function NoteDialog({ gid, board }: { gid: number; board: GameBoard }) {
       content={
         note ? (
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <div key={generation} data-testid="note-board" style={{ position: "relative", width: S, height: S, transform: `scale(${Math.min(1, (0.9 * W) / S)})`, animation, borderRadius: 6, overflow: "hidden", boxShadow: "var(--qv-shadow-m)" }}>
-              <img src={imageAssetUrl("assets/images/GameBoard.png")} alt="" style={{ position: "absolute", inset: 0, width: S, height: S }} />
-              {special >= 0 && special < 225 ? (
-                <img
-                  src={imageAssetUrl("assets/images/bonus_stars.png")}
-                  alt=""
-                  style={{ position: "absolute", left: (special % 15) * T, top: Math.floor(special / 15) * T, width: T, height: T }}
-                />
-              ) : null}
-              {tiles.map((t, i) => (
-                <div key={i} data-testid="note-tile" style={{ position: "absolute", left: t.pos.col * T, top: t.pos.row * T, width: T, height: T }}>
-                  <TileView tile={t} />
-                </div>
-              ))}
-              {bp && note ? (
-                <div data-testid="note-badge" style={{ position: "absolute", left: bp.left, top: bp.top, transform: "scale(0.6)", transformOrigin: "top left" }}>
-                  <CalculatorBadge type={CalculatorBadgeType.number} isValid={note.valid} point={note.points} size={badgeSize} />
-                </div>
-              ) : null}
+            {/* The frame takes the scaled size and plays the entrance, so the entrance's own
+                transform never undoes the scale and the board never overflows the card. */}
+            <div key={generation} data-testid="note-board-frame" style={{ width: S * scale, height: S * scale, animation }}>
+              <div data-testid="note-board" style={{ position: "relative", width: S, height: S, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: "top left", borderRadius: 6, overflow: "hidden", boxShadow: "var(--qv-shadow-m)" }}>
+                <img src={imageAssetUrl("assets/images/GameBoard.png")} alt="" style={{ position: "absolute", inset: 0, width: S, height: S }} />
+                {special >= 0 && special < 225 ? (
+                  <img
+                    src={imageAssetUrl("assets/images/bonus_stars.png")}
+                    alt=""
+                    style={{ position: "absolute", left: (special % 15) * T, top: Math.floor(special / 15) * T, width: T, height: T }}
+                  />
+                ) : null}
+                {tiles.map((t, i) => (
+                  <div key={i} data-testid="note-tile" style={{ position: "absolute", left: t.pos.col * T, top: t.pos.row * T, width: T, height: T }}>
+                    <TileView tile={t} />
+                  </div>
+                ))}
+                {bp && note ? (
+                  <div data-testid="note-badge" style={{ position: "absolute", left: bp.left, top: bp.top, transform: "scale(0.6)", transformOrigin: "top left" }}>
+                    <CalculatorBadge type={CalculatorBadgeType.number} isValid={note.valid} point={note.points} size={badgeSize} />
+                  </div>
+                ) : null}
+              </div>
             </div>
           </div>
         ) : null
