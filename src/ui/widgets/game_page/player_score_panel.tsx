@@ -2,6 +2,7 @@
 // 5-move games, the dots of the moves each side has left.
 import type { Game } from "../../../model/game";
 import { isBeslikType } from "../../../model/game_type";
+import { QuorvandaApp } from "../../../quorvanda_app";
 import { ShrinkToFit } from "../common/shrink_to_fit";
 import { hu, wu } from "../common/size_config";
 import { dotStates, usedMoves } from "./move_dots";
@@ -11,12 +12,19 @@ const YELLOW = "#ecc30b";
 const GREEN = "#4cb944";
 const NAVY = "#174664";
 
+/**
+ * Room for a name in a bar of this width: 45 % of the row (4 pixels in from each edge), less
+ * the score box and the name's own margins.
+ */
+export const nameFitWidth = (panelWidth: number): number => Math.max(0, (panelWidth - 8) * 0.45 - wu(50) - 2 * wu(10));
+
 export function PlayerScorePanel({ height, username, game }: { height: number; username: string; game: Game }) {
   const beslik = isBeslikType(game.gameType);
   const active = !game.isCompleted;
   const ownTurn = active && game.isPlayerTurnOwner;
   const theirTurn = active && !game.isPlayerTurnOwner;
   const fs = wu(18);
+  const fit = nameFitWidth(QuorvandaApp.screenWidth || 411);
   const name = (text: string, marked: boolean, side: "left" | "right", testId: string) => (
     <div
       className="qv-score-name"
@@ -31,7 +39,7 @@ export function PlayerScorePanel({ height, username, game }: { height: number; u
         fontSize: fs,
       }}
     >
-      <ShrinkToFit maxWidth={wu(120)}>
+      <ShrinkToFit maxWidth={fit} align="start">
         <span style={{ whiteSpace: "nowrap" }}>{text}</span>
       </ShrinkToFit>
     </div>
