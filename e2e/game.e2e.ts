@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+import { accountStore } from "../server/account_store";
 
 let stack: Stack;
 let browser: Browser;
@@ -251,5 +252,32 @@ describe("two players", () => {
     await screenshot(a.page, "game-chat-two-players");
     noPageErrors(a.page);
     noPageErrors(b.page);
+  });
+});
+
+describe("a long opponent name", () => {
+  it("is scaled into its score box and leaves the chat's back button free", async () => {
+    const a = await newPlayer();
+    const b = await newPlayer();
+    const long = "Abdurrahmangazi Kılıçarslanoğlu";
+    accountStore(stack.server).get(b.pid)!.username = long;
+    const g = await control<Json>("games", { players: [a.pid, b.pid], gameType: 3 });
+    await openGame(a.page, g.gid as number);
+    const box = await a.page.getByTestId("score-opponent-name").boundingBox();
+    const text = await a.page.getByTestId("score-opponent-name").locator("span").first().boundingBox();
+    expect(await a.page.getByTestId("score-opponent-name").textContent()).toBe(long);
+    expect(text!.x).toBeGreaterThanOrEqual(box!.x - 0.5);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+
+    // The "Oyun Açıldı" notification lies over the top of the screen for its 4 s first.
+    await a.page.locator(".qv-picture-card").waitFor({ state: "detached", timeout: 8000 });
+    await a.page.getByTestId("chat-button").click();
+    await a.page.getByTestId("chat-list").waitFor();
+    expect(await a.page.getByTestId("chat-title").textContent()).toBe(long);
+    await screenshot(a.page, "game-chat-long-name");
+    // A click that lands on anything but the button (the picture pushed over it) times out.
+    await a.page.getByTestId("chat-back").click({ timeout: 3000 });
+    await a.page.getByTestId("score-panel").waitFor();
+    noPageErrors(a.page);
   });
 });
