@@ -1,7 +1,7 @@
 // Arkadaşlar: the server's friend list and the social-network friends who play, in two
 // tabs. A friend can be invited from either; server friends can be selected and removed.
 import { useEffect, useRef, useState } from "react";
-import { QuorvandaAppBar } from "../widgets/common/app_bar";
+import { QuorvandaAppBar, appBarIconSize } from "../widgets/common/app_bar";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { AppSizes } from "../widgets/common/app_sizes";
@@ -161,15 +161,16 @@ export function FriendsPage(_props: Record<string, unknown>) {
     });
   };
 
+  const barIcon = appBarIconSize() + 2;
   const actions = [
     tab === 0 && deleteMode ? (
-      <button key="del" type="button" className="qv-main__bar-button" aria-label="Sil" data-testid="friends-delete" style={{ width: 44, height: 44 }} onClick={onDelete}>
-        <LobbyIcon name="trash" size={26} color="#fff" />
+      <button key="del" type="button" className="qv-main__bar-button" aria-label="Sil" data-testid="friends-delete" style={{ width: barIcon + 20, height: barIcon + 20 }} onClick={onDelete}>
+        <LobbyIcon name="trash" size={barIcon} color="#fff" />
       </button>
     ) : null,
     tab === 0 && fm.friends.length > 0 ? (
-      <button key="more" type="button" className="qv-main__bar-button" aria-label="Düzenle" data-testid="friends-more" style={{ width: 44, height: 44 }} onClick={() => setDeleteMode((d) => !d)}>
-        <LobbyIcon name="more" size={26} color="#fff" />
+      <button key="more" type="button" className="qv-main__bar-button" aria-label="Düzenle" data-testid="friends-more" style={{ width: barIcon + 20, height: barIcon + 20 }} onClick={() => setDeleteMode((d) => !d)}>
+        <LobbyIcon name="more" size={barIcon} color="#fff" />
       </button>
     ) : null,
   ];

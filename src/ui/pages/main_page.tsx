@@ -39,7 +39,7 @@ function VukButton() {
       <img src={imageAssetUrl("assets/images/but_vuk.png")} alt="" style={{ width: size * 1.25, display: "block" }} />
       <span className="qv-vuk-button__label" style={{ bottom: hu(4), width: 0.9 * size * 1.25 }}>
         <ShrinkToFit maxWidth={0.75 * size * 1.25}>
-          <span style={{ color: "#fff", fontWeight: 700, fontSize: wu(14), whiteSpace: "nowrap" }} data-testid="vuk-amount">
+          <span style={{ color: "#fff", fontWeight: 700, fontSize: Math.min(wu(14), 0.25 * size * 1.25), whiteSpace: "nowrap" }} data-testid="vuk-amount">
             {String(Math.trunc(player.vukAmount))}
           </span>
         </ShrinkToFit>
@@ -51,7 +51,8 @@ function VukButton() {
 function NumberBadge({ n }: { n: number }) {
   const x = 0.35 * SizeConfig.iconSize;
   return (
-    <span className="qv-count-badge" data-testid="games-badge" style={{ fontSize: x, padding: x / 2, top: -x, minWidth: x * 2 }}>
+    // Centred a little past the corner, so it covers the frame rather than the caption.
+    <span className="qv-count-badge" data-testid="games-badge" style={{ fontSize: x, padding: x / 2, top: -1.25 * x, right: -0.75 * x, minWidth: x * 2 }}>
       {n}
     </span>
   );

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { SizeConfig, hu, wu } from "../common/size_config";
 import { AppSizes } from "../common/app_sizes";
+import { ShrinkToFit } from "../common/shrink_to_fit";
 import { LobbyIcon, type LobbyIconName } from "./lobby_icons";
 import { NewsBadge } from "./news_badge";
 import { openStatsPage, pushPage } from "../../routes";
@@ -112,6 +113,9 @@ function Row({ title, icon, onTap, badge, dense, testId }: { title: string; icon
   );
 }
 
+/** The drawer panel's width, as main_page.css sets it: min(78%, 320px). */
+const drawerWidth = () => Math.min(0.78 * AppSizes.screenWidth, 320);
+
 export function SideMenu({ closeMenu }: { closeMenu: () => void }) {
   const large = AppSizes.usableHeight > 510;
   const go = (s: _SideMenuSelection) => () => _handleSelection(s, closeMenu);
@@ -132,13 +136,15 @@ export function SideMenu({ closeMenu }: { closeMenu: () => void }) {
       ))}
       <div style={{ height: hu(8), flex: "none" }} />
       <div className="qv-side__social">
-        <div className="qv-side__social-row" style={{ gap: wu(16) }}>
-          {(["facebook", "twitter", "instagram"] as const).map((n) => (
-            <button key={n} type="button" className="qv-side__social-button" aria-label={n} onClick={go(_SideMenuSelection[n])} style={{ width: wu(24) * 1.8, height: wu(24) * 1.8 }}>
-              <LobbyIcon name={n} size={wu(24)} color="#174664" />
-            </button>
-          ))}
-        </div>
+        <ShrinkToFit maxWidth={0.6 * drawerWidth()}>
+          <div className="qv-side__social-row" style={{ gap: wu(16) }}>
+            {(["facebook", "twitter", "instagram"] as const).map((n) => (
+              <button key={n} type="button" className="qv-side__social-button" aria-label={n} onClick={go(_SideMenuSelection[n])} style={{ width: wu(24) * 1.8, height: wu(24) * 1.8 }}>
+                <LobbyIcon name={n} size={wu(24)} color="#174664" />
+              </button>
+            ))}
+          </div>
+        </ShrinkToFit>
       </div>
       <Version large={large} />
     </nav>
