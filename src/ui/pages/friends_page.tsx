@@ -1,6 +1,6 @@
 // Arkadaşlar: the server's friend list and the social-network friends who play, in two
 // tabs. A friend can be invited from either; server friends can be selected and removed.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { QuorvandaAppBar, appBarIconSize } from "../widgets/common/app_bar";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
@@ -93,6 +93,9 @@ function LimitedAccessPage({ onResult }: { onResult: (r: number) => void }) {
   return type ? <EmptyListPanel type={type} onResult={onResult} /> : null;
 }
 
+/** An empty-list panel at the top centre, with a margin to the page's blue. */
+const PanelArea = ({ children }: { children: ReactNode }) => <div className="qv-friends__top-center">{children}</div>;
+
 function SocialTab({ onCreateGame }: { onCreateGame: (f: Friend) => void }) {
   useNotifier(loginData());
   const [, rebuild] = useState(0);
@@ -114,13 +117,13 @@ function SocialTab({ onCreateGame }: { onCreateGame: (f: Friend) => void }) {
   const retry = (r: number) => {
     if (r === 0 && mounted.current) setFacebookState(_FacebookState.friendsNotRequestedYet);
   };
-  if (!linked) return <EmptyListPanel type={EmptyListPanelType.no_facebook_connection} />;
-  if (s === _FacebookState.connectionError) return <EmptyListPanel type={EmptyListPanelType.connection_error} onResult={retry} />;
-  if (s === _FacebookState.friendsLimitedLoginError) return <LimitedAccessPage onResult={retry} />;
+  if (!linked) return <PanelArea><EmptyListPanel type={EmptyListPanelType.no_facebook_connection} /></PanelArea>;
+  if (s === _FacebookState.connectionError) return <PanelArea><EmptyListPanel type={EmptyListPanelType.connection_error} onResult={retry} /></PanelArea>;
+  if (s === _FacebookState.friendsLimitedLoginError) return <PanelArea><LimitedAccessPage onResult={retry} /></PanelArea>;
   if (s === _FacebookState.friendsRequested || s === _FacebookState.notConnected || s === _FacebookState.friendsNotRequestedYet) return <Spinner />;
   if (s === _FacebookState.friendsListed) {
     const list = friendsManager().facebookFriends;
-    return list.length > 0 ? <FriendList friends={list} deleteMode={false} onCreateGame={onCreateGame} /> : <EmptyListPanel type={EmptyListPanelType.no_facebook_friends} />;
+    return list.length > 0 ? <FriendList friends={list} deleteMode={false} onCreateGame={onCreateGame} /> : <PanelArea><EmptyListPanel type={EmptyListPanelType.no_facebook_friends} /></PanelArea>;
   }
   return null;
 }
@@ -204,9 +207,9 @@ export function FriendsPage(_props: Record<string, unknown>) {
               {fm.friends.length > 0 ? (
                 <FriendList friends={fm.friends} deleteMode={deleteMode} selected={selected} onCreateGame={invite} />
               ) : (
-                <div className="qv-friends__top-center">
+                <PanelArea>
                   <EmptyListPanel type={EmptyListPanelType.no_friends} />
-                </div>
+                </PanelArea>
               )}
             </div>
             <div className="qv-friends__page">{visited.has(1) ? <SocialTab onCreateGame={invite} /> : null}</div>
