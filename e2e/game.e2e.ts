@@ -137,6 +137,10 @@ describe("a game against the house opponent", () => {
     await expect.poll(async () => Number(await page.getByTestId("score-opponent").textContent()), { timeout: 20000 }).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
     await screenshot(page, "game-after-answer");
+    // The answer carries the dictionary badge: a real tap on it (not a synthetic click) shows its meanings.
+    await page.locator(".board-tile--dictionary").first().click();
+    await page.getByTestId("dictionary-view").waitFor({ timeout: 5000 });
+    await closeTopDialog(page);
 
     // Swap two letters.
     await openMore(page, "swapLetters");

@@ -22,6 +22,8 @@ interface Sample {
 }
 
 /** Zoom animation of moveTo; pans and flings follow the finger without one. */
+/** Movement in pixels after which a press is a pan rather than a tap. */
+const TAP_SLOP = 4;
 const zoomTransition = "transform 220ms cubic-bezier(0.2, 0.8, 0.3, 1)";
 
 /**
@@ -33,6 +35,8 @@ export function DiagonalScrollViewEx(props: DiagonalScrollViewExProps) {
   const childRef = useRef<HTMLDivElement>(null);
   const modelRef = useRef<DiagonalScrollModel | null>(null);
   const pointers = useRef(new Map<number, Offset>());
+  // Where each pointer went down, until it moves far enough to be a pan and is captured.
+  const uncaptured = useRef(new Map<number, Offset>());
   const samples = useRef<Sample[]>([]);
   const flingFrame = useRef<number | undefined>(undefined);
   const drawnScale = useRef(1);
@@ -127,7 +131,9 @@ export function DiagonalScrollViewEx(props: DiagonalScrollViewExProps) {
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.button > 0) return;
     const p = local(e);
-    containerRef.current?.setPointerCapture?.(e.pointerId);
+    // Captured only once it pans: a capture taken at once would retarget the click of a
+    // plain tap to this view, and a tile's own tap (the dictionary badge) would never run.
+    uncaptured.current.set(e.pointerId, p);
     const first = pointers.current.size === 0;
     pointers.current.set(e.pointerId, p);
     if (first) {
@@ -146,7 +152,13 @@ export function DiagonalScrollViewEx(props: DiagonalScrollViewExProps) {
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.set(e.pointerId, local(e));
+    const p = local(e);
+    const down = uncaptured.current.get(e.pointerId);
+    if (down && Math.hypot(p.x - down.x, p.y - down.y) > TAP_SLOP) {
+      uncaptured.current.delete(e.pointerId);
+      containerRef.current?.setPointerCapture?.(e.pointerId);
+    }
+    pointers.current.set(e.pointerId, p);
     const f = focal();
     const s = samples.current;
     s.push({ t: now(), ...f });
@@ -155,6 +167,7 @@ export function DiagonalScrollViewEx(props: DiagonalScrollViewExProps) {
   };
 
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    uncaptured.current.delete(e.pointerId);
     if (!pointers.current.delete(e.pointerId)) return;
     if (pointers.current.size > 0) {
       model.resetFocalPoint(focal());
