@@ -36,6 +36,10 @@ const timeTo = (click: string, ...ready: string[]) => `new Promise((resolve) => 
 })`;
 const chatPage = `document.querySelector('[data-testid="chat-page"]')`;
 const bubbles = (n: number) => `document.querySelectorAll('[data-testid="chat-list"] [data-testid="chat-bubble"]').length >= ${n}`;
+// The full history has replaced the unread part: the load button is gone and messages show.
+const fullHistory = `!document.querySelector('[data-testid="chat-load-older"]') && ${bubbles(1)}`;
+// The list draws only part of a long chat; the page is ready once a run of messages shows.
+const DRAWN = 20;
 
 // Animation frame times while the wheel scrolls the list from the newest message to the oldest.
 const SCROLL_FRAMES = `new Promise((resolve) => {
@@ -75,8 +79,15 @@ export default async function chatPageBench(report: Report): Promise<void> {
     const shownFirst = await page.getByTestId("chat-bubble").count();
     await page.getByTestId("chat-load-older").waitFor();
     await page.waitForTimeout(500);
-    const loadAll = ((await page.evaluate(timeTo('[data-testid="chat-load-older"]', bubbles(MESSAGES)))) as number[])[0]!;
+    const loadAll = ((await page.evaluate(timeTo('[data-testid="chat-load-older"]', fullHistory))) as number[])[0]!;
     await page.waitForTimeout(500);
+
+    const reopen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await back();
+      reopen.push(((await page.evaluate(timeTo('[data-testid="chat-button"]', bubbles(DRAWN)))) as number[])[0]!);
+      await page.waitForTimeout(400);
+    }
 
     // Wheel from the newest message up to the oldest, about one step per frame.
     const box = (await page.getByTestId("chat-list").boundingBox())!;
@@ -94,13 +105,7 @@ export default async function chatPageBench(report: Report): Promise<void> {
     await page.evaluate("window.__qvScrollDone()");
     const { stamps, scrolled, height } = await framesP;
     const deltas = stamps.slice(1).map((t, i) => t - stamps[i]!);
-
-    const reopen: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      await back();
-      reopen.push(((await page.evaluate(timeTo('[data-testid="chat-button"]', bubbles(MESSAGES)))) as number[])[0]!);
-      await page.waitForTimeout(400);
-    }
+    const drawnAtEnd = await page.getByTestId("chat-bubble").count();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     report("chat_page_open_1000_in_memory_first_paint_4x_ms", median(reopen), "ms (median of 3)");
@@ -109,7 +114,7 @@ export default async function chatPageBench(report: Report): Promise<void> {
     report("chat_page_load_older_1000_first_paint_4x_ms", loadAll, "ms");
     report("chat_page_scroll_frame_p95_4x_ms", percentile(deltas, 95), "ms");
     report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms");
-    report("chat_page_scroll_frames", deltas.length, `frames (${Math.round(scrolled)} of ${height} px scrolled)`);
+    report("chat_page_scroll_frames", deltas.length, `frames (${Math.round(scrolled)} of ${height} px scrolled, ${drawnAtEnd} messages drawn)`);
   } finally {
     await browser.close();
     await stack.stop();

@@ -26,6 +26,7 @@ import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { ChatBubble } from "../widgets/chat_page/chat_bubble";
+import { useChatWindow } from "../widgets/chat_page/chat_window";
 import { GameIcon, type GameIconName } from "../widgets/game_page/game_icons";
 import "../widgets/chat_page/chat_page.css";
 
@@ -131,15 +132,8 @@ export function ChatPage({ game }: { game: Game }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // After every rebuild the newest message shows, or the oldest once after a full history.
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    if (scrollToOldest.current) {
-      scrollToOldest.current = false;
-      el.scrollTop = -el.scrollHeight;
-    } else el.scrollTop = 0;
-  });
+  const entries = game.messages.entries;
+  const drawn = useChatWindow(list, entries.length, scrollToOldest);
 
   const unfocus = () => input.current?.blur();
   const send = () => {
@@ -210,7 +204,6 @@ export function ChatPage({ game }: { game: Game }) {
 
   const status = game.messages.status;
   const me = loginData().pid;
-  const entries = game.messages.entries;
   const screenWidth = QuorvandaApp.screenWidth || 411;
   let area;
   if (!chatEnabled) {
@@ -232,12 +225,14 @@ export function ChatPage({ game }: { game: Game }) {
         className="qv-chat-list"
         data-testid="chat-list"
         onClick={unfocus}
+        onScroll={drawn.onScroll}
         style={{ padding: wu(8), backgroundImage: `url(${imageAssetUrl("assets/images/chat_background.png")})`, backgroundSize: `${493.2 / (493.2 / screenWidth)}px` }}
       >
         {entries
-          .map((m, i) => <ChatBubble key={i} text={m.text} isOwn={m.pid === me} time={m.time} isSystem={m.type === 1} fontScale={fontScale} />)
+          .slice(drawn.start, drawn.end)
+          .map((m, i) => <ChatBubble key={drawn.start + i} text={m.text} isOwn={m.pid === me} time={m.time} isSystem={m.type === 1} fontScale={fontScale} />)
           .reverse()}
-        {game.messages.hasMoreMessages ? (
+        {game.messages.hasMoreMessages && drawn.start === 0 ? (
           <div style={{ display: "flex", justifyContent: "center", padding: 6 }}>
             <button
               type="button"
