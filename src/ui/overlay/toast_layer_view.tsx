@@ -84,7 +84,9 @@ function ToastEntry({ entry }: { entry: LayerEntry }) {
   const content = useMemo(() => entry.build(entry.close), [entry]);
   return (
     <div
-      className={"qv-toast qv-" + entry.kind + (entry.closing ? " qv-closing" : "")}
+      className={
+        "qv-toast qv-" + entry.kind + (entry.kind === "toast" && !entry.dismissOnTap ? " qv-passthrough" : "") + (entry.closing ? " qv-closing" : "")
+      }
       data-testid={entry.testId}
       onClick={entry.dismissOnTap ? entry.close : undefined}
     >
