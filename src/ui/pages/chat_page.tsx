@@ -25,7 +25,7 @@ import { QuorvandaBottomSheet } from "../widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
-import { ChatBubble } from "../widgets/chat_page/chat_bubble";
+import { ageLabel, ChatBubble } from "../widgets/chat_page/chat_bubble";
 import { useChatWindow } from "../widgets/chat_page/chat_window";
 import { GameIcon, type GameIconName } from "../widgets/game_page/game_icons";
 import "../widgets/chat_page/chat_page.css";
@@ -230,7 +230,7 @@ export function ChatPage({ game }: { game: Game }) {
       >
         {entries
           .slice(drawn.start, drawn.end)
-          .map((m, i) => <ChatBubble key={drawn.start + i} text={m.text} isOwn={m.pid === me} time={m.time} isSystem={m.type === 1} fontScale={fontScale} />)
+          .map((m, i) => <ChatBubble key={drawn.start + i} text={m.text} isOwn={m.pid === me} time={m.time} age={ageLabel(m.time)} isSystem={m.type === 1} fontScale={fontScale} />)
           .reverse()}
         {game.messages.hasMoreMessages && drawn.start === 0 ? (
           <div style={{ display: "flex", justifyContent: "center", padding: 6 }}>

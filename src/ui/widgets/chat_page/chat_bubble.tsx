@@ -1,6 +1,6 @@
 // One chat message: own ones green on the right, the other's white on the left, system
 // messages red in the middle. A double tap or a long press copies an ordinary message.
-import { useRef, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { clipboard } from "../../../platform/clipboard";
 import { cancelTimer, startTimer, type TimerHandle } from "../../../util/clock";
 import { showInfoMessage } from "../../../util/message_shortcuts";
@@ -17,7 +17,23 @@ export function ageLabel(time: number): string {
 const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
 
-export function ChatBubble({ text, isOwn, time, isSystem, fontScale }: { text: string; isOwn: boolean; time: number; isSystem: boolean; fontScale: number }) {
+// Memoised: a long chat grows in batches, and older bubbles must not draw again each time.
+// The page passes the age text, so a bubble still redraws when its "... önce" changes.
+export const ChatBubble = memo(function ChatBubble({
+  text,
+  isOwn,
+  time,
+  isSystem,
+  fontScale,
+  age,
+}: {
+  text: string;
+  isOwn: boolean;
+  time: number;
+  isSystem: boolean;
+  fontScale: number;
+  age?: string;
+}) {
   const [bounce, setBounce] = useState(0);
   const press = useRef<TimerHandle | undefined>(undefined);
   const lastTap = useRef(-1e9);
@@ -56,8 +72,8 @@ export function ChatBubble({ text, isOwn, time, isSystem, fontScale }: { text: s
       >
         <EmojiText text={text} style={{ fontSize: size * fontScale, color: "#212121" }} />
         <div style={{ height: hu(10) }} />
-        <div style={{ color: "#8a8a8a", fontSize: size * 0.8 * fontScale, textAlign: "end" }}>{ageLabel(time)}</div>
+        <div style={{ color: "#8a8a8a", fontSize: size * 0.8 * fontScale, textAlign: "end" }}>{age ?? ageLabel(time)}</div>
       </div>
     </div>
   );
-}
+});
