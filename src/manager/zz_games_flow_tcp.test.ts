@@ -132,6 +132,8 @@ describe("two clients", () => {
   }, 120_000);
 });
 
+const gameInfos = (x: { frames: string[] }) => x.frames.filter((f) => f === "GameModule_gameInfo").length;
+
 describe("a client against the house opponent", () => {
   it("finishes a game", async () => {
     gameService(server).settings.houseWaitMs = 0;
@@ -146,8 +148,10 @@ describe("a client against the house opponent", () => {
     for (let turn = 0; turn < 6 && !game(s, gid)!.completed; turn++) {
       s = await c.until((x) => game(x, gid)!.turn || game(x, gid)!.completed, "my turn");
       if (game(s, gid)!.completed) break;
+      // The move is searched on the record's board, which only a fresh game info brings.
+      const infosBefore = gameInfos(s);
       await c.call("goToGame", gid);
-      await c.until((x) => x.played.filter((p) => p === "reinit " + gid).length > turn, "refreshed board");
+      await c.until((x) => gameInfos(x) > infosBefore, "refreshed board");
       const played = words < 2 ? await c.call("play", gid) : undefined;
       if (played) words++;
       else await c.call("surrender", gid);
