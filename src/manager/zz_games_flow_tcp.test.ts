@@ -133,6 +133,7 @@ describe("two clients", () => {
 });
 
 const gameInfos = (x: { frames: string[] }) => x.frames.filter((f) => f === "GameModule_gameInfo").length;
+const newTurns = (x: { frames: string[] }) => x.frames.filter((f) => f === "GameModule_newTurn").length;
 
 describe("a client against the house opponent", () => {
   it("finishes a game", async () => {
@@ -152,10 +153,12 @@ describe("a client against the house opponent", () => {
       const infosBefore = gameInfos(s);
       await c.call("goToGame", gid);
       await c.until((x) => gameInfos(x) > infosBefore, "refreshed board");
+      // The house may answer before the next look, so count turns rather than watch the turn flag.
+      const turnsBefore = newTurns(await c.state());
       const played = words < 2 ? await c.call("play", gid) : undefined;
       if (played) words++;
       else await c.call("surrender", gid);
-      s = await c.until((x) => !game(x, gid)!.turn || game(x, gid)!.completed, "move taken");
+      s = await c.until((x) => newTurns(x) > turnsBefore || game(x, gid)!.completed, "move taken");
     }
     s = await c.until((x) => game(x, gid)!.completed, "game end");
     expect(words).toBe(2);
