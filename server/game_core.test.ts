@@ -1,40 +1,23 @@
 // The game core over real TCP: two players, and one player against the house opponent.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { intList } from "../src/network/tarvo/tarvo_connection";
-import { TestClient, until } from "./game_test_client";
-import { GameServer } from "./game_server";
+import { until } from "./game_test_client";
+import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
-import { addAccount } from "./handlers/login";
+import { useTestServer } from "./game_test_server";
 import { HOUSE_PID } from "./house_opponent";
 import { loadLexicon, useWords } from "./lexicon";
 
 const WORDS = ["ev", "eve", "sev", "kar", "kara", "ak", "at", "ata", "el", "le", "ve", "ne", "an", "al", "la"];
 
 let server: GameServer;
-let port: number;
-const clients: TestClient[] = [];
-beforeAll(async () => {
-  server = new GameServer({ seed: 3, log: () => {} });
-  await server.loadHandlers();
-  port = await server.listen(0);
+const { loggedIn } = useTestServer({ seed: 3, pids: [11, 12, 13] }, (s) => {
+  server = s;
   useWords(WORDS);
-  const s = gameService(server);
-  s.settings.houseWaitMs = 0;
-  s.house.settings.delayMs = 0;
-  for (const pid of [11, 12, 13]) addAccount(server, { pid, password: "pw" + pid, username: "oyuncu" + pid });
+  const g = gameService(server);
+  g.settings.houseWaitMs = 0;
+  g.house.settings.delayMs = 0;
 });
-afterAll(async () => {
-  for (const c of clients) c.conn.disconnect();
-  gameService(server).stop();
-  await server.close();
-});
-
-async function loggedIn(pid: number) {
-  const c = new TestClient(pid);
-  clients.push(c);
-  await c.login(port);
-  return c;
-}
 
 describe("after login", () => {
   it("sends the profile, balances, both lists and the opponents' short profiles", async () => {

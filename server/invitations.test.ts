@@ -1,35 +1,18 @@
 // Invitations and friends over real TCP between logged-in test clients.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { intList } from "../src/network/tarvo/tarvo_connection";
-import { TestClient, until } from "./game_test_client";
-import { GameServer } from "./game_server";
+import { type TestClient, until } from "./game_test_client";
+import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
-import { addAccount } from "./handlers/login";
+import { useTestServer } from "./game_test_server";
 import { invitationService } from "./invitation_service";
 import { runControlRoute } from "./control_routes";
 
 let server: GameServer;
-let port: number;
-const clients: TestClient[] = [];
-beforeAll(async () => {
-  server = new GameServer({ seed: 5, log: () => {} });
-  await server.loadHandlers();
-  port = await server.listen(0);
-  for (const pid of [21, 22, 23, 24, 25, 26]) addAccount(server, { pid, password: "pw" + pid, username: "oyuncu" + pid });
+const { loggedIn } = useTestServer({ seed: 5, pids: [21, 22, 23, 24, 25, 26] }, (s) => {
+  server = s;
   Object.assign(gameService(server).records.get(21), { winCount: 9, photoEnabled: true, frameColor: 3, badge: 0 });
 });
-afterAll(async () => {
-  for (const c of clients) c.conn.disconnect();
-  gameService(server).stop();
-  await server.close();
-});
-
-async function loggedIn(pid: number) {
-  const c = new TestClient(pid);
-  clients.push(c);
-  await c.login(port);
-  return c;
-}
 
 const replyOf = async (c: TestClient, from: number) => (await c.next("GameModule_invitationResponse", from)).values;
 
