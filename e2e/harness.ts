@@ -104,8 +104,8 @@ export type PhonePage = Page & {
   consoleLines: string[];
 };
 
-/** A fresh phone-sized context (one player) with the app opened at `url`. */
-export async function newPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+/** A fresh phone-sized context (one player) with its console kept; nothing opened yet. */
+export async function newBlankPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 411, height: 683 },
     deviceScaleFactor: 2,
@@ -117,6 +117,12 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Phone
   page.consoleLines = [];
   page.on("console", (m) => page.consoleLines.push(m.text()));
   page.on("pageerror", (e) => page.consoleLines.push("pageerror: " + e.message));
+  return page;
+}
+
+/** A fresh phone-sized context (one player) with the app opened at `url`. */
+export async function newPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+  const page = await newBlankPhonePage(browser);
   await page.goto(url);
   return page;
 }

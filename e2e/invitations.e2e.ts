@@ -1,22 +1,17 @@
 // Two players in two browser contexts: one invites the other by name, the other answers on
 // the game list page, and both find the new game; finished games are selected and deleted.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const noPageErrors = (page: PhonePage) => expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 
 async function control(path: string, body: unknown): Promise<unknown> {
   const res = await fetch(stack.url + "__control/" + path, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const noPageErrors = (page: PhonePage) => expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 
 async function newPlayer(url = stack.url, size?: { width: number; height: number }): Promise<PhonePage> {
   const page = await newPhonePage(browser, url);

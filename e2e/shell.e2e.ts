@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, newPhonePage, screenshot, startStack, tv, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, tv, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const noPageErrors = (page: PhonePage) => expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 
 async function createGuest(page: PhonePage): Promise<void> {
   await page.getByTestId("login-page").waitFor();

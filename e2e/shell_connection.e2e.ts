@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, newPhonePage, screenshot, startStack, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
 
 const FATAL = "Sunucuya bağlanılamıyor. Lütfen internet bağlantınızı kontrol edip yeniden deneyin.";

@@ -1,19 +1,16 @@
 // The application lifecycle in the browser: a hidden page is paused (the link is dropped at
 // once), a page that lost focus is inactive (dropped after 10 s), and a page that is visible
 // and focused again is resumed (a new link and login).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+import { newBlankPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
 
 const PRECACHED = [
@@ -31,19 +28,9 @@ type ClockPage = PhonePage & { requested: string[] };
 
 /** A phone page whose clock Playwright can move on (it runs at normal speed otherwise). */
 async function phonePageWithClock(): Promise<ClockPage> {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 683 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "tr-TR",
-  });
-  const page = (await context.newPage()) as ClockPage;
-  page.consoleLines = [];
+  const page = (await newBlankPhonePage(browser)) as ClockPage;
   page.requested = [];
   page.on("request", (r) => page.requested.push(new URL(r.url()).pathname));
-  page.on("console", (m) => page.consoleLines.push(m.text()));
-  page.on("pageerror", (e) => page.consoleLines.push("pageerror: " + e.message));
   await page.clock.install();
   await page.goto(stack.url);
   return page;

@@ -1,23 +1,17 @@
 // Social login from the login page against the local stand-in network.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 import { socialProvider } from "../server/social_provider";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const noPageErrors = (page: PhonePage) =>
-  expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 
 async function tapFacebook(page: PhonePage, from: "new-account" | "old-account"): Promise<void> {
   await page.getByTestId("login-page").waitFor();
