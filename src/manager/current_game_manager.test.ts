@@ -10,15 +10,9 @@ import { gamesManager } from "./games_manager";
 import { opponentManager } from "./opponent_manager";
 import { activeListValues, gameInfoValues, lobbyKit, ME, showGamePage, THEM } from "./testing/lobby_test_kit";
 
-vi.mock("../util/message_shortcuts", async (orig) => ({
-  ...(await orig<object>()),
-  showErrorMessage: vi.fn(),
-  showInfoMessage: vi.fn(),
-  showWordSubmitMessageInGame: vi.fn(),
-  showWordSubmitMessage: vi.fn(),
-  showGameFinishedMessage: vi.fn(),
-  showNewGameCreatedMessage: vi.fn(),
-}));
+vi.mock("../util/message_shortcuts", async (orig) =>
+  (await import("./testing/game_message_mocks")).silentGameMessages(orig),
+);
 
 let kit: ReturnType<typeof lobbyKit>;
 beforeEach(() => {

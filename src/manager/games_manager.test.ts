@@ -8,16 +8,9 @@ import { setGameNavigation } from "./game_navigation";
 import { rapidGameManager } from "./rapid_game_manager";
 import { activeListValues, completedListValues, gameInfoValues, lobbyKit, ME, showGamePage, THEM } from "./testing/lobby_test_kit";
 
-vi.mock("../util/message_shortcuts", async (orig) => ({
-  ...(await orig<object>()),
-  showErrorMessage: vi.fn(),
-  showInfoMessage: vi.fn(),
-  showIconMessage: vi.fn(),
-  showWordSubmitMessageInGame: vi.fn(),
-  showWordSubmitMessage: vi.fn(),
-  showGameFinishedMessage: vi.fn(),
-  showNewGameCreatedMessage: vi.fn(),
-}));
+vi.mock("../util/message_shortcuts", async (orig) =>
+  (await import("./testing/game_message_mocks")).silentGameMessages(orig),
+);
 
 let kit: ReturnType<typeof lobbyKit>;
 beforeEach(() => {
