@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NetworkManager, NetworkManagerState } from "./network_manager";
 import type { NetworkEnvironment, ServerAddressLike } from "./network_environment";
 import { Params } from "./tarvo/params";
 import { encodeFrame, tv } from "./tarvo/frame_encoder";
 import { FakeTransport, settle } from "./testing/fake_transport";
+import { useFakeTimersQuietLog } from "./testing/quiet_log";
 
 const A = { host: "a.example", port: 1 };
 const B = { host: "b.example", port: 2 };
@@ -27,16 +28,7 @@ function env(o: Partial<NetworkEnvironment> & { list?: ServerAddressLike[]; star
 }
 
 describe("NetworkManager", () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
-  beforeEach(() => {
-    vi.useFakeTimers();
-    log = vi.spyOn(console, "log").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-  });
+  const { lines } = useFakeTimersQuietLog();
 
   it("connects, closes the overlay, runs onConnect and pings every 60 s through the current sender", async () => {
     const { e, t } = env();

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NetworkResponseListener } from "./network_response_listener";
 import { Params } from "./tarvo/params";
+import { useFakeTimersQuietLog } from "./testing/quiet_log";
 
 describe("NetworkResponseListener", () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    log = vi.spyOn(console, "log").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-  });
+  const log = useFakeTimersQuietLog();
 
   it("serves waiters of one name first in, first out, one per call", () => {
     const l = new NetworkResponseListener();
@@ -34,7 +27,7 @@ describe("NetworkResponseListener", () => {
     expect(timedOut).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(timedOut).toEqual([0]);
-    expect(log).toHaveBeenCalledWith("NetworkResponseListener timeout GameModule_facebookValidationResponse");
+    expect(log.spy()).toHaveBeenCalledWith("NetworkResponseListener timeout GameModule_facebookValidationResponse");
     l.triggerResponse("GameModule_facebookValidationResponse", new Params([]));
     expect(answered).not.toHaveBeenCalled();
 
@@ -54,7 +47,7 @@ describe("NetworkResponseListener", () => {
     l.clear();
     vi.advanceTimersByTime(8000);
     expect(onTimeout).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(log.spy()).not.toHaveBeenCalled();
   });
 
   it("an orphaned waiter takes no reply, but its time-out still reports", () => {
