@@ -4,13 +4,12 @@ import { useCloseDialog } from "../widgets/common/dialog_close";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { CloseActions, iconBadge } from "./dialog_buttons";
 import { ACHIVEMENT_PICTURES, achivementEntries, achivementText } from "./achivement_texts";
 import "./game_screen_dialogs.css";
 
 export function AchivementDialog({ types, values, words }: { types: number[]; values: number[]; words: string[] }) {
   const close = useCloseDialog();
-  const { r, icon } = badgeSizes();
   const D = 0.75 * AppSizes.maxWidth;
   const entries = achivementEntries(types, values, words);
   const many = entries.length >= 4;
@@ -21,10 +20,7 @@ export function AchivementDialog({ types, values, words }: { types: number[]; va
       testId="achivement-dialog"
       width={D}
       badgeColor="#ecc30b"
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("thumbUp", icon)}
+      {...iconBadge("thumbUp")}
       titleTopPadding={hu(50)}
       content={
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -52,11 +48,7 @@ export function AchivementDialog({ types, values, words }: { types: number[]; va
           </div>
         </div>
       }
-      actions={
-        <ActionsRow>
-          <RaisedButton onClick={() => close()}>Kapat</RaisedButton>
-        </ActionsRow>
-      }
+      actions={<CloseActions onClose={() => close()} />}
     />
   );
 }

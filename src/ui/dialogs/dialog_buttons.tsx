@@ -52,3 +52,18 @@ export const badgeIcon = (name: GameIconName, size: number) => <GameIcon name={n
 
 /** The round badge sizes shared by the game dialogs. */
 export const badgeSizes = () => ({ r: Math.min(wu(40), 55), icon: Math.min(wu(50), 60) });
+
+/** GameDialog props for a round icon badge standing half out of the card's top edge. */
+export function iconBadge(name: GameIconName) {
+  const { r, icon } = badgeSizes();
+  return { badgeRadius: r, badgeIconSize: icon, badgeTop: -r, badgeImage: badgeIcon(name, icon) };
+}
+
+/** A lone "Kapat" button; the dialog closes with no result. */
+export function CloseActions({ onClose, end }: { onClose: () => void; end?: boolean }) {
+  return (
+    <ActionsRow end={end}>
+      <RaisedButton onClick={onClose}>Kapat</RaisedButton>
+    </ActionsRow>
+  );
+}

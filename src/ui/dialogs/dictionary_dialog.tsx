@@ -4,30 +4,22 @@ import { DictionaryView } from "../widgets/common/dictionary_view";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { hu, wu } from "../widgets/common/size_config";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { CloseActions, iconBadge } from "./dialog_buttons";
 
 export function DictionaryDialog({ words }: { words: string[] }) {
   const close = useCloseDialog();
-  const { r, icon } = badgeSizes();
   return (
     <GameDialog
       testId="dictionary-dialog"
       width={Math.min(wu(340), 490)}
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("books", icon)}
+      {...iconBadge("books")}
       titleTopPadding={hu(50)}
       content={
         <div style={{ height: hu(220), display: "flex", alignItems: "flex-start" }}>
           <DictionaryView words={words} />
         </div>
       }
-      actions={
-        <ActionsRow>
-          <RaisedButton onClick={() => close()}>Kapat</RaisedButton>
-        </ActionsRow>
-      }
+      actions={<CloseActions onClose={() => close()} />}
     />
   );
 }

@@ -5,13 +5,13 @@ import { getNavigatorContext } from "../navigator/app_navigator";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { CloseActions, badgeSizes, iconBadge } from "./dialog_buttons";
 import { LetterTile, makeTile } from "./letter_tile";
 import "./game_screen_dialogs.css";
 
 export function JokerDialog() {
   const close = useCloseDialog();
-  const { r, icon } = badgeSizes();
+  const { r } = badgeSizes();
   const tile = Math.min(wu(40), 50);
   const rowWidth = 6 * tile + 50;
   return (
@@ -20,10 +20,7 @@ export function JokerDialog() {
       title="JOKER HARF SEÇİMİ"
       titleFontSize={Math.min(SizeConfig.h3, 24)}
       width={Math.min(wu(340), 450)}
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("focus", icon)}
+      {...iconBadge("focus")}
       titleTopPadding={r + hu(16)}
       content={
         <div style={{ margin: `${hu(10)}px ${wu(10)}px`, display: "flex", justifyContent: "center" }}>
@@ -36,11 +33,7 @@ export function JokerDialog() {
           </div>
         </div>
       }
-      actions={
-        <ActionsRow end={false}>
-          <RaisedButton onClick={() => close()}>Kapat</RaisedButton>
-        </ActionsRow>
-      }
+      actions={<CloseActions end={false} onClose={() => close()} />}
     />
   );
 }

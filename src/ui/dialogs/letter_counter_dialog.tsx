@@ -3,14 +3,13 @@ import { GameBoardType } from "../../model/board_type";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { CloseActions, iconBadge } from "./dialog_buttons";
 import { LETTER_TABLE_ORDER, fullBag, remainingCounts } from "./letter_counts";
 import { LetterTile, makeTile } from "./letter_tile";
 import { letterTableLayout, toColumns } from "./letter_table_layout";
 
 export function LetterCounterDialog({ boardLetters, boardType, playerLetters }: { boardLetters: string[]; boardType: GameBoardType; playerLetters: string[] }) {
   const close = useCloseDialog();
-  const { r, icon } = badgeSizes();
   const full = fullBag(boardType);
   const left = remainingCounts(boardType, boardLetters, playerLetters);
   const letters = [...LETTER_TABLE_ORDER].filter((c) => full.has(c));
@@ -53,10 +52,7 @@ export function LetterCounterDialog({ boardLetters, boardType, playerLetters }: 
       title="HARF TABLOSU"
       titleFontSize={Math.min(SizeConfig.h3, 24)}
       width={width}
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("magnifier", icon)}
+      {...iconBadge("magnifier")}
       titleTopPadding={hu(55)}
       content={
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -83,11 +79,7 @@ export function LetterCounterDialog({ boardLetters, boardType, playerLetters }: 
           </div>
         </div>
       }
-      actions={
-        <ActionsRow end={false}>
-          <RaisedButton onClick={() => close()}>Kapat</RaisedButton>
-        </ActionsRow>
-      }
+      actions={<CloseActions end={false} onClose={() => close()} />}
     />
   );
 }

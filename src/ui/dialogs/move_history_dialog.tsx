@@ -20,7 +20,7 @@ import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { WordTileView } from "../widgets/common/word_tile_view";
 import { GameIcon } from "../widgets/game_page/game_icons";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { CloseActions, badgeSizes, iconBadge } from "./dialog_buttons";
 import { gameTypeToCaption } from "./move_history_captions";
 import "./game_screen_dialogs.css";
 
@@ -36,7 +36,7 @@ export function MoveHistoryDialog({ gid, opponent }: { gid: number; opponent: Op
   const [selectedWords, setSelectedWords] = useState<string[]>([]);
   const dictionaryViewController = useRef<DictionaryViewController | undefined>(undefined);
   const list = useRef<HTMLDivElement>(null);
-  const { r, icon } = badgeSizes();
+  const { r } = badgeSizes();
 
   useEffect(() => {
     let live = true;
@@ -167,17 +167,10 @@ export function MoveHistoryDialog({ gid, opponent }: { gid: number; opponent: Op
       title="Hamle Geçmişi"
       titleFontSize={Math.min(SizeConfig.h3, 26)}
       width={Math.min(wu(340), 550)}
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("listSheet", icon)}
+      {...iconBadge("listSheet")}
       titleTopPadding={r + hu(16)}
       content={body}
-      actions={
-        <ActionsRow>
-          <RaisedButton onClick={() => close()}>Kapat</RaisedButton>
-        </ActionsRow>
-      }
+      actions={<CloseActions onClose={() => close()} />}
     />
   );
 }

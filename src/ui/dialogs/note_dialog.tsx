@@ -12,7 +12,7 @@ import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { TileView } from "../widgets/common/tile_view";
 import { CalculatorBadge, CalculatorBadgeType } from "../widgets/game_page/calculator_badge";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, TextButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { ActionsRow, RaisedButton, TextButton, iconBadge } from "./dialog_buttons";
 import "./game_screen_dialogs.css";
 
 type AnimationState = "init" | "save" | "update";
@@ -43,7 +43,6 @@ export function noteBadgePosition(cindex: number, T: number, badge: number): { l
 
 export function NoteDialog({ gid, board }: { gid: number; board: GameBoard }) {
   const close = useCloseDialog();
-  const { r, icon } = badgeSizes();
   const [note, setNote] = useState<Note | undefined>(undefined);
   const [hasSavedNote, setHasSavedNote] = useState(false);
   const [isSaved, setSaved] = useState(false);
@@ -112,10 +111,7 @@ export function NoteDialog({ gid, board }: { gid: number; board: GameBoard }) {
       title="EKRAN KAYIT"
       titleFontSize={Math.min(SizeConfig.h3, 24)}
       width={W}
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("camera", icon)}
+      {...iconBadge("camera")}
       titleTopPadding={hu(55)}
       content={
         note ? (

@@ -5,7 +5,7 @@ import { showErrorMessage } from "../../util/message_shortcuts";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { GameDialog } from "./game_dialog";
-import { ActionsRow, RaisedButton, TextButton, badgeIcon, badgeSizes } from "./dialog_buttons";
+import { ActionsRow, RaisedButton, TextButton, badgeSizes, iconBadge } from "./dialog_buttons";
 import { LetterTile, makeTile } from "./letter_tile";
 import "./game_screen_dialogs.css";
 
@@ -26,7 +26,7 @@ export const toggleSelection = (selected: readonly number[], key: number): numbe
 export function SwapDialog({ gid, rack, letterCount }: { gid: number; rack: string; letterCount: number }) {
   const close = useCloseDialog();
   const [selected, setSelected] = useState<number[]>([]);
-  const { r, icon } = badgeSizes();
+  const { r } = badgeSizes();
   const chars = [...rack];
   const swap = () => {
     const res = swapLetters(rack, selected, letterCount);
@@ -41,10 +41,7 @@ export function SwapDialog({ gid, rack, letterCount }: { gid: number; rack: stri
       title="HARF DEĞİŞTİR"
       titleFontSize={Math.min(SizeConfig.h3, 24)}
       width={Math.min(wu(340), 450)}
-      badgeRadius={r}
-      badgeIconSize={icon}
-      badgeTop={-r}
-      badgeImage={badgeIcon("swap", icon)}
+      {...iconBadge("swap")}
       titleTopPadding={r + hu(16)}
       content={
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: `0 ${wu(8)}px` }}>
