@@ -1,16 +1,14 @@
 // Connects the parts that do not know each other: the network manager's environment,
 // the UI kit's hooks, and the dialog views of the shell.
 import { setNetworkEnvironment } from "./network/network_manager";
+import { appNetworkEnvironment } from "./network/app_network_environment";
 import { setTransportFactory } from "./platform/transport";
 import { browserTransport } from "./platform/transport_browser";
 import { httpSocialLogin, setSocialLogin } from "./platform/social_login";
 import { appSettings } from "./platform/app_settings";
 import { gameConfig } from "./manager/game_config";
-import { ServerEntry } from "./model/server_entry";
-import { remoteConfig } from "./manager/remote_config";
 import { loginData } from "./manager/login_data";
 import { dataStore } from "./manager/data_store";
-import { QuorvandaApp } from "./quorvanda_app";
 import { QuorvandaDialog } from "./ui/widgets/common/quorvanda_dialog";
 import { setKitHooks } from "./util/kit_hooks";
 import { activityIndicator } from "./util/activity_indicator";
@@ -29,15 +27,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
     setTransportFactory(browserTransport);
     setSocialLogin(httpSocialLogin(() => appSettings().webHost));
   }
-  setNetworkEnvironment({
-    defaultServer: () => gameConfig().getDefaultServer(),
-    setDefaultServer: (s) => gameConfig().setDefaultServer(new ServerEntry(s.host, s.port)),
-    serverList: () => remoteConfig().servers,
-    loginRecord: () => ({ pid: loginData().pid, password: loginData().password }),
-    chatStatus: () => gameConfig().getChatStatus(),
-    appLifecycleState: () => QuorvandaApp.appLifecycleState,
-    hideFatalConnectionErrorDialog: () => QuorvandaDialog.hideFatalConnectionErrorDialog(),
-  });
+  setNetworkEnvironment(appNetworkEnvironment({ hideFatalConnectionErrorDialog: () => QuorvandaDialog.hideFatalConnectionErrorDialog() }));
   setKitHooks({
     loginTimestamp: () => dataStore().loginTimestamp,
     isSoundEnabled: () => gameConfig().isSoundEnabled(),
