@@ -178,19 +178,7 @@ export class ToastLayer extends ChangeNotifier {
 
   private add(
     kind: LayerEntryKind,
-    o: {
-      build: (close: CloseFunction) => ReactNode;
-      alignment: Alignment;
-      duration?: number;
-      dismissOnTap?: boolean;
-      backdropColor?: string;
-      closeOnBackdropTap?: boolean;
-      closeOnBack?: boolean;
-      closeOnRouteChange?: boolean;
-      safeArea?: SafeAreaSides;
-      onClose?: () => void;
-      testId?: string;
-    },
+    o: OverlayOptions & { alignment: Alignment; dismissOnTap?: boolean },
   ): CloseFunction {
     let timer: TimerHandle | undefined;
     const entry: LayerEntry = {
