@@ -85,6 +85,33 @@ function layout(picture: ReactNode, message: ReactNode, btns: ReactNode, wide: b
   );
 }
 
+/** "<what> almak için <price> Vuk kullanılacak. Onaylıyor musunuz?" with Vazgeç and Satın Al. */
+function vukPurchase(picture: ReactNode, what: ReactNode, price: string, pictureTop?: number) {
+  return layout(
+    picture,
+    <>
+      {what}
+      {_normalText(" almak için ")}
+      {_boldText(`${price} `)}
+      {vuk()}
+      {_normalText(" kullanılacak. Onaylıyor musunuz?")}
+    </>,
+    buttons(
+      cancelButton("Vazgeç"),
+      acceptButton(
+        "Satın Al",
+        "cart",
+        <>
+          <b>{price}</b>
+          {vuk()}
+        </>,
+      ),
+    ),
+    true,
+    pictureTop,
+  );
+}
+
 export class QuorvandaBottomSheet {
   private constructor() {}
 
@@ -167,30 +194,7 @@ export class QuorvandaBottomSheet {
     ) : (
       <div style={{ height: hu(60), marginTop: hu(8) }}>{kitViews().CoverImagePlayerProfile({ coverId: product.coverId, thumbnail: true })}</div>
     );
-    return QuorvandaBottomSheet.show<boolean>(
-      layout(
-        picture,
-        <>
-          {_boldText(isBadge ? "Rozet" : "Tema Resmi")}
-          {_normalText(" almak için ")}
-          {_boldText(`${product.priceString} `)}
-          {vuk()}
-          {_normalText(" kullanılacak. Onaylıyor musunuz?")}
-        </>,
-        buttons(
-          cancelButton("Vazgeç"),
-          acceptButton(
-            "Satın Al",
-            "cart",
-            <>
-              <b>{product.priceString}</b>
-              {vuk()}
-            </>,
-          ),
-        ),
-        true,
-      ),
-    );
+    return QuorvandaBottomSheet.show<boolean>(vukPurchase(picture, _boldText(isBadge ? "Rozet" : "Tema Resmi"), product.priceString));
   }
 
   static showBeslikTicketPurchaseConfirmation(pack: number, count: number, price: number): Promise<boolean | undefined> {
@@ -201,29 +205,14 @@ export class QuorvandaBottomSheet {
         <img src={imageAssetUrl("assets/images/beslik/beslik_ticket.png")} alt="" style={{ height: hu(46) }} data-testid="qv-sheet-picture" />
       );
     return QuorvandaBottomSheet.show<boolean>(
-      layout(
+      vukPurchase(
         picture,
         <>
           {_boldText(String(count))}
           <span style={{ display: "inline-block", width: 4 }} />
           {inlinePic("assets/images/beslik/beslik_ticket.png", { height: hu(16) })}
-          {_normalText(" almak için ")}
-          {_boldText(`${price} `)}
-          {vuk()}
-          {_normalText(" kullanılacak. Onaylıyor musunuz?")}
         </>,
-        buttons(
-          cancelButton("Vazgeç"),
-          acceptButton(
-            "Satın Al",
-            "cart",
-            <>
-              <b>{price}</b>
-              {vuk()}
-            </>,
-          ),
-        ),
-        true,
+        String(price),
         hu(16),
       ),
     );
