@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPhonePage, screenshot, startStack, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
 let stack: Stack;
 let browser: Browser;
-beforeAll(async () => {
-  // QUORVANDA_E2E_DIST: a build made elsewhere (a clean worktree) while this tree does not build.
-  stack = await startStack({ distDir: process.env.QUORVANDA_E2E_DIST });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useSuiteStack((s, b) => {
+  stack = s;
+  browser = b;
 });
 
 type Json = Record<string, unknown>;
@@ -27,7 +23,6 @@ async function control<T = Json>(path: string, body?: unknown): Promise<T> {
   return json;
 }
 
-const noPageErrors = (page: PhonePage) => expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 const cell = (row: number, col: number) => `.board-cell[data-row="${row}"][data-col="${col}"]`;
 const slot = (i: number) => `.player-tiles-panel .rack-slot >> nth=${i}`;
 const hooks = (page: Page, fn: string, ...args: unknown[]) =>
