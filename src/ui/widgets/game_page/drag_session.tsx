@@ -107,8 +107,9 @@ export class DragSession {
     if (s.length > 12) s.shift();
     this.frame ??= requestFrame(() => {
       this.frame = undefined;
-      this.place();
+      // Hit test first: moving the image dirties style, which the hit test would then recompute.
       this.updateHover();
+      this.place();
     });
   }
 
