@@ -24,6 +24,9 @@ import "../widgets/game_list_page/game_list_page.css";
 export const LIST_TYPES: readonly ListType[] = ["ActiveGamesList", "CompletedGamesList", "InvitationsList"];
 
 const ROW_UNITS = 85;
+const APP_BAR_HEIGHT = 56;
+/** The tab bar's height (.qv-list-tab in game_list_page.css) below its top margin of hu(10). */
+const TAB_BAR_HEIGHT = 46;
 const SWIPE_PX = 60;
 
 function useSelectedGames(): SelectedGames {
@@ -93,7 +96,9 @@ export function ListPage(props: Record<string, unknown>) {
   ];
 
   const rowHeight = hu(ROW_UNITS);
-  const viewport = windowSize().height;
+  // The lists start below the app bar and the tabs: rows the window would hold behind them
+  // are not drawn. The app bar is never lower than its height, so this never guesses short.
+  const viewport = Math.max(rowHeight, windowSize().height - APP_BAR_HEIGHT - TAB_BAR_HEIGHT - hu(10));
   const openGame = (gid: number) => {
     if (deleteMode) disableListDeleteMode();
     gamesManager().goToGame(gid);
@@ -161,7 +166,7 @@ export function ListPage(props: Record<string, unknown>) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   return (
     <div className="qv-list-page" data-testid="list-page" data-tab={tab} data-delete-mode={deleteMode}>
-      <QuorvandaAppBar title="Oyunlar" height={56} actions={actions} />
+      <QuorvandaAppBar title="Oyunlar" height={APP_BAR_HEIGHT} actions={actions} />
       <ListTabBar
         index={tab}
         onSelect={selectTab}
