@@ -10,7 +10,7 @@ const port = Number(process.env.PORT ?? 5173);
 
 const local = await runMain(true).catch((e: unknown) => {
   console.error(
-    `Could not start the local server: ${String(e)}\n(set HTTP_PORT or QUORVANDA_GAME_SERVER=127.0.0.1:<port> to use other ports)`,
+    `Could not start the local server: ${String(e)}\n(set GAME_PORT or HTTP_PORT to use other ports)`,
   );
   process.exit(1);
 });

@@ -1,11 +1,13 @@
-// Turn lengths of the local server, in seconds. The login reply announces the timed ones, so
-// the login handler reads them from here too.
+// Turn lengths of the local server, in seconds: the one table both the game rooms and the
+// login reply (which announces the timed kinds to the app) read.
 export const gameClocks = {
   normal: 259200,
   fast: 43200,
-  rapid1: 600,
-  rapid2: 1800,
-  league: 3600,
+  /** "5 Dakika" rapid games. */
+  rapid1: 300,
+  /** "2 Dakika" rapid games. */
+  rapid2: 120,
+  league: 120,
   beslik: 300,
 };
 

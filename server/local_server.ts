@@ -1,5 +1,6 @@
 // Starts the whole local stack in this process: game server, HTTP host with the relay and,
-// when asked, the test control channel. Used by server/main.ts, scripts/start.ts and tests.
+// when asked, the test control channel (server/main.ts, scripts/start.ts and tests); or only
+// the HTTP host and relay in front of another game server.
 import type { IncomingMessage } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,6 +9,7 @@ import { controlHandler } from "./control";
 import { GameServer } from "./game_server";
 import { HttpHost } from "./http_host";
 import { Relay } from "./relay";
+import { ServerClock } from "./server_clock";
 import { attachSocialRoutes } from "./social_routes";
 import { socialProvider } from "./social_provider";
 
@@ -34,13 +36,16 @@ export interface LocalServerOptions {
   log?: (line: string) => void;
 }
 
-export interface LocalServer {
-  gamePort: number;
+export interface WebFront {
   httpPort: number;
-  server: GameServer;
   http: HttpHost;
   relay: Relay;
   stop(): Promise<void>;
+}
+
+export interface LocalServer extends WebFront {
+  gamePort: number;
+  server: GameServer;
 }
 
 // A Host header is echoed into the settings only when it looks like one.
@@ -54,12 +59,39 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
   const gamePort = await server.listen(o.port ?? 0);
   const local = `127.0.0.1:${gamePort}`;
   const configured = env.QUORVANDA_GAME_SERVER?.trim();
-  const advertised = configured ? configured : local;
   const allow = new Set([local, `localhost:${gamePort}`, ...(o.relayAllow ?? [])]);
   if (configured) {
     const a = parseServerAddress(configured);
     allow.add(`${a.host}:${a.port}`);
   }
+  try {
+    const front = await startFront(o, configured || local, allow, server.clock, server);
+    return { ...front, gamePort, server, stop: async () => void (await Promise.all([front.stop(), server.close()])) };
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+}
+
+/** The HTTP host and relay in front of another game server: no local game server, no
+ * control channel, and the relay opens exactly that address. */
+export function startRemoteFront(
+  gameServer: string,
+  o: Omit<LocalServerOptions, "port" | "control" | "seed" | "handlersDir" | "relayAllow"> = {},
+): Promise<WebFront> {
+  const a = parseServerAddress(gameServer.trim());
+  return startFront(o, gameServer.trim(), new Set([`${a.host}:${a.port}`]), new ServerClock());
+}
+
+async function startFront(
+  o: LocalServerOptions,
+  advertised: string,
+  allow: ReadonlySet<string>,
+  clock: ServerClock,
+  server?: GameServer,
+): Promise<WebFront> {
+  const env = o.env ?? process.env;
+  const log = o.log ?? ((l: string) => console.log(l));
   const relay = new Relay({ allowed: () => allow, log });
   let httpPort = 0;
   const settings = (req: IncomingMessage) => {
@@ -79,26 +111,20 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
     webDir: o.webDir ?? join(root, "server", "web"),
     settings,
     relay,
-    control: o.control ? controlHandler(server, () => http) : undefined,
-    clock: () => server.clock.now(),
+    control: o.control && server ? controlHandler(server, () => http) : undefined,
+    clock: () => clock.now(),
     log,
   });
-  attachSocialRoutes(http, socialProvider(server));
-  try {
-    httpPort = await http.listen(o.httpPort ?? 0);
-  } catch (e) {
-    await server.close();
-    throw e;
-  }
+  // The stand-in social network only means something to our own game server.
+  if (server) attachSocialRoutes(http, socialProvider(server));
+  httpPort = await http.listen(o.httpPort ?? 0);
   return {
-    gamePort,
     httpPort,
-    server,
     http,
     relay,
     stop: async () => {
       relay.close();
-      await Promise.all([http.close(), server.close()]);
+      await http.close();
     },
   };
 }

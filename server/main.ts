@@ -1,28 +1,51 @@
-// The local server on its own: game server on the port of QUORVANDA_GAME_SERVER (when that
-// names this machine) or 7443, the HTTP host and relay on HTTP_PORT or 8080.
+// The local stack on its own: the game server on GAME_PORT (7443) and the HTTP host and relay
+// on HTTP_PORT (8080). A QUORVANDA_GAME_SERVER other than that local server starts no game
+// server here: the HTTP host and relay then serve the app in front of the named one.
 import { parseServerAddress } from "../src/platform/app_settings";
-import { startLocalServer } from "./local_server";
+import { startLocalServer, startRemoteFront, type WebFront } from "./local_server";
 
-export function localGamePort(env: Record<string, string | undefined>): number {
-  const gs = env.QUORVANDA_GAME_SERVER;
-  if (gs) {
-    const a = parseServerAddress(gs, 7443);
-    if (a.host === "127.0.0.1" || a.host === "localhost") return a.port;
-  }
-  return 7443;
+type Env = Record<string, string | undefined>;
+
+const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost"]);
+
+function portSetting(env: Env, name: string, fallback: number): number {
+  const v = env[name]?.trim();
+  if (!v) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} is not a port: ${JSON.stringify(v)}`);
+  return n;
 }
 
-export async function runMain(control = process.env.QUORVANDA_CONTROL === "1") {
-  const env = process.env;
-  const port = localGamePort(env);
-  // The app must reach this server unless another one was named.
-  const gsEnv = env.QUORVANDA_GAME_SERVER ? env : { ...env, QUORVANDA_GAME_SERVER: `127.0.0.1:${port}` };
+export type GameServerChoice = { local: number } | { remote: string };
+
+/** Our own game server on GAME_PORT, unless QUORVANDA_GAME_SERVER names another one. */
+export function gameServerChoice(env: Env): GameServerChoice {
+  const port = portSetting(env, "GAME_PORT", 7443);
+  const named = env.QUORVANDA_GAME_SERVER?.trim();
+  if (!named) return { local: port };
+  const a = parseServerAddress(named);
+  return LOCAL_HOSTS.has(a.host) && a.port === port ? { local: port } : { remote: named };
+}
+
+export interface MainStack extends WebFront {
+  /** The local game server's port; absent in front of another game server. */
+  gamePort?: number;
+}
+
+export async function runMain(control = process.env.QUORVANDA_CONTROL === "1", env: Env = process.env): Promise<MainStack> {
+  const choice = gameServerChoice(env);
+  const httpPort = portSetting(env, "HTTP_PORT", 8080);
+  if ("remote" in choice) {
+    const s = await startRemoteFront(choice.remote, { httpPort, env });
+    console.log(`HTTP host and relay on http://127.0.0.1:${s.httpPort}, in front of the game server ${choice.remote}`);
+    return s;
+  }
   const s = await startLocalServer({
-    port,
-    httpPort: Number(env.HTTP_PORT ?? 8080),
+    port: choice.local,
+    httpPort,
     control,
     seed: Number(env.QUORVANDA_SEED ?? 1),
-    env: gsEnv,
+    env,
   });
   console.log(
     `Local game server on 127.0.0.1:${s.gamePort}, HTTP host and relay on http://127.0.0.1:${s.httpPort}`,

@@ -4,6 +4,7 @@ import { readInt, readString } from "../../src/network/handlers/read";
 import { typedCallValues } from "../call_values";
 import type { GameServer } from "../game_server";
 import { accountStore } from "../account_store";
+import { gameClocks } from "../game_clocks";
 import { runLoginHooks } from "../login_hooks";
 
 export interface Account {
@@ -30,7 +31,8 @@ export function loginAcceptedValues(server: GameServer, a: Account, password: st
   const online = server.sessions().filter((s) => !s.closed && s.playerId !== undefined).length;
   return [
     a.pid, a.username, a.fbuid, a.email, password,
-    online, 600, 1800, 0, 0, 3600, server.clock.now(), 3600, 300, 1, [5, 100, 10, 180],
+    online, gameClocks.rapid1, gameClocks.rapid2, 0, 0, gameClocks.league, server.clock.now(), 3600,
+    gameClocks.beslik, 1, [5, 100, 10, 180],
   ];
 }
 

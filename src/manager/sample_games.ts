@@ -13,7 +13,7 @@ const ACTIVE_TYPES = [1, 3, 5, 9, 2, 6, 4, 7, 10];
 export function loadSampleGames(activeCount: number, completedCount: number): number {
   // Before a login the clock lengths are unknown; the usual ones stand in.
   const ds = dataStore();
-  if (ds.rapidGameDuration1 === 0) Object.assign(ds, { rapidGameDuration1: 600, rapidGameDuration2: 1800, defaultRapidGameDuration: 3600, beslikTurnDuration: 300 });
+  if (ds.rapidGameDuration1 === 0) Object.assign(ds, { rapidGameDuration1: 300, rapidGameDuration2: 120, defaultRapidGameDuration: 120, beslikTurnDuration: 300 });
   const active: ActiveGameListData[] = [];
   for (let i = 0; i < activeCount; i++) {
     const opponentId = 5000 + (i % 40);

@@ -1,0 +1,98 @@
+import { createServer, connect, type Server, type Socket } from "node:net";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { gameServerChoice, runMain, type MainStack } from "./main";
+
+describe("which game server npm start runs", () => {
+  it.each([
+    [{}, { local: 7443 }],
+    [{ GAME_PORT: "7500" }, { local: 7500 }],
+    [{ QUORVANDA_GAME_SERVER: "127.0.0.1:7443" }, { local: 7443 }],
+    [{ QUORVANDA_GAME_SERVER: " localhost:7500 ", GAME_PORT: "7500" }, { local: 7500 }],
+    [{ QUORVANDA_GAME_SERVER: "127.0.0.1:7500" }, { remote: "127.0.0.1:7500" }],
+    [{ QUORVANDA_GAME_SERVER: "game.example.org:443" }, { remote: "game.example.org:443" }],
+    [{ QUORVANDA_GAME_SERVER: "game.example.org" }, { remote: "game.example.org" }],
+  ])("%j -> %j", (env, choice) => {
+    expect(gameServerChoice(env)).toEqual(choice);
+  });
+
+  it("refuses a port setting that is not a port", () => {
+    expect(() => gameServerChoice({ GAME_PORT: "70000" })).toThrow(/GAME_PORT/);
+  });
+});
+
+const freePort = async () => {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
+  const port = (s.address() as { port: number }).port;
+  await new Promise<void>((r) => s.close(() => r()));
+  return port;
+};
+
+const refused = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const c = connect(port, "127.0.0.1");
+    c.once("connect", () => (c.destroy(), resolve(false)));
+    c.once("error", () => resolve(true));
+  });
+
+describe("in front of another game server", () => {
+  let peer: Server;
+  let peerPort: number;
+  let gamePort: number;
+  let stack: MainStack;
+  const sockets: Socket[] = [];
+  beforeAll(async () => {
+    peer = createServer((s) => sockets.push(s));
+    await new Promise<void>((r) => peer.listen(0, "127.0.0.1", r));
+    peerPort = (peer.address() as { port: number }).port;
+    gamePort = await freePort();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    stack = await runMain(true, { QUORVANDA_GAME_SERVER: `127.0.0.1:${peerPort}`, GAME_PORT: String(gamePort), HTTP_PORT: "0" });
+  });
+  afterAll(async () => {
+    await stack.stop();
+    sockets.forEach((s) => s.destroy());
+    await new Promise<void>((r) => peer.close(() => r()));
+    vi.restoreAllMocks();
+  });
+
+  const open = (target: string) =>
+    new Promise<WebSocket | number>((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${stack.httpPort}/relay?target=${encodeURIComponent(target)}`);
+      ws.once("open", () => resolve(ws));
+      ws.once("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+      ws.once("error", () => resolve(-1));
+    });
+
+  it("starts no game server, no control channel, and tells the app the named one", async () => {
+    expect(stack.gamePort).toBeUndefined();
+    expect(await refused(gamePort)).toBe(true);
+    const base = `http://127.0.0.1:${stack.httpPort}`;
+    expect(((await (await fetch(base + "/settings.json")).json()) as { gameServer: string }).gameServer).toBe(`127.0.0.1:${peerPort}`);
+    expect((await fetch(base + "/__control/sessions")).status).toBe(404);
+  });
+
+  it("relays to exactly that address", async () => {
+    const ws = await open(`127.0.0.1:${peerPort}`);
+    expect(ws).toBeInstanceOf(WebSocket);
+    (ws as WebSocket).close();
+    for (const t of [`127.0.0.1:${gamePort}`, `localhost:${peerPort}`, "127.0.0.1:7443"]) expect(await open(t)).toBe(403);
+  });
+});
+
+describe("with our own game server", () => {
+  it("listens on GAME_PORT and tells the app so", async () => {
+    const port = await freePort();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const stack = await runMain(false, { GAME_PORT: String(port), HTTP_PORT: "0" });
+    try {
+      expect(stack.gamePort).toBe(port);
+      const settings = (await (await fetch(`http://127.0.0.1:${stack.httpPort}/settings.json`)).json()) as { gameServer: string };
+      expect(settings.gameServer).toBe(`127.0.0.1:${port}`);
+    } finally {
+      await stack.stop();
+      vi.restoreAllMocks();
+    }
+  });
+});
