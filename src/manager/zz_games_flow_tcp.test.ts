@@ -1,6 +1,7 @@
 // Whole games through the managers over real TCP to the local server: two clients, each in
 // a process of its own, and one client against the house opponent.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { gameClocks } from "../../server/game_clocks";
 import { GameServer } from "../../server/game_server";
 import { gameService } from "../../server/game_service";
 import { addAccount } from "../../server/handlers/login";
@@ -57,7 +58,7 @@ describe("two clients", () => {
     const gid = sa.active[0]!.gid;
     let sb = await b.until((s) => s.active.some((g) => g.gid === gid), "game created for b");
     expect(sa.active[0]!.type).toBe(5);
-    expect(sa.active[0]!.clock).toBe(600);
+    expect(sa.active[0]!.clock).toBe(gameClocks.rapid1);
     expect(sa.ticking).toBe(true);
 
     for (const c of [a, b]) {
@@ -85,8 +86,8 @@ describe("two clients", () => {
     // The turn clock runs on each client's own fake clock, one timer for all games.
     await other.call("advance", 5000);
     so = await other.state();
-    expect(game(so, gid)!.clock).toBe(595);
-    expect(game(await mover.state(), gid)!.clock).toBe(600);
+    expect(game(so, gid)!.clock).toBe(gameClocks.rapid1 - 5);
+    expect(game(await mover.state(), gid)!.clock).toBe(gameClocks.rapid1);
 
     // The other player swaps two letters: the rack keeps 7 and loses what was swapped.
     const before = game(so, gid)!.rack;
@@ -95,7 +96,7 @@ describe("two clients", () => {
     expect(game(so, gid)!.rack).toHaveLength(7);
     sm = await mover.until((s) => game(s, gid)!.turn, "turn back to the mover");
     expectMirrored(game(sm, gid)!, game(so, gid)!);
-    expect(game(so, gid)!.clock).toBe(600);
+    expect(game(so, gid)!.clock).toBe(gameClocks.rapid1);
 
     // A dropped link mid-game: after the reconnect the page is refreshed with the full state.
     const kept = game(sm, gid)!;
