@@ -56,7 +56,7 @@ describe("two clients", () => {
     await b.call("createRandom", true);
     let sa = await a.until((s) => s.active.length === 1, "game created");
     const gid = sa.active[0]!.gid;
-    let sb = await b.until((s) => s.active.some((g) => g.gid === gid), "game created for b");
+    await b.until((s) => s.active.some((g) => g.gid === gid), "game created for b");
     expect(sa.active[0]!.type).toBe(5);
     expect(sa.active[0]!.clock).toBe(gameClocks.rapid1);
     expect(sa.ticking).toBe(true);
