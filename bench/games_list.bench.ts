@@ -5,7 +5,7 @@ import type { Report } from "./run";
 import { Params, type ParamValue } from "../src/network/tarvo/params";
 import { Game } from "../src/model/game";
 import { setGameTypeSettings } from "../src/model/game_type";
-import type { HandlerContext } from "../src/network/handlers/types";
+import type { HandlerContext } from "../src/network/incoming_handler";
 
 // The handlers reach UI modules (style sheets) that plain Node cannot load.
 register("../src/manager/testing/asset_stub_hooks.mjs", import.meta.url);
@@ -23,9 +23,7 @@ function listValues(n: number): ParamValue[] {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export default async function (report: Report): Promise<void> {
-  // The dispatcher first: it gathers the handler tables, this one among them.
-  await import("../src/network/network_manager");
-  const { gamesHandlers } = await import("../src/network/handlers/games");
+  const { gamesHandlers } = await import("../src/handlers/games");
   const { resetGamesManager } = await import("../src/manager/games_manager");
   const { RapidGameManager, resetRapidGameManager } = await import("../src/manager/rapid_game_manager");
   setGameTypeSettings({ rapidClock1: () => 600, rapidClock2: () => 1800, ligClock: () => 3600, beslikTurnTime: () => 300 });

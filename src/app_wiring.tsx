@@ -1,7 +1,7 @@
 // Connects the parts that do not know each other: the network manager's environment,
 // the UI kit's hooks, and the dialog views of the shell.
 import { setNetworkEnvironment } from "./network/network_manager";
-import { appNetworkEnvironment } from "./network/app_network_environment";
+import { appNetworkEnvironment } from "./app_network_environment";
 import { setTransportFactory } from "./platform/transport";
 import { browserTransport } from "./platform/transport_browser";
 import { httpSocialLogin, setSocialLogin } from "./platform/social_login";
@@ -18,6 +18,7 @@ import { accountManager } from "./manager/account_manager";
 import { registerDialogViews } from "./ui/widgets/common/dialog_views";
 import { BanDialog } from "./ui/dialogs/ban_dialog";
 import { ServerOfflineDialog } from "./ui/dialogs/server_offline_dialog";
+import { registerIncomingHandlers } from "./handlers";
 import { wireGames } from "./manager/games_wiring";
 import { wireGameScreen } from "./ui/game_screen_wiring";
 import { wireLobby } from "./manager/lobby_wiring";
@@ -39,6 +40,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
     requestFacebookConnectValidation: (cb) => accountManager().requestFacebookConnectValidation(cb),
     requestFacebookAuthorization: () => accountManager().requestFacebookAuthorization(),
   });
+  registerIncomingHandlers();
   wireGames();
   wireGameScreen();
   wireLobby();

@@ -1,6 +1,6 @@
 // Account calls: guest and named accounts, retrieval, password reset, device ban, account
 // deletion, and the social-network login, link, migration, unlink and friends.
-import { readInt, readList, readString } from "../../src/network/handlers/read";
+import { readInt, readList, readString } from "../../src/network/read_params";
 import { tv, type TypedValue } from "../../src/network/tarvo/frame_encoder";
 import { typedCallValues } from "../call_values";
 import type { GameServer, Session } from "../game_server";

@@ -1,6 +1,6 @@
 // Chat between the two players of a game: messages echoed to both, the history with its
 // unread part, deletion for one side, and who has the chat page open.
-import { readInt, readString } from "../../src/network/handlers/read";
+import { readInt, readString } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
 import { forPlayer, type GameService } from "../game_service";
 import { opponentOf, type ServerGame } from "../state/games";

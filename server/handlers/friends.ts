@@ -1,5 +1,5 @@
 // Friend lists: the list, add (with its reply codes) and remove.
-import { readInt, readList } from "../../src/network/handlers/read";
+import { readInt, readList } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
 import { forPlayer } from "../game_service";
 import { addControlRoute } from "../control_routes";

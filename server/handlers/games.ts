@@ -1,5 +1,5 @@
 // Game lists, game information, random and rapid game requests, and the pushes after login.
-import { readInt, readList } from "../../src/network/handlers/read";
+import { readInt, readList } from "../../src/network/read_params";
 import {
   activeListValues,
   completedListValues,

@@ -1,5 +1,5 @@
 // Move history of a game, times in int64 milliseconds.
-import { readInt } from "../../src/network/handlers/read";
+import { readInt } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
 import { forPlayer } from "../game_service";
 

@@ -1,6 +1,6 @@
 // Game invitations: by user name and by player id for every type, answers, and the list
 // after login. Test controls under /__control/invitations/.
-import { readInt, readString } from "../../src/network/handlers/read";
+import { readInt, readString } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
 import { forPlayer } from "../game_service";
 import { onLoggedIn } from "../login_hooks";

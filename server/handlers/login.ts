@@ -1,6 +1,6 @@
 // Minimal login: accounts registered with addAccount, "GameModule_requestLogin" answered
 // with the 16-value "GameModule_loginAccepted", a wrong password with "GameModule_loginRefused" 0.
-import { readInt, readString } from "../../src/network/handlers/read";
+import { readInt, readString } from "../../src/network/read_params";
 import { typedCallValues } from "../call_values";
 import type { GameServer } from "../game_server";
 import { accountStore } from "../account_store";

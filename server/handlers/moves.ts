@@ -1,5 +1,5 @@
 // A player's moves: letters, swaps, passes and resignation.
-import { readInt, readString } from "../../src/network/handlers/read";
+import { readInt, readString } from "../../src/network/read_params";
 import { skipTurn, submitMove, surrender, swapLetters } from "../game_room";
 import type { GameServer } from "../game_server";
 import { forPlayer } from "../game_service";

@@ -1,5 +1,5 @@
 // Statistics of any player and another player's details, from the game core's records.
-import { readInt } from "../../src/network/handlers/read";
+import { readInt } from "../../src/network/read_params";
 import { extendedStatsValues, opponentDetailsValues } from "../game_frames";
 import type { GameServer } from "../game_server";
 import { forPlayer } from "../game_service";

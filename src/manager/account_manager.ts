@@ -2,7 +2,7 @@
 // local code for the screen (0 success, negative failure). Accounts the server creates
 // or returns are stored in the login record and logged in on the current connection.
 import type { Params } from "../network/tarvo/params";
-import { readInt, readString } from "../network/handlers/read";
+import { readInt, readString } from "../network/read_params";
 import { lazySingleton } from "../util/singleton";
 import { isTimestampReached } from "../util/time_functions";
 import { socialLogin, type AccessToken } from "../platform/social_login";

@@ -3,7 +3,7 @@
 import { Invitation, InvitationList, InvitationType } from "../model/invitation";
 import type { Game } from "../model/game";
 import { networkManager } from "../network/network_manager";
-import { readInt, readString } from "../network/handlers/read";
+import { readInt, readString } from "../network/read_params";
 import type { Params } from "../network/tarvo/params";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { showErrorMessage, showInfoMessage, showInvitationMessage } from "../util/message_shortcuts";

@@ -1,7 +1,7 @@
 // The move history of each game, fetched on request and kept until the game's next turn.
 import { MoveHistory, MoveStatus } from "../model/move_history";
 import { networkManager } from "../network/network_manager";
-import { readInt, readIntList, readStringList } from "../network/handlers/read";
+import { readInt, readIntList, readStringList } from "../network/read_params";
 import type { Params } from "../network/tarvo/params";
 import { gamesManager } from "./games_manager";
 import { loginData } from "./login_data";

@@ -1,60 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handlerTables } from "./handlers";
-import { readInt, readString } from "./handlers/read";
-import { awaitingOwner, noOp, type IncomingHandler } from "./handlers/types";
+import { readInt, readString } from "./read_params";
+import { awaitingOwner, noOp, type HandlerTable, type IncomingHandler } from "./incoming_handler";
 import { IncomingFunctionHandler } from "./incoming_function_handler";
 import { NetworkResponseListener } from "./network_response_listener";
-import { incomingCalls, incomingNames, type IncomingName, type ParamSpec } from "./tarvo/calls";
 import { Params } from "./tarvo/params";
-
-type Mutable = { -readonly [N in IncomingName]?: (typeof handlerTables)[number][N] };
 
 describe("IncomingFunctionHandler", () => {
   let log: ReturnType<typeof vi.spyOn>;
   let listener: NetworkResponseListener;
-  let dispatcher: IncomingFunctionHandler;
-  const patched: [Mutable, IncomingName, unknown][] = [];
 
-  const patch = (name: IncomingName, fn: IncomingHandler) => {
-    const table = handlerTables.find((t) => t[name]) as Mutable;
-    patched.push([table, name, table[name]]);
-    table[name] = fn;
-    // the table is fixed when a dispatcher is built
-    dispatcher = new IncomingFunctionHandler((n, p) => listener.triggerResponse(n, p));
-  };
+  const dispatcherOf = (table: HandlerTable) =>
+    new IncomingFunctionHandler((n, p) => listener.triggerResponse(n, p), new Map(Object.entries(table) as [string, IncomingHandler][]));
 
   beforeEach(() => {
     log = vi.spyOn(console, "log").mockImplementation(() => {});
     listener = new NetworkResponseListener();
-    dispatcher = new IncomingFunctionHandler((n, p) => listener.triggerResponse(n, p));
   });
-  afterEach(() => {
-    for (const [t, n, f] of patched.splice(0)) (t as Record<string, unknown>)[n] = f;
-    log.mockRestore();
-  });
-
-  it("has exactly one handler for each of the 91 names", () => {
-    for (const name of incomingNames) expect(handlerTables.filter((t) => t[name]).length, name).toBe(1);
-    const all = handlerTables.flatMap((t) => Object.keys(t));
-    expect(all.sort()).toEqual([...incomingNames].sort());
-  });
-
-  it("dispatches every name without a 'not implemented' line; the shared handler serves its waiters", () => {
-    let served = 0;
-    for (const name of incomingNames) {
-      // a value of each required parameter's type, as the server would send it
-      const layout: readonly ParamSpec[] = incomingCalls[name];
-      const values = layout.filter((p) => !p.optional && !p.rest).map((p) => (typeof p.type === "object" ? [] : p.type === "string" ? "" : 0));
-      const shared = handlerTables.some((t) => t[name] === noOp);
-      listener.listen(name, () => (served += shared ? 1 : 0));
-      dispatcher.incomingFunction(name, new Params(values));
-    }
-    expect(served).toBe(24);
-    expect(log.mock.calls.flat().join("\n")).not.toContain("not implemented");
-  });
+  afterEach(() => log.mockRestore());
 
   it("a name whose manager is not built yet logs one line and still serves its waiter", () => {
-    patch("GameModule_ligStarted", awaitingOwner("GameModule_ligStarted"));
+    const dispatcher = dispatcherOf({ GameModule_ligStarted: awaitingOwner("GameModule_ligStarted") });
     const waiter = vi.fn();
     listener.listen("GameModule_ligStarted", waiter);
     dispatcher.incomingFunction("GameModule_ligStarted", new Params([60]));
@@ -63,6 +28,7 @@ describe("IncomingFunctionHandler", () => {
   });
 
   it("logs an unknown name and leaves the waiter of that name queued", () => {
+    const dispatcher = dispatcherOf({ GameModule_gameInfo: noOp });
     const waiter = vi.fn();
     listener.listen("GameModule_noSuchCall", waiter);
     dispatcher.incomingFunction("GameModule_noSuchCall", new Params([1]));
@@ -73,16 +39,18 @@ describe("IncomingFunctionHandler", () => {
 
   it("runs the handler first, then the waiter reads the same parameters from the start", () => {
     const order: string[] = [];
-    patch("GameModule_gameInfo", (p) => void order.push("handler " + readInt(p) + " " + readInt(p)));
+    const dispatcher = dispatcherOf({ GameModule_gameInfo: (p) => void order.push("handler " + readInt(p) + " " + readInt(p)) });
     listener.listen("GameModule_gameInfo", (p) => order.push("waiter " + String(p.next())));
     dispatcher.incomingFunction("GameModule_gameInfo", new Params([42, 7]));
     expect(order).toEqual(["handler 42 7", "waiter 42"]);
   });
 
   it("contains a failing handler: logged, no waiter served, later frames still dispatched", async () => {
-    patch("GameModule_showMessage", (p) => void readString(p));
-    patch("GameModule_versionCheckFailed", async () => {
-      throw new Error("late failure");
+    const dispatcher = dispatcherOf({
+      GameModule_showMessage: (p) => void readString(p),
+      GameModule_versionCheckFailed: async () => {
+        throw new Error("late failure");
+      },
     });
     const waiter = vi.fn();
     listener.listen("GameModule_showMessage", waiter);
@@ -97,7 +65,17 @@ describe("IncomingFunctionHandler", () => {
   });
 
   it("starts every connection with an empty push token", () => {
+    const dispatcher = dispatcherOf({});
     dispatcher.lastSentPushToken = "abc";
     expect(new IncomingFunctionHandler(() => {}).lastSentPushToken).toBe("");
+  });
+
+  it("takes a registered table again unchanged, refuses a second handler for a name", () => {
+    const table: HandlerTable = { GameModule_noSuchLig: noOp } as HandlerTable;
+    IncomingFunctionHandler.register(table);
+    IncomingFunctionHandler.register(table);
+    expect(() => IncomingFunctionHandler.register({ GameModule_noSuchLig: () => {} } as HandlerTable)).toThrow(
+      "GameModule_noSuchLig already has a handler",
+    );
   });
 });

@@ -1,20 +1,12 @@
-import { handlerTables } from "./handlers";
-import type { HandlerContext, IncomingHandler } from "./handlers/types";
+import type { HandlerContext, HandlerTable, IncomingHandler } from "./incoming_handler";
 import { incomingNames } from "./tarvo/calls";
 import type { Params } from "./tarvo/params";
 import type { TarvoIncomingFunctionHandler } from "./tarvo/tarvo_connection";
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-function buildTable(): Map<string, IncomingHandler> {
-  const functions = new Map<string, IncomingHandler>();
-  for (const name of incomingNames) {
-    const owners = handlerTables.filter((t) => t[name]);
-    if (owners.length !== 1) throw new Error(`${name} must have exactly one handler, has ${owners.length}`);
-    functions.set(name, owners[0]![name]!);
-  }
-  return functions;
-}
+// Filled at start-up by the wiring, one table per feature; the link layer itself knows none.
+const registered = new Map<string, IncomingHandler>();
 
 /**
  * The dispatcher of one connection attempt: looks the name up, runs its handler, then
@@ -22,10 +14,31 @@ function buildTable(): Map<string, IncomingHandler> {
  * contained in its own frame and serves no waiter.
  */
 export class IncomingFunctionHandler implements TarvoIncomingFunctionHandler, HandlerContext {
-  lastSentPushToken = "";
-  private readonly _functions = buildTable();
+  /**
+   * Adds a feature's handlers to the table every dispatcher reads. A name may have one
+   * handler only: registering the same table again changes nothing, a second handler throws.
+   */
+  static register(table: HandlerTable): void {
+    for (const [name, handler] of Object.entries(table)) {
+      if (!handler) continue;
+      const had = registered.get(name);
+      if (had && had !== handler) throw new Error(`${name} already has a handler`);
+      registered.set(name, handler);
+    }
+  }
 
-  constructor(private readonly _completed: (name: string, params: Params) => void) {}
+  /** The incoming names no registered table handles yet. */
+  static unhandledNames(): string[] {
+    return incomingNames.filter((n) => !registered.has(n));
+  }
+
+  lastSentPushToken = "";
+
+  /** `functions` replaces the registered table (tests). */
+  constructor(
+    private readonly _completed: (name: string, params: Params) => void,
+    private readonly _functions: ReadonlyMap<string, IncomingHandler> = registered,
+  ) {}
 
   incomingFunction(name: string, params: Params): void {
     const handler = this._functions.get(name);

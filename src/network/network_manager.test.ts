@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { IncomingFunctionHandler } from "./incoming_function_handler";
+import { noOp } from "./incoming_handler";
 import { NetworkManager, NetworkManagerState } from "./network_manager";
 import type { NetworkEnvironment, ServerAddressLike } from "./network_environment";
 import { Params } from "./tarvo/params";
@@ -26,6 +28,9 @@ function env(o: Partial<NetworkEnvironment> & { list?: ServerAddressLike[]; star
   };
   return { e, t, stored: () => stored };
 }
+
+// Replies these tests wait for; what their handlers do is not the link's business.
+IncomingFunctionHandler.register({ GameModule_vsStats: noOp, GameModule_gameInfo: noOp, GameModule_claimDailyRewardResponse: noOp });
 
 describe("NetworkManager", () => {
   const { lines } = useFakeTimersQuietLog();

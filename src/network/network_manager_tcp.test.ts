@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameServer } from "../../server/game_server";
+import { registerIncomingHandlers } from "../handlers";
 import { networkManager, NetworkManagerState } from "./network_manager";
 import { address, clientHarness, PID, startGameServer, tearDown, until, useFakeClock } from "./testing/tcp_harness";
 
@@ -10,6 +11,8 @@ describe("NetworkManager over loopback TCP", () => {
   const servers: GameServer[] = [];
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
+    // the app's own handlers, as its wiring registers them: the login reply replays saved calls
+    registerIncomingHandlers();
     useFakeClock();
     log = vi.spyOn(console, "log").mockImplementation(() => {});
   });

@@ -3,6 +3,7 @@ import { typedCallValues } from "../../server/call_values";
 import type { GameServer } from "../../server/game_server";
 import { seededRandom } from "../util/random";
 import { IncomingFunctionHandler } from "./incoming_function_handler";
+import { registerIncomingHandlers } from "../handlers";
 import { networkManager, NetworkManagerState } from "./network_manager";
 import { address, clientFrames, clientHarness, PID, startGameServer, tearDown, until, useFakeClock } from "./testing/tcp_harness";
 
@@ -12,6 +13,8 @@ describe("link soak", () => {
   let server: GameServer;
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
+    // the app's own handlers, as its wiring registers them: the login reply replays saved calls
+    registerIncomingHandlers();
     useFakeClock();
     log = vi.spyOn(console, "log").mockImplementation(() => {});
     server = await startGameServer();

@@ -7,6 +7,7 @@ import { parseBoardString } from "../../model/board_strings";
 import { sideOf } from "../../model/board_type";
 import type { Game } from "../../model/game";
 import { IncomingFunctionHandler } from "../../network/incoming_function_handler";
+import { registerIncomingHandlers } from "../../handlers";
 import { networkManager, setNetworkEnvironment } from "../../network/network_manager";
 import { nodeTransport } from "../../platform/transport_node";
 import { setClockSource, startTimer } from "../../util/clock";
@@ -61,6 +62,7 @@ setNetworkEnvironment({
   hideFatalConnectionErrorDialog: () => {},
   transport: nodeTransport,
 });
+registerIncomingHandlers();
 wireGames();
 installRecordingServices();
 

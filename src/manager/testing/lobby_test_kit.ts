@@ -2,6 +2,7 @@
 // managers send recorded, and a stand-in game page.
 import { vi } from "vitest";
 import { IncomingFunctionHandler } from "../../network/incoming_function_handler";
+import { registerIncomingHandlers } from "../../handlers";
 import { networkManager, resetNetworkManager } from "../../network/network_manager";
 import { OutgoingFunctionHandler } from "../../network/outgoing_function_handler";
 import type { OutgoingParam } from "../../network/tarvo/outgoing_param";
@@ -45,6 +46,7 @@ export function lobbyKit() {
     startOverBase: (g) => void nav.push("start " + g.gid),
     currentRouteName: () => undefined,
   });
+  registerIncomingHandlers();
   const dispatcher = new IncomingFunctionHandler((n, p) => networkManager().incomingFunctionCompleted(n, p));
   return {
     sent,

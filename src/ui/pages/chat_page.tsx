@@ -129,7 +129,6 @@ export function ChatPage({ game }: { game: Game }) {
       gamesManager().leavedChatScene(game.gid);
     };
     // The page's requests belong to its opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const entries = game.messages.entries;

@@ -48,7 +48,6 @@ export function GamePage({ game }: { game: Game }) {
       st.dispose();
     };
     // The state lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useAfterFirstLayout(() => st.afterFirstLayout());
 

@@ -1,5 +1,5 @@
 // Timed events.
-import { awaitingOwner, type HandlerTable } from "./types";
+import { awaitingOwner, type HandlerTable } from "../network/incoming_handler";
 
 export const eventHandlers: HandlerTable = {
   GameModule_eventData: awaitingOwner("GameModule_eventData"),

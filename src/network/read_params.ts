@@ -1,6 +1,6 @@
 // Strict readers for handlers: each value is tested against the type the layout expects.
 // A wrong type throws, so the handler stops there and no waiter is served by that call.
-import type { Params, ParamValue } from "../tarvo/params";
+import type { Params, ParamValue } from "./tarvo/params";
 
 export class ParamTypeError extends Error {}
 

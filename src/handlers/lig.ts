@@ -1,5 +1,5 @@
 // The weekly league.
-import { awaitingOwner, type HandlerTable } from "./types";
+import { awaitingOwner, type HandlerTable } from "../network/incoming_handler";
 
 export const ligHandlers: HandlerTable = {
   GameModule_ligData: awaitingOwner("GameModule_ligData"),

@@ -1,6 +1,6 @@
 // Replies read only by the waiter of the request that asked for them, and names the client
 // accepts and ignores: all share the handler that reads nothing.
-import { noOp, type HandlerTable } from "./types";
+import { noOp, type HandlerTable } from "../network/incoming_handler";
 
 export const waiterOnlyHandlers: HandlerTable = {
   GameModule_createAccountResponse: noOp,

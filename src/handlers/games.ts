@@ -1,21 +1,21 @@
 // Game lists, one game's state, moves, turns and game ends.
-import { Game } from "../../model/game";
-import type { ActiveGameListData, CompletedGameListData } from "../../model/game_list";
-import { isBeslikType } from "../../model/game_type";
-import { currentGameManager } from "../../manager/current_game_manager";
-import { gameConfig } from "../../manager/game_config";
-import { gamesManager } from "../../manager/games_manager";
-import { lobbyNeighbours } from "../../manager/lobby_neighbours";
-import { opponentManager } from "../../manager/opponent_manager";
-import { rapidGameManager } from "../../manager/rapid_game_manager";
-import { dataStore } from "../../manager/data_store";
-import { QuorvandaDialog } from "../../ui/widgets/common/quorvanda_dialog";
-import { activityIndicator } from "../../util/activity_indicator";
-import { showErrorMessage, showInfoMessage } from "../../util/message_shortcuts";
-import { networkManager } from "../network_manager";
-import { parallelRowCount } from "./parallel_lists";
-import { intAt, readBool, readInt, readIntList, readList, readString, readStringList, stringAt } from "./read";
-import type { HandlerTable } from "./types";
+import { Game } from "../model/game";
+import type { ActiveGameListData, CompletedGameListData } from "../model/game_list";
+import { isBeslikType } from "../model/game_type";
+import { currentGameManager } from "../manager/current_game_manager";
+import { gameConfig } from "../manager/game_config";
+import { gamesManager } from "../manager/games_manager";
+import { lobbyNeighbours } from "../manager/lobby_neighbours";
+import { opponentManager } from "../manager/opponent_manager";
+import { rapidGameManager } from "../manager/rapid_game_manager";
+import { dataStore } from "../manager/data_store";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import { activityIndicator } from "../util/activity_indicator";
+import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
+import { networkManager } from "../network/network_manager";
+import { parallelRowCount } from "../network/parallel_lists";
+import { intAt, readBool, readInt, readIntList, readList, readString, readStringList, stringAt } from "../network/read_params";
+import type { HandlerTable } from "../network/incoming_handler";
 
 const isTimed = Game.isRapidOrLigOrBeslik;
 

@@ -1,20 +1,20 @@
 // Login reply and messages the server may send at any time. The accepted login runs the
 // post-login sequence in its fixed order.
-import { readInt, readList, readString } from "./read";
-import type { HandlerTable } from "./types";
-import { activityIndicator } from "../../util/activity_indicator";
-import { convertTimestampToStringAsDay, getTimeStampInSeconds, now, setServerTimestampDeltaMs } from "../../util/time_functions";
-import { showErrorMessage, showInfoMessage } from "../../util/message_shortcuts";
-import { redirectToStorePage, exitApp } from "../../util/common_functions";
-import { QuorvandaDialog } from "../../ui/widgets/common/quorvanda_dialog";
-import { gameConfig } from "../../manager/game_config";
-import { loginData } from "../../manager/login_data";
-import { dataStore } from "../../manager/data_store";
-import { networkManager } from "../network_manager";
-import { analyticsService, crashlyticsService, notificationsService } from "../../unified_services/unified_services";
-import { shellHooks } from "../../ui/shell_hooks";
-import { unilinkHelper } from "../../util/app_links";
-import { deviceInfo } from "../../util/device_info";
+import { readInt, readList, readString } from "../network/read_params";
+import type { HandlerTable } from "../network/incoming_handler";
+import { activityIndicator } from "../util/activity_indicator";
+import { convertTimestampToStringAsDay, getTimeStampInSeconds, now, setServerTimestampDeltaMs } from "../util/time_functions";
+import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
+import { redirectToStorePage, exitApp } from "../util/common_functions";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import { gameConfig } from "../manager/game_config";
+import { loginData } from "../manager/login_data";
+import { dataStore } from "../manager/data_store";
+import { networkManager } from "../network/network_manager";
+import { analyticsService, crashlyticsService, notificationsService } from "../unified_services/unified_services";
+import { shellHooks } from "../ui/shell_hooks";
+import { unilinkHelper } from "../util/app_links";
+import { deviceInfo } from "../util/device_info";
 
 /** Runs a step of the sequence; a missing or failing service never stops the rest. */
 function step(name: string, f: () => void): void {

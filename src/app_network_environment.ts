@@ -1,12 +1,12 @@
 // The network manager's environment in the running app: the settings store, the remote
 // configuration, the login record and the application's lifecycle state. The overlay hook
 // comes from the caller, so this module stays free of UI code.
-import { gameConfig } from "../manager/game_config";
-import { loginData } from "../manager/login_data";
-import { remoteConfig } from "../manager/remote_config";
-import { ServerEntry } from "../model/server_entry";
-import { QuorvandaApp } from "../quorvanda_app";
-import type { NetworkEnvironment } from "./network_environment";
+import { gameConfig } from "./manager/game_config";
+import { loginData } from "./manager/login_data";
+import { remoteConfig } from "./manager/remote_config";
+import { ServerEntry } from "./model/server_entry";
+import { QuorvandaApp } from "./quorvanda_app";
+import type { NetworkEnvironment } from "./network/network_environment";
 
 export function appNetworkEnvironment(ui: { hideFatalConnectionErrorDialog(): void }): NetworkEnvironment {
   return {

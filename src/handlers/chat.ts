@@ -1,8 +1,8 @@
 // Per-game chat.
-import { gamesManager } from "../../manager/games_manager";
-import { parallelRowCount } from "./parallel_lists";
-import { readBool, readInt, readIntList, readString, readStringList } from "./read";
-import type { HandlerTable } from "./types";
+import { gamesManager } from "../manager/games_manager";
+import { parallelRowCount } from "../network/parallel_lists";
+import { readBool, readInt, readIntList, readString, readStringList } from "../network/read_params";
+import type { HandlerTable } from "../network/incoming_handler";
 
 export const chatHandlers: HandlerTable = {
   GameModule_userChat(p) {

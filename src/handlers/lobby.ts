@@ -1,11 +1,11 @@
 // Invitations and friends.
-import { friendsManager } from "../../manager/friends_manager";
-import { invitationManager } from "../../manager/invitation_manager";
-import { opponentManager } from "../../manager/opponent_manager";
-import { parallelRowCount } from "./parallel_lists";
-import type { ParamValue } from "../tarvo/params";
-import { intAt, readBool, readInt, readList, readString, stringAt } from "./read";
-import type { HandlerTable } from "./types";
+import { friendsManager } from "../manager/friends_manager";
+import { invitationManager } from "../manager/invitation_manager";
+import { opponentManager } from "../manager/opponent_manager";
+import { parallelRowCount } from "../network/parallel_lists";
+import type { ParamValue } from "../network/tarvo/params";
+import { intAt, readBool, readInt, readList, readString, stringAt } from "../network/read_params";
+import type { HandlerTable } from "../network/incoming_handler";
 
 const ints = (l: readonly ParamValue[]) => l.map((_, i) => intAt(l, i));
 const strings = (l: readonly ParamValue[]) => l.map((_, i) => stringAt(l, i));

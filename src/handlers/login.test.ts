@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Params, type ParamValue } from "../tarvo/params";
+import { Params, type ParamValue } from "../network/tarvo/params";
 import { loginHandlers } from "./login";
-import { networkManager, resetNetworkManager } from "../network_manager";
-import { resetUnifiedServices, setAnalyticsService, setNotificationsService } from "../../unified_services/unified_services";
-import { dataStore, resetDataStore } from "../../manager/data_store";
-import { loginData, resetLoginData } from "../../manager/login_data";
-import { getServerTimestampDeltaMs } from "../../util/time_functions";
-import { QuorvandaDialog } from "../../ui/widgets/common/quorvanda_dialog";
+import { networkManager, resetNetworkManager } from "../network/network_manager";
+import { resetUnifiedServices, setAnalyticsService, setNotificationsService } from "../unified_services/unified_services";
+import { dataStore, resetDataStore } from "../manager/data_store";
+import { loginData, resetLoginData } from "../manager/login_data";
+import { getServerTimestampDeltaMs } from "../util/time_functions";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 
 const LOGIN: ParamValue[] = [42, "Ece", "", "ece@x.tr", "pw", 17, 600, 1800, 1, 0, 3600, 1_000, 3600, 300, 2, [5, 100, 10, 180]];
 

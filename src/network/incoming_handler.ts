@@ -1,5 +1,5 @@
-import type { IncomingName } from "../tarvo/calls";
-import type { Params } from "../tarvo/params";
+import type { IncomingName } from "./tarvo/calls";
+import type { Params } from "./tarvo/params";
 
 /** What a handler may use of the dispatcher it runs in. */
 export interface HandlerContext {

@@ -1,5 +1,5 @@
 // The 5-move mode.
-import { awaitingOwner, type HandlerTable } from "./types";
+import { awaitingOwner, type HandlerTable } from "../network/incoming_handler";
 
 export const beslikHandlers: HandlerTable = {
   GameModule_beslikPaymentApplied: awaitingOwner("GameModule_beslikPaymentApplied"),

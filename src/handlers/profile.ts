@@ -1,16 +1,16 @@
 // The player's profile, balances and statistics, and other players' details.
-import { dataStore } from "../../manager/data_store";
-import { gameConfig } from "../../manager/game_config";
-import { lobbyNeighbours } from "../../manager/lobby_neighbours";
-import { loginData } from "../../manager/login_data";
-import { opponentManager } from "../../manager/opponent_manager";
-import type { OpponentProfileData } from "../../model/opponent";
-import { QuorvandaDialog } from "../../ui/widgets/common/quorvanda_dialog";
-import { showOfflineNotificationMessage } from "../../util/message_shortcuts";
-import { networkManager } from "../network_manager";
-import { parallelRowCount } from "./parallel_lists";
-import { intAt, readBool, readInt, readIntList, readList, readString } from "./read";
-import type { HandlerTable } from "./types";
+import { dataStore } from "../manager/data_store";
+import { gameConfig } from "../manager/game_config";
+import { lobbyNeighbours } from "../manager/lobby_neighbours";
+import { loginData } from "../manager/login_data";
+import { opponentManager } from "../manager/opponent_manager";
+import type { OpponentProfileData } from "../model/opponent";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import { showOfflineNotificationMessage } from "../util/message_shortcuts";
+import { networkManager } from "../network/network_manager";
+import { parallelRowCount } from "../network/parallel_lists";
+import { intAt, readBool, readInt, readIntList, readList, readString } from "../network/read_params";
+import type { HandlerTable } from "../network/incoming_handler";
 
 /** Average move points travel as hundredths. */
 const hundredths = (v: number) => v / 100;

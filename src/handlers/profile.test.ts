@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dataStore } from "../../manager/data_store";
-import { gameConfig } from "../../manager/game_config";
-import { loginData } from "../../manager/login_data";
-import { opponentManager } from "../../manager/opponent_manager";
-import { setLobbyNeighbours } from "../../manager/lobby_neighbours";
-import { lobbyKit, ME, THEM } from "../../manager/testing/lobby_test_kit";
-import { showOfflineNotificationMessage } from "../../util/message_shortcuts";
-import { QuorvandaDialog } from "../../ui/widgets/common/quorvanda_dialog";
-import type { ParamValue } from "../tarvo/params";
+import { dataStore } from "../manager/data_store";
+import { gameConfig } from "../manager/game_config";
+import { loginData } from "../manager/login_data";
+import { opponentManager } from "../manager/opponent_manager";
+import { setLobbyNeighbours } from "../manager/lobby_neighbours";
+import { lobbyKit, ME, THEM } from "../manager/testing/lobby_test_kit";
+import { showOfflineNotificationMessage } from "../util/message_shortcuts";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import type { ParamValue } from "../network/tarvo/params";
 
-vi.mock("../../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showOfflineNotificationMessage: vi.fn() }));
+vi.mock("../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showOfflineNotificationMessage: vi.fn() }));
 
 let kit: ReturnType<typeof lobbyKit>;
 beforeEach(() => {

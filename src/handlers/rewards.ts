@@ -1,5 +1,5 @@
 // Daily goals, the wheel of fortune, the starting reward and the currency shop.
-import { awaitingOwner, type HandlerTable } from "./types";
+import { awaitingOwner, type HandlerTable } from "../network/incoming_handler";
 
 export const rewardsHandlers: HandlerTable = {
   GameModule_showBeginnerVukReward: awaitingOwner("GameModule_showBeginnerVukReward"),
