@@ -1,9 +1,10 @@
 // Builds the word list and the meanings from the Turkish dictionary and WordNet packages
-// into src/generated/word_list.ts and src/generated/meanings.ts. Both hold base64 keys of
-// each word's UTF-8 bytes; meanings are base64 too, senses joined by backslash + "n".
+// into src/generated/word_list.ts and src/generated/meanings.ts. Both hold base64 keys of each
+// word's UTF-8 bytes; meanings are base64 too, senses joined by backslash + "n".
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { buildWordList, parseWordnet } from "./word_rules";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dictPath = join(root, "node_modules/nlptoolkit-dictionary/turkish_dictionary.txt");
@@ -11,77 +12,10 @@ const wordnetPath = join(root, "node_modules/nlptoolkit-wordnet/turkish_wordnet.
 const outDir = join(root, "src/generated");
 const wordListOut = join(outDir, "word_list.ts");
 const meaningsOut = join(outDir, "meanings.ts");
-
-// The 29 letters, plus â, î and û which stay in the list though no tile spells them.
-const WORD = /^[abcçdefgğhıijklmnoöprsştuüvyzâîû]{2,25}$/;
-const BACK_VOWELS = "aıouâû";
-const FRONT_VOWELS = "eiöüî";
+const rulesPath = join(root, "scripts/word_rules.ts");
 
 const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 
-/** -mak or -mek by the stem's last vowel. */
-export function infinitive(stem: string): string {
-  for (let i = stem.length - 1; i >= 0; i--) {
-    const c = stem[i]!;
-    if (BACK_VOWELS.includes(c)) return stem + "mak";
-    if (FRONT_VOWELS.includes(c)) return stem + "mek";
-  }
-  return stem + "mek";
-}
-
-/** Words of the dictionary file: no headers, abbreviations or names that are only names. */
-export function wordsFromDictionary(text: string): Set<string> {
-  const out = new Set<string>();
-  for (const line of text.split("\n")) {
-    const [word = "", ...tags] = line.trim().split(/\s+/);
-    if (tags.includes("IS_HEADER") || tags.includes("IS_KIS")) continue;
-    // A proper name drops out unless the entry is also an ordinary word class ("su" is both).
-    if (tags.includes("IS_OA") && !tags.some((t) => t.startsWith("CL_") && t !== "CL_NONE")) continue;
-    if (WORD.test(word)) out.add(word);
-    if (tags.includes("CL_FIIL")) {
-      const inf = infinitive(word);
-      if (WORD.test(inf)) out.add(inf);
-    }
-  }
-  return out;
-}
-
-const unescapeXml = (s: string) =>
-  s
-    .replace(/&lt;/g, "<")
-    .replace(/&gt;/g, ">")
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&amp;/g, "&");
-
-/** Single-word literals and, per literal, its definitions ordered by sense number. */
-export function parseWordnet(xml: string): { literals: Set<string>; defs: Map<string, string[]> } {
-  const literals = new Set<string>();
-  const senses = new Map<string, { sense: number; def: string }[]>();
-  const synsetRe = /<SYNSET>([\s\S]*?)<\/SYNSET>/g;
-  const literalRe = /<LITERAL>([^<]*)<SENSE>(\d+)<\/SENSE>/g;
-  for (let m = synsetRe.exec(xml); m; m = synsetRe.exec(xml)) {
-    const body = m[1]!;
-    const defMatch = /<DEF>([^<]*)<\/DEF>/.exec(body);
-    const def = defMatch ? unescapeXml(defMatch[1]!).replace(/\s+/g, " ").trim() : "";
-    for (let l = literalRe.exec(body); l; l = literalRe.exec(body)) {
-      const word = unescapeXml(l[1]!).trim();
-      if (!WORD.test(word)) continue;
-      literals.add(word);
-      if (!def) continue;
-      let list = senses.get(word);
-      if (!list) senses.set(word, (list = []));
-      list.push({ sense: Number(l[2]), def });
-    }
-    literalRe.lastIndex = 0;
-  }
-  const defs = new Map<string, string[]>();
-  for (const [w, list] of senses) {
-    list.sort((a, b) => a.sense - b.sense);
-    defs.set(w, [...new Set(list.map((x) => x.def))]);
-  }
-  return { literals, defs };
-}
 
 const upToDate = (outs: string[], ins: string[]) => {
   if (!outs.every(existsSync)) return false;
@@ -91,24 +25,23 @@ const upToDate = (outs: string[], ins: string[]) => {
 
 export default async function genWordlist(): Promise<void> {
   const self = fileURLToPath(import.meta.url);
-  if (upToDate([wordListOut, meaningsOut], [dictPath, wordnetPath, self])) return;
+  if (upToDate([wordListOut, meaningsOut], [dictPath, wordnetPath, self, rulesPath])) return;
   const started = performance.now();
-  const words = wordsFromDictionary(readFileSync(dictPath, "utf8"));
-  const { literals, defs } = parseWordnet(readFileSync(wordnetPath, "utf8"));
-  for (const w of literals) words.add(w);
+  const wordnet = parseWordnet(readFileSync(wordnetPath, "utf8"));
+  const words = buildWordList(readFileSync(dictPath, "utf8"), wordnet);
   const sorted = [...words].sort();
   for (const w of ["oyun", "son", "su"]) if (!words.has(w)) throw new Error(`word list lacks "${w}"`);
 
   const meaningLines: string[] = [];
   for (const w of sorted) {
-    const d = defs.get(w);
+    const d = wordnet.get(w)?.defs;
     if (d && d.length > 0) meaningLines.push(b64(w) + "\t" + b64(d.join("\\n")));
   }
   mkdirSync(outDir, { recursive: true });
   const header = "// Generated by scripts/gen_wordlist.ts. Do not edit.\n";
   writeFileSync(
     wordListOut,
-    header + `export const wordCount = ${sorted.length};\n` + `export const wordListKeys = ${JSON.stringify(sorted.map(b64).join("\n"))};\n`,
+    header + `export const wordCount = ${sorted.length};\n` + `export const wordListKeys = ${JSON.stringify(sorted.map((w) => b64(w)).join("\n"))};\n`,
   );
   writeFileSync(
     meaningsOut,

@@ -41,6 +41,18 @@ describe("WordChecker", () => {
     expect(["Oyun", "OYUN", "işik", "ısık", "o", "a"].map((w) => c.isValid(w))).toEqual([false, false, false, false, false, false]);
   });
 
+  it("the generated list holds only real words: no abbreviation, symbol or entry without a vowel", async () => {
+    await wordChecker().initialize();
+    const c = wordChecker();
+    const bad = ["chp", "pkk", "abd", "km", "kg", "dvd", "sms", "pd", "dk", "th", "tüfe", "ceo", "eu", "vıı", "ıvır", "ankara"];
+    expect(bad.filter((w) => c.isValid(w))).toEqual([]);
+    const good = ["oyun", "son", "su", "ışık", "kız", "güzel", "gelmek", "kitap", "ev", "açılmak"];
+    expect(good.filter((w) => !c.isValid(w))).toEqual([]);
+    const { wordListKeys } = await import("../generated/word_list");
+    const withoutVowel = wordListKeys.split("\n").map(_decode).filter((w) => !/[aeıioöuüâîû]/.test(w));
+    expect(withoutVowel).toEqual([]);
+  });
+
   it("initialize is one shared load", () => {
     expect(wordChecker().initialize()).toBe(wordChecker().initialize());
   });
