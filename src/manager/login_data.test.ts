@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecordingCredentialStorage } from "../platform/credential_storage";
+import { openDB } from "idb";
+import { IndexedDbDocumentsDirectory } from "../platform/documents_directory";
 import { NodeDocumentsDirectory } from "../platform/documents_directory_node";
 import { QuorvandaApp, QuorvandaAppAccountState } from "../quorvanda_app";
 import { LoginData, PASSWORD_ENTRY } from "./login_data";
@@ -141,6 +143,39 @@ describe("unreadable login.dat", () => {
     d.initFromServer(500, "yeni", "", "new-pw", "");
     await d.save();
     expect(await files.read(aside!)).toEqual(bytes);
+  });
+});
+
+describe("stored values that are not bytes", () => {
+  let n = 0;
+  it.each([
+    ["a string, even one of a valid record", "documents/login.dat", '{"pid":"12","username":"u"}', '{"pid":"12","username":"u"}'],
+    ["a number", "documents/login.dat", 12, "12"],
+    ["an object", "documents/login.dat", { pid: "12" }, '{"pid":"12"}'],
+  ])("login.dat holding %s: no account, its text form kept aside", async (_, key, value, kept) => {
+    const name = "login-wrong-form-" + n++;
+    await (await openDB(name, 1, { upgrade: (db) => db.createObjectStore("files") })).put("files", value, key);
+    const files = new IndexedDbDocumentsDirectory(name);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const d = new LoginData({ files: () => files, credentials: () => new RecordingCredentialStorage() });
+    await d.load();
+    expect(d.pid).toBe(-1);
+    const aside = /kept aside as (login\.dat\.unreadable-\d+)/.exec(String(err.mock.calls[0]?.[0]))?.[1];
+    expect(dec(await files.read(aside!))).toBe(kept);
+    d.initFromServer(500, "yeni", "", "pw", "");
+    await d.save();
+    expect(dec(await files.read("login.dat"))).toContain('"pid":"500"');
+  });
+
+  it("a previous generation's file held as a string is not converted", async () => {
+    const name = "login-wrong-form-" + n++;
+    await (await openDB(name, 1, { upgrade: (db) => db.createObjectStore("files") })).put("files", "31|M|m|f|p", "app_data/login.dat");
+    const files = new IndexedDbDocumentsDirectory(name);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const d = new LoginData({ files: () => files, credentials: () => new RecordingCredentialStorage() });
+    await d.load();
+    expect(d.pid).toBe(-1);
+    expect(await files.exists("login.dat")).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@
 // platform's protected credential storage.
 import { AsyncLock } from "../platform/async_lock";
 import { credentialStorage, type CredentialStorage } from "../platform/credential_storage";
-import { documentsDirectory, type DocumentsDirectory } from "../platform/documents_directory";
+import { documentsDirectory, NotBytesError, type DocumentsDirectory } from "../platform/documents_directory";
 import { QuorvandaApp, QuorvandaAppAccountState } from "../quorvanda_app";
 import { now } from "../util/clock";
 import { ChangeNotifier } from "../util/notifier";
@@ -28,6 +28,22 @@ function stringValue(obj: Record<string, unknown>, key: string, fallback: string
   if (v === undefined) return fallback;
   if (typeof v !== "string") throw new Error(`"${key}" is not a string`);
   return v;
+}
+
+/**
+ * A file's bytes; a stored value of the wrong form comes back as its text form with the
+ * reason, to be handled as content that does not parse. I/O failures still throw.
+ */
+async function readOrWrongForm(
+  files: DocumentsDirectory,
+  path: string,
+): Promise<{ bytes: Uint8Array | null; wrongForm?: string }> {
+  try {
+    return { bytes: await files.read(path) };
+  } catch (e) {
+    if (!(e instanceof NotBytesError)) throw e;
+    return { bytes: e.bytes, wrongForm: e.message };
+  }
 }
 
 export interface LoginDataDeps {
@@ -66,21 +82,22 @@ export class LoginData extends ChangeNotifier {
   /** Reads the record; true when it must be written back (converted or password moved). */
   private async _readFiles(): Promise<boolean> {
     const files = this._files();
-    const bytes = await files.read(LOGIN_FILE);
+    const record = await readOrWrongForm(files, LOGIN_FILE);
     let filePassword: string | undefined;
     let converted = false;
-    if (bytes !== null) {
+    if (record.bytes !== null) {
       try {
-        filePassword = this._readRecord(bytes);
+        if (record.wrongForm !== undefined) throw new Error(record.wrongForm);
+        filePassword = this._readRecord(record.bytes);
       } catch (e) {
         this.pid = -1;
-        await this._keepAside(files, bytes, String(e));
+        await this._keepAside(files, record.bytes, String(e));
         return false;
       }
     } else {
-      const old = await files.read(PREVIOUS_LOGIN_FILE);
-      if (old !== null) {
-        const fields = this._readPreviousGeneration(old);
+      const old = await readOrWrongForm(files, PREVIOUS_LOGIN_FILE);
+      if (old.bytes !== null) {
+        const fields = this._readPreviousGeneration(old.wrongForm === undefined ? old.bytes : null);
         if (!fields) return false;
         [this.username, this.email, this.fbuid] = [fields.username, fields.email, fields.fbuid];
         this.pid = fields.pid;
@@ -118,10 +135,12 @@ export class LoginData extends ChangeNotifier {
     return obj["password"] === undefined ? undefined : stringValue(obj, "password", "");
   }
 
-  private _readPreviousGeneration(bytes: Uint8Array) {
-    // One line; a line break at its end is not part of the password.
-    const fields = new TextDecoder().decode(bytes).replace(/\r?\n$/, "").split("|");
+  /** `null` stands for a stored value that is not bytes. */
+  private _readPreviousGeneration(bytes: Uint8Array | null) {
     try {
+      if (bytes === null) throw new Error("not bytes");
+      // One line; a line break at its end is not part of the password.
+      const fields = new TextDecoder().decode(bytes).replace(/\r?\n$/, "").split("|");
       if (fields.length < 5) throw new Error(`${fields.length} fields`);
       return {
         pid: parseDecimal(fields[0] ?? ""),

@@ -8,7 +8,7 @@ export interface DocumentsDirectory {
   /** The directory's path; the box store is kept under it. */
   readonly path: string;
   exists(relPath: string): Promise<boolean>;
-  /** The whole file, or null when it does not exist. */
+  /** The whole file, or null when it does not exist; a stored value that is not bytes throws `NotBytesError`. */
   read(relPath: string): Promise<Uint8Array | null>;
   /** Replaces the file as a whole (no torn file on failure). */
   write(relPath: string, bytes: Uint8Array): Promise<void>;
@@ -28,6 +28,26 @@ export function resolveInDataRoot(relPath: string, documentsName = "documents"):
   }
   if (out.length === 0) throw new Error("not a file path: " + relPath);
   return out.join("/");
+}
+
+/**
+ * A file whose stored value is not bytes (a string or a number put there by other code):
+ * content of the wrong form, not an I/O failure. `bytes` is the value's text form, so a
+ * reader can keep it aside.
+ */
+export class NotBytesError extends Error {
+  readonly bytes: Uint8Array;
+  constructor(relPath: string, value: unknown) {
+    super("stored file is not bytes: " + relPath);
+    this.name = "NotBytesError";
+    let text: string;
+    try {
+      text = typeof value === "string" ? value : (JSON.stringify(value) ?? String(value));
+    } catch {
+      text = String(value);
+    }
+    this.bytes = new TextEncoder().encode(text);
+  }
 }
 
 const FILES = "files";
@@ -63,7 +83,7 @@ export class IndexedDbDocumentsDirectory implements DocumentsDirectory {
     if (v === undefined) return null;
     if (v instanceof Uint8Array) return v;
     if (v instanceof ArrayBuffer) return new Uint8Array(v);
-    throw new Error("stored file is not bytes: " + relPath);
+    throw new NotBytesError(relPath, v);
   }
 
   async write(relPath: string, bytes: Uint8Array): Promise<void> {
