@@ -31,7 +31,15 @@ export function parseUserAgent(ua: string): BuildData {
   return { release: os, sdkLevel: 0, manufacturer: "", model: "" };
 }
 
-export const browserDeviceInfoSource = (): DeviceInfoSource => ({
+/** The form this app gives its ids; anything else in storage was not put there by it. */
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+type IdStorage = Pick<Storage, "getItem" | "setItem">;
+
+export const browserDeviceInfoSource = (
+  storage: () => IdStorage = () => window.localStorage,
+  newId: () => string = () => crypto.randomUUID(),
+): DeviceInfoSource => ({
   async buildData() {
     const data = parseUserAgent(navigator.userAgent);
     const uaData = (navigator as { userAgentData?: { getHighEntropyValues?(h: string[]): Promise<Record<string, string>> } })
@@ -46,11 +54,11 @@ export const browserDeviceInfoSource = (): DeviceInfoSource => ({
   },
   async deviceId() {
     try {
-      let id = window.localStorage.getItem(ID_KEY);
-      if (!id) {
-        id = crypto.randomUUID();
-        window.localStorage.setItem(ID_KEY, id);
-      }
+      const store = storage();
+      const stored = store.getItem(ID_KEY);
+      if (stored !== null && UUID.test(stored)) return stored;
+      const id = newId();
+      store.setItem(ID_KEY, id);
       return id;
     } catch {
       return null;

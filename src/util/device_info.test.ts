@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeDeviceInfoSource, parseUserAgent } from "../platform/device_info";
+import { browserDeviceInfoSource, FakeDeviceInfoSource, parseUserAgent } from "../platform/device_info";
 import { ServerEntry } from "../model/server_entry";
 import { DataStore } from "../manager/data_store";
 import { DeviceInfo } from "./device_info";
@@ -29,6 +29,21 @@ describe("DeviceInfo", () => {
     const d = new DeviceInfo();
     d.initializeTabletStatus({ width, height });
     expect(d.isTablet).toBe(tablet);
+  });
+
+  const FRESH = "0b7e6c1a-2f4d-4c3b-9a8e-1d2c3b4a5f60";
+  it.each([
+    ["nothing stored", null, FRESH],
+    ["an id of its own form", "5e1f0c2d-3a4b-4c5d-8e6f-7a8b9c0d1e2f", "5e1f0c2d-3a4b-4c5d-8e6f-7a8b9c0d1e2f"],
+    ["an empty text", "", FRESH],
+    ["100,000 characters", "x".repeat(100_000), FRESH],
+    ["a UUID with a tail", "5e1f0c2d-3a4b-4c5d-8e6f-7a8b9c0d1e2f\n", FRESH],
+  ])("stored device id: %s", async (_, stored, expected) => {
+    const map = new Map<string, string>(stored === null ? [] : [["quorvanda.device.id", stored]]);
+    const storage = { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v) };
+    const id = await browserDeviceInfoSource(() => storage, () => FRESH).deviceId();
+    expect(id).toBe(expected);
+    expect(map.get("quorvanda.device.id")).toBe(expected);
   });
 
   it("reads release, SDK level and model from an Android user agent", () => {
