@@ -97,6 +97,7 @@ describe("incoming frames", () => {
     ["int64 exact at 2^53 - 1", "03 00 1f ff ff ff ff ff ff", Number.MAX_SAFE_INTEGER],
     ["int64 beyond the safe range, clamped", "03 7f ff ff ff ff ff ff ff", Number.MAX_SAFE_INTEGER],
     ["string", "07 00 03 c3 bc 61", "üa"],
+    ["string led by U+FEFF, kept", "07 00 04 ef bb bf 61", "\uFEFFa"],
     ["empty list", "08 00 00 00 00 00", []],
     ["negative count as an empty list", "08 ff ff ff ff 00", []],
     ["list of int8", "08 00 00 00 02 01 ff 05", [-1, 5]],
@@ -114,6 +115,12 @@ describe("incoming frames", () => {
     expect(params.hasNext()).toBe(false);
     params.rewind();
     expect(params.hasNext()).toBe(true);
+  });
+
+  it("round-trips strings led by U+FEFF exactly (the local server reads with the same parser)", () => {
+    const values = ["\uFEFF", "\uFEFF\uFEFFa\uFEFF", ["\uFEFFb", "c"]];
+    const f = encodeCall("X", [values[0] as string, values[1] as string, stringList(values[2] as string[])]);
+    expect(parse(f.subarray(4)).params.values).toEqual(values);
   });
 
   it("ignores bytes after the last parameter", () => {

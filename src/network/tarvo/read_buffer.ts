@@ -1,6 +1,7 @@
 // Big-endian reader over one frame's payload; every read checks the bounds first.
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
+// ignoreBOM: a leading U+FEFF is part of the string, not a marker to drop.
+const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 export class ReadBuffer {
   private readonly _view: DataView;
