@@ -107,6 +107,30 @@ describe("UI kit in Chromium", () => {
     await page.context().close();
   });
 
+  it.each([2_000, 65_535])("an alert of %i characters shrinks to a floor, then scrolls its text above reachable buttons", async (n) => {
+    const { page, call } = await kitPage();
+    const text = ("Uzun bir ileti " + "x".repeat(40) + " ").repeat(Math.ceil(n / 56)).slice(0, n);
+    await call("showAlert", text);
+    const alert = page.getByTestId("qv-alert-dialog");
+    await alert.waitFor();
+    await page.waitForTimeout(400);
+    const ok = page.getByRole("button", { name: "Tamam" });
+    const box = (await ok.boundingBox())!;
+    // A normal alert's button is about 32 px high; at the floor scale it keeps most of that.
+    expect(box.height).toBeGreaterThanOrEqual(20);
+    expect(box.width).toBeGreaterThanOrEqual(40);
+    expect(box.y + box.height).toBeLessThanOrEqual(683);
+    const scroller = alert.locator(".qv-dialog-scroll");
+    const region = await scroller.evaluate((e) => ({ client: e.clientHeight, scroll: e.scrollHeight }));
+    expect(region.scroll).toBeGreaterThan(region.client);
+    await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await screenshot(page, `ui_kit_long_alert_${n}`);
+    expect((await ok.boundingBox())!.y).toBeCloseTo(box.y, 0);
+    await ok.click();
+    await alert.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
   it("a screenshot for sharing is a PNG of the element at the device pixel ratio, stored as screenshot.png", async () => {
     const { page, call } = await kitPage();
     const r = (await call("snapshotProbe")) as { size: { width: number; height: number }; png: number[] | null };

@@ -1,6 +1,6 @@
 // The shared dialog frame: a white card with a round badge (or a custom header) on its
 // top edge, an optional bold title, the content, a row of actions and a close button.
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { AppSizes } from "../widgets/common/app_sizes";
 import { useAfterFirstLayout } from "../widgets/common/after_layout";
 import { useCloseDialog } from "../widgets/common/dialog_close";
@@ -8,6 +8,9 @@ import { Icon, type IconName } from "../widgets/common/icons";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { windowSize } from "../../platform/viewport";
 import { wu } from "../widgets/common/size_config";
+
+/** Below this a dialog's text and buttons get too small to read and tap; its content scrolls instead. */
+export const MIN_DIALOG_SCALE = 0.7;
 
 export interface GameDialogProps {
   content: ReactNode;
@@ -50,6 +53,7 @@ export function GameDialog(p: GameDialogProps) {
   const [offset, setOffset] = useState(100);
   useAfterFirstLayout(() => setOffset(0));
   const close = useCloseDialog();
+  const scrollRegion = useRef<HTMLDivElement>(null);
   const cardWidth = Math.min(p.width, 0.9 * AppSizes.screenWidth);
   const maxBodyHeight = p.height ?? windowSize().height * 0.94 - Math.max(0, -badgeTop) - offset;
 
@@ -66,15 +70,19 @@ export function GameDialog(p: GameDialogProps) {
     </div>
   ) : null;
 
+  // The body is a column: title, content, actions. Too tall even at the least scale, the
+  // content scrolls between a fixed title and fixed actions.
   const body = (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: cardWidth }}>
+    <div className="qv-dialog-body" style={{ width: cardWidth }}>
       <div style={{ paddingTop: titleTopPadding, width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
         {p.title ? (
           <div className="qv-dialog-title" style={{ color: titleColor, fontSize: titleFontSize }}>
             {p.title}
           </div>
         ) : null}
-        <div style={{ marginTop: p.title ? 20 : 0, maxWidth: cardWidth, width: "100%" }}>{p.content}</div>
+      </div>
+      <div ref={scrollRegion} className="qv-dialog-scroll" style={{ marginTop: p.title ? 20 : 0, maxWidth: cardWidth, width: "100%" }}>
+        {p.content}
       </div>
       {p.actions ? (
         centerActions ? (
@@ -93,7 +101,7 @@ export function GameDialog(p: GameDialogProps) {
         style={{ width: cardWidth, height: p.height, display: p.height ? "flex" : undefined, alignItems: "center", marginTop: Math.max(0, -badgeTop) }}
       >
         {badge}
-        <ShrinkToFit maxWidth={cardWidth} maxHeight={maxBodyHeight}>
+        <ShrinkToFit maxWidth={cardWidth} maxHeight={maxBodyHeight} minScale={MIN_DIALOG_SCALE} scrollRegion={scrollRegion}>
           {body}
         </ShrinkToFit>
         {showCloseButton ? (

@@ -19,8 +19,9 @@ export function ResizableAlertDialog(p: ResizableAlertDialogProps) {
   const r = Math.min(wu(40), 55);
   const close = useCloseDialog();
   const color = toCss(p.color);
+  // The buttons are the frame's actions, so a text too long to show whole scrolls above them.
   const buttons = (
-    <div style={{ display: "flex", justifyContent: "flex-end", width: "100%", gap: wu(8) }}>
+    <div style={{ display: "flex", justifyContent: "flex-end", width: "100%", gap: wu(8), padding: `${hu(16)}px ${wu(8)}px ${wu(8)}px`, boxSizing: "border-box" }}>
       {p.showCancelButton ? (
         <button className="qv-btn qv-btn-text" style={SizeConfig.body1Blue} onClick={() => close()}>
           Vazgeç
@@ -32,7 +33,7 @@ export function ResizableAlertDialog(p: ResizableAlertDialogProps) {
     </div>
   );
   const content = (
-    <div style={{ padding: `0 ${wu(8)}px ${wu(8)}px`, display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div style={{ padding: `0 ${wu(8)}px`, display: "flex", flexDirection: "column", alignItems: "center" }}>
       {p.caption ? (
         <div style={{ ...SizeConfig.body1BlueBold, marginBottom: hu(16), textAlign: "center" }} data-testid="qv-alert-caption">
           {p.caption}
@@ -41,8 +42,6 @@ export function ResizableAlertDialog(p: ResizableAlertDialogProps) {
       <div style={{ ...SizeConfig.body1Blue, textAlign: "center", padding: `0 ${wu(8)}px`, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
         {p.infoDialogText}
       </div>
-      <div style={{ height: hu(16) }} />
-      {buttons}
     </div>
   );
   return (
@@ -58,6 +57,7 @@ export function ResizableAlertDialog(p: ResizableAlertDialogProps) {
       showBadge
       centerActions={false}
       content={content}
+      actions={buttons}
       testId="qv-alert-dialog"
     />
   );

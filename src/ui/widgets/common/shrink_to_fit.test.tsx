@@ -27,4 +27,24 @@ describe("ShrinkToFit", () => {
     // Aligned to the start the box takes the scaled width, so the row does not overflow.
     expect(outer.style.width).toBe(outerWidth);
   });
+
+  it.each([
+    ["fits", 400, 1, undefined],
+    ["shrinks above the floor", 600, 500 / 600, undefined],
+    ["stops at the floor and bounds the box to scroll in", 2000, 0.7, 500 / 0.7],
+  ])("%s: content %i high in 500 with a floor of 0.7", (_, natural, scale, boxHeight) => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.style.height ? parseFloat(this.style.height) : natural;
+    });
+    render(
+      <ShrinkToFit maxWidth={300} maxHeight={500} minScale={0.7}>
+        <p data-testid="text">…</p>
+      </ShrinkToFit>,
+    );
+    const inner = screen.getByTestId("text").parentElement!;
+    expect(Number(/scale\(([\d.]+)\)/.exec(inner.style.transform)?.[1] ?? 1)).toBeCloseTo(scale, 3);
+    expect(parseFloat(inner.style.height || "0")).toBeCloseTo(boxHeight ?? 0, 1);
+    expect(inner.hasAttribute("data-shrink-bounded")).toBe(boxHeight !== undefined);
+  });
 });

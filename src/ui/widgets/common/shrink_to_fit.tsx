@@ -1,29 +1,64 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+
+export interface ShrinkToFitProps {
+  maxWidth?: number;
+  maxHeight?: number;
+  align?: "center" | "start";
+  /**
+   * The least scale for height. Content still too tall at it is laid out in a box of
+   * maxHeight / scale and must scroll inside: `scrollRegion` is the part that scrolls, so the
+   * content's natural height can still be measured (box plus what that region hides).
+   */
+  minScale?: number;
+  scrollRegion?: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}
 
 /**
  * Scales its content down (never up) so it fits maxWidth x maxHeight. With align "start" the
  * content keeps its left edge and takes only its scaled width, for a caption in a row.
  */
-export function ShrinkToFit({ maxWidth, maxHeight, align = "center", children }: { maxWidth?: number; maxHeight?: number; align?: "center" | "start"; children: ReactNode }) {
+export function ShrinkToFit({ maxWidth, maxHeight, align = "center", minScale = 0, scrollRegion, children }: ShrinkToFitProps) {
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState({ scale: 1, h: 0, w: 0 });
+  const [fit, setFit] = useState({ scale: 1, h: 0, w: 0, bounded: false });
   const start = align === "start";
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el) return;
     const w = el.scrollWidth;
-    const h = el.offsetHeight;
+    const region = scrollRegion?.current;
+    const h = el.offsetHeight + (fit.bounded && region ? region.scrollHeight - region.clientHeight : 0);
     let s = 1;
-    if (maxHeight !== undefined && h > maxHeight && h > 0) s = Math.min(s, maxHeight / h);
+    if (maxHeight !== undefined && h > maxHeight && h > 0) s = Math.max(Math.min(1, minScale), maxHeight / h);
     if (maxWidth !== undefined && w > maxWidth && w > 0) s = Math.min(s, maxWidth / w);
-    if (s !== fit.scale || h !== fit.h || w !== fit.w) setFit({ scale: s, h, w });
+    // Once bounded the box's own height no longer shows the content's, so it stays bounded
+    // until what the region hides says the content got shorter (no flip-flop between the two).
+    const bounded = maxHeight !== undefined && (fit.bounded ? h * s >= maxHeight - 1 : h * s > maxHeight + 0.5);
+    if (s !== fit.scale || h !== fit.h || w !== fit.w || bounded !== fit.bounded) setFit({ scale: s, h, w, bounded });
   });
   const scaled = fit.scale < 1;
+  const boxHeight = fit.bounded && maxHeight !== undefined ? maxHeight / fit.scale : undefined;
   return (
-    <div style={scaled ? { height: fit.h * fit.scale, overflow: "visible", ...(start && { width: fit.w * fit.scale, flex: "none" }) } : undefined}>
+    <div
+      style={
+        scaled || fit.bounded
+          ? { height: (boxHeight ?? fit.h) * fit.scale, overflow: "visible", ...(start && { width: fit.w * fit.scale, flex: "none" }) }
+          : undefined
+      }
+    >
       <div
         ref={inner}
-        style={scaled ? { transform: `scale(${fit.scale})`, transformOrigin: start ? "top left" : "top center", ...(start && { width: "max-content" }) } : undefined}
+        data-shrink-bounded={fit.bounded ? "" : undefined}
+        style={
+          scaled || fit.bounded
+            ? {
+                transform: scaled ? `scale(${fit.scale})` : undefined,
+                transformOrigin: start ? "top left" : "top center",
+                ...(start && { width: "max-content" }),
+                ...(boxHeight !== undefined && { height: boxHeight, display: "flex", flexDirection: "column" }),
+              }
+            : undefined
+        }
       >
         {children}
       </div>
