@@ -118,16 +118,43 @@ describe("lobby", () => {
   });
 
   it.each([
-    ["a failing feed", { status: 500, body: "" }, "news-error"],
-    ["a malformed feed", { status: 200, body: '{"not": "a list"}' }, "news-error"],
-    ["an empty feed", { status: 200, body: "[]" }, "news-empty"],
-  ])("the news page ends %s in a message, not a spinner", async (_, doc, testId) => {
+    ["a failing feed in a message, not a spinner", { status: 500, body: "" }, "news-error"],
+    ["a malformed feed in a message, not a spinner", { status: 200, body: '{"not": "a list"}' }, "news-error"],
+    ["an empty feed in an empty list, without a text", { status: 200, body: "[]" }, "news-list"],
+  ])("the news page ends %s", async (_, doc, testId) => {
     await stack.control.setDocument("/quorvanda/news/index-android.json", doc.body, { status: doc.status, contentType: "application/json" });
     const page = await newPlayer();
     await page.getByTestId("side-menu-button").click();
     await page.getByTestId("side-menu-news").click();
-    await page.getByTestId(testId).waitFor();
+    await page.getByTestId(testId).waitFor({ state: "attached" });
     if (testId === "news-error") await screenshot(page, "lobby-news-error");
+    else {
+      expect(await page.getByTestId("news-card").count()).toBe(0);
+      expect((await page.getByTestId("news-page").innerText()).trim()).toBe("Haberler");
+    }
+    await page.context().close();
+    await stack.control.setDocument("/quorvanda/news/index-android.json", null);
+  });
+
+  it("a news card wraps a long date and an unbroken title inside its edges", async () => {
+    const entry = { title: "Ş".repeat(90), date: "31 Aralık 2025 Çarşamba 23:59:59 (Türkiye saati)", message: "kısa" };
+    await stack.control.setDocument("/quorvanda/news/index-android.json", JSON.stringify([entry]), { contentType: "application/json" });
+    const page = await newPlayer();
+    await page.getByTestId("side-menu-button").click();
+    await page.getByTestId("side-menu-news").click();
+    const card = page.getByTestId("news-card");
+    await card.waitFor();
+    const edges = await card.evaluate((c) => {
+      const r = c.getBoundingClientRect();
+      const inside = [...c.querySelectorAll("h2, [data-testid=news-date]")].every((e) => {
+        const b = e.getBoundingClientRect();
+        return b.left >= r.left - 0.5 && b.right <= r.right + 0.5 && e.scrollWidth <= e.clientWidth + 0.5;
+      });
+      return { inside, cardFits: r.right <= window.innerWidth };
+    });
+    expect(edges).toEqual({ inside: true, cardFits: true });
+    await screenshot(page, "lobby-news-long-title");
+    noPageErrors(page);
     await page.context().close();
     await stack.control.setDocument("/quorvanda/news/index-android.json", null);
   });

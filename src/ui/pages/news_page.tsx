@@ -1,6 +1,6 @@
 // Haberler: the maker's news feed as cards with their links and in-app actions. Opening
-// the page marks every news item as seen. A slow, failing or empty feed ends in a
-// message with a retry, never in a wait without end.
+// the page marks every news item as seen. A slow or failing feed ends in a message with
+// a retry, never in a wait without end; an empty one is an empty list.
 import { useCallback, useEffect, useState } from "react";
 import { QuorvandaAppBar } from "../widgets/common/app_bar";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
@@ -48,8 +48,10 @@ function NewsCard({ e }: { e: NewsEntry }) {
   return (
     <article className="qv-news-card" data-testid="news-card" style={{ margin: `0 ${wu(8)}px ${hu(8)}px`, borderRadius: wu(10), padding: wu(12) }}>
       <div className="qv-news-card__head">
-        <h2 style={{ ...titleStyle, margin: 0, flex: 1 }}>{e.title}</h2>
-        <span style={{ ...dateStyle, flex: "none", marginLeft: 8 }}>{e.date}</span>
+        <h2 style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{e.title}</h2>
+        <span style={{ ...dateStyle, flex: "0 1 auto", maxWidth: "40%", marginLeft: 8, overflowWrap: "anywhere", textAlign: "right" }} data-testid="news-date">
+          {e.date}
+        </span>
       </div>
       <div style={{ height: hu(10) }} />
       {e.icon !== "" ? <NewsIcon src={e.icon} /> : null}
@@ -114,21 +116,22 @@ export function NewsPage(_props: Record<string, unknown>) {
           <div className="qv-news__center" data-testid="news-loading">
             <div className="qv-lobby-spinner" />
           </div>
-        ) : state.kind === "ok" && state.entries.length > 0 ? (
-          state.entries.map((e, i) => <NewsCard key={i} e={e} />)
+        ) : state.kind === "ok" ? (
+          // No news is an empty list, without a text saying so.
+          <div data-testid="news-list">
+            {state.entries.map((e, i) => (
+              <NewsCard key={i} e={e} />
+            ))}
+          </div>
         ) : (
           <div className="qv-news__center">
-            <div className="qv-news__empty" data-testid={state.kind === "ok" ? "news-empty" : "news-error"}>
-              <LobbyIcon name={state.kind === "ok" ? "news" : "error"} size={wu(56)} color="#1a93c0" />
-              <div style={{ ...SizeConfig.h3DarkBold, textAlign: "center" }}>{state.kind === "ok" ? "Henüz haber yok" : "Haberler yüklenemedi"}</div>
-              <div style={{ ...SizeConfig.body1Blue, textAlign: "center" }}>
-                {state.kind === "ok" ? "Yeni haberler yayınlandığında burada göreceksiniz." : "Bağlantınızı kontrol edip tekrar deneyin."}
-              </div>
-              {state.kind === "error" ? (
-                <button type="button" className="qv-lobby-raised" data-testid="news-retry" style={{ ...SizeConfig.body1White, background: "#4cb944", padding: `${hu(8)}px ${wu(20)}px`, borderRadius: wu(16) }} onClick={load}>
-                  Tekrar Dene
-                </button>
-              ) : null}
+            <div className="qv-news__empty" data-testid="news-error">
+              <LobbyIcon name="error" size={wu(56)} color="#1a93c0" />
+              <div style={{ ...SizeConfig.h3DarkBold, textAlign: "center" }}>Haberler yüklenemedi</div>
+              <div style={{ ...SizeConfig.body1Blue, textAlign: "center" }}>Bağlantınızı kontrol edip tekrar deneyin.</div>
+              <button type="button" className="qv-lobby-raised" data-testid="news-retry" style={{ ...SizeConfig.body1White, background: "#4cb944", padding: `${hu(8)}px ${wu(20)}px`, borderRadius: wu(16) }} onClick={load}>
+                Tekrar Dene
+              </button>
             </div>
           </div>
         )}
