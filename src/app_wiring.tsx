@@ -1,5 +1,5 @@
-// Connects the parts that do not know each other: the network manager's environment,
-// the UI kit's hooks, and the dialog views of the shell.
+// Connects the parts that do not know each other: the network manager's environment, the
+// features' incoming handlers, the page table, the UI kit's hooks and the shell's dialog views.
 import { setNetworkEnvironment } from "./network/network_manager";
 import { appNetworkEnvironment } from "./app_network_environment";
 import { setTransportFactory } from "./platform/transport";
@@ -13,7 +13,8 @@ import { QuorvandaDialog } from "./ui/widgets/common/quorvanda_dialog";
 import { setKitHooks } from "./util/kit_hooks";
 import { activityIndicator } from "./util/activity_indicator";
 import { deviceInfo } from "./util/device_info";
-import { pushPage } from "./ui/routes";
+import { pushPage } from "./ui/navigation";
+import { registerAppRoutes } from "./ui/routes";
 import { accountManager } from "./manager/account_manager";
 import { registerDialogViews } from "./ui/widgets/common/dialog_views";
 import { BanDialog } from "./ui/dialogs/ban_dialog";
@@ -41,6 +42,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
     requestFacebookAuthorization: () => accountManager().requestFacebookAuthorization(),
   });
   registerIncomingHandlers();
+  registerAppRoutes();
   wireGames();
   wireGameScreen();
   wireLobby();

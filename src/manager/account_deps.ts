@@ -7,7 +7,7 @@ import { gameConfig } from "./game_config";
 import { activityIndicator } from "../util/activity_indicator";
 import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { popPage } from "../ui/routes";
+import { popPage } from "../ui/navigation";
 import { deviceInfo } from "../util/device_info";
 
 export interface FriendSink {

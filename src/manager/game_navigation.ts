@@ -1,7 +1,7 @@
 // How the games manager opens the game page: through the route functions, or a stand-in
 // that tests and headless clients set.
 import type { Game } from "../model/game";
-import { getCurrentRouteName, pushPage, startPage } from "../ui/routes";
+import { getCurrentRouteName, pushPage, startPage } from "../ui/navigation";
 
 export const GAME_PAGE_ROUTE = "gamepage";
 

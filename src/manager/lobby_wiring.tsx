@@ -9,7 +9,7 @@ import { InvitationDialog } from "../ui/dialogs/invitation_dialog";
 import type { Invitation } from "../model/invitation";
 import type { OpponentValues } from "../model/opponent";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { openListPage, pushPage } from "../ui/routes";
+import { openListPage, pushPage } from "../ui/navigation";
 import type { ListType } from "../ui/page_statics";
 import { invitationManager } from "./invitation_manager";
 import { loadSampleGames } from "./sample_games";

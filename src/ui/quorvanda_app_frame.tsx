@@ -7,7 +7,7 @@ import { QuorvandaAppState } from "../quorvanda_app_state";
 import { UiRoot } from "./ui_root";
 import { ResponsiveSafeArea } from "./widgets/common/responsive_safearea";
 import { useValueNotifier } from "./widgets/common/change_notifier_builder";
-import { BASE_ROUTE, buildRouteTable, currentRouteNameNotifier, currentRouteObserver, shouldUseTopSafeArea } from "./routes";
+import { BASE_ROUTE, buildRouteTable, currentRouteNameNotifier, currentRouteObserver, shouldUseTopSafeArea } from "./navigation";
 import { appNavigator, addBackHandler } from "./navigator/app_navigator";
 import { BasePage, type BasePageController } from "./pages/base_page";
 import { ActivityIndicatorOverlay } from "../util/activity_indicator_overlay";

@@ -2,7 +2,7 @@
 // link to the goals opens the daily-goal page on its goal.
 import { delay } from "./clock";
 import { appLinkSource } from "../platform/app_link_source";
-import { openDailyGoalPage } from "../ui/routes";
+import { openDailyGoalPage } from "../ui/navigation";
 import { shellHooks } from "../ui/shell_hooks";
 
 /** The "id" query value as an integer (sign and digits, or 0x and hex digits); -1 otherwise. */

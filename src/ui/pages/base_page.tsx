@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { addBackHandler } from "../navigator/app_navigator";
 import { useRouteScope } from "../navigator/route_context";
-import { LazyPage } from "../routes";
+import { LazyPage } from "../navigation";
 import { shellHooks } from "../shell_hooks";
 import { QuorvandaNavigationBar, type TabController } from "../widgets/base_page/quorvanda_navigation_bar";
 import { analyticsService } from "../../unified_services/unified_services";

@@ -17,7 +17,7 @@ import { gameScreenNeighbours } from "../game_screen_neighbours";
 import { appNavigator } from "../navigator/app_navigator";
 import { useRouteScope } from "../navigator/route_context";
 import type { NavigatorObserver } from "../navigator/route";
-import { routeObserver } from "../routes";
+import { routeObserver } from "../navigation";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { frameColorOf, kitViews } from "../widgets/common/kit_views";

@@ -8,7 +8,7 @@ import { gameConfig } from "../../manager/game_config";
 import { networkManager } from "../../network/network_manager";
 import { soundPlayer } from "../../model/sound_player";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
-import { pushPage, startPage } from "../routes";
+import { pushPage, startPage } from "../navigation";
 
 export interface DevAccounts {
   accounts: Array<{ pid: number; name: string }>;

@@ -1,5 +1,5 @@
 // A placeholder route of the table: the standard bar over a plain background and "test".
-import { popPage } from "../routes";
+import { popPage } from "../navigation";
 import { Glyph } from "../widgets/login_page/icons";
 
 export function EmptyPage() {

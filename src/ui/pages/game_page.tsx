@@ -8,7 +8,7 @@ import { gamesManager } from "../../manager/games_manager";
 import { loginData } from "../../manager/login_data";
 import { Game } from "../../model/game";
 import { QuorvandaApp } from "../../quorvanda_app";
-import { routeObserver } from "../routes";
+import { routeObserver } from "../navigation";
 import { useRouteScope } from "../navigator/route_context";
 import type { NavigatorObserver } from "../navigator/route";
 import { useAfterFirstLayout } from "../widgets/common/after_layout";

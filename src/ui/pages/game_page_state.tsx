@@ -34,7 +34,7 @@ import { NoteDialog } from "../dialogs/note_dialog";
 import { showRateDialogIfConditionsMet } from "../dialogs/rate_dialog";
 import { SwapDialog } from "../dialogs/swap_dialog";
 import { gameScreenNeighbours } from "../game_screen_neighbours";
-import { pushPage } from "../routes";
+import { pushPage } from "../navigation";
 import { ConfettiController } from "../widgets/common/confetti_controller";
 import { QuorvandaBottomSheet } from "../widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";

@@ -15,7 +15,7 @@ import { QuorvandaLogo } from "../widgets/login_page/quorvanda_logo";
 import { Glyph } from "../widgets/login_page/icons";
 import { MembershipAgreement } from "../widgets/login_page/membership_agreement";
 import { loginPageServices as svc } from "../widgets/login_page/login_page_services";
-import { startPage } from "../routes";
+import { startPage } from "../navigation";
 import "../widgets/login_page/login_page.css";
 
 const PAGE_MS = 400;

@@ -15,7 +15,7 @@ import { OnlinePanel } from "../widgets/main_page/online_panel";
 import { BottomPanel } from "../widgets/main_page/bottom_panel";
 import { MainDrawer, DrawerEdgeSwipe } from "../widgets/main_page/main_drawer";
 import { mainPageScaffold } from "../widgets/main_page/main_page_scaffold";
-import { openListPage, openStatsPage, openStorePage, pushPage } from "../routes";
+import { openListPage, openStatsPage, openStorePage, pushPage } from "../navigation";
 import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import { analyticsService } from "../../unified_services/unified_services";

@@ -11,7 +11,7 @@ import { LobbyIcon } from "../widgets/main_page/lobby_icons";
 import { NewGameDurationDialog, NewGameDurationDialogSelection } from "../dialogs/new_game_duration_dialog";
 import { NewGameWithUserDialog } from "../dialogs/new_game_with_user_dialog";
 import { SoloDialog } from "../dialogs/solo_dialog";
-import { _popUntilBasePage, openBeslikGamePage, pushPage } from "../routes";
+import { _popUntilBasePage, openBeslikGamePage, pushPage } from "../navigation";
 import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import { isQuorvandaSoloInstalled, launchQuorvandaSolo } from "../../util/common_functions";

@@ -11,7 +11,7 @@ import { appSettings } from "../../platform/app_settings";
 import { launchURL } from "../../util/common_functions";
 import { performAppLinkTarget } from "../widgets/news_page/app_link_target";
 import { appLinkDeps } from "../widgets/news_page/app_link_actions";
-import { popPage } from "../routes";
+import { popPage } from "../navigation";
 import "../widgets/news_page/news_page.css";
 import "../widgets/main_page/lobby.css";
 

@@ -1,7 +1,7 @@
 // The tutorial game: shown with its title until the scripted game takes its place.
 // Opened right after account creation, closing it starts the base page.
 import { PlaceholderPage, TileEmblem } from "../widgets/placeholder/placeholder_page";
-import { popPage, startPage } from "../routes";
+import { popPage, startPage } from "../navigation";
 
 export function TutorialGamePage({ openedAfterAccountCreation = false }: { openedAfterAccountCreation?: boolean }) {
   const close = () => (openedAfterAccountCreation ? startPage("/") : popPage());

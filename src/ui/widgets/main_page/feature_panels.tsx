@@ -16,7 +16,7 @@ import { HeaderWithText } from "./header_with_text";
 import { LobbyIcon, type LobbyIconName } from "./lobby_icons";
 import { PageEntrance } from "./page_entrance";
 import { carouselSources, wofCompletePercent } from "./carousel_sources";
-import { openBeslikGamePage, openDailyGoalPage, openLigPage, openStorePage } from "../../routes";
+import { openBeslikGamePage, openDailyGoalPage, openLigPage, openStorePage } from "../../navigation";
 import { secondsToClockFormatWithDays, getTimeStampInSeconds } from "../../../util/time_functions";
 import { cancelTimer, now, startPeriodic, startTimer } from "../../../util/clock";
 import { random } from "../../../util/random";

@@ -6,7 +6,7 @@ import { AppSizes } from "../common/app_sizes";
 import { ShrinkToFit } from "../common/shrink_to_fit";
 import { LobbyIcon, type LobbyIconName } from "./lobby_icons";
 import { NewsBadge } from "./news_badge";
-import { openStatsPage, pushPage } from "../../routes";
+import { openStatsPage, pushPage } from "../../navigation";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { launchURL, CLIENT_VERSION } from "../../../util/common_functions";
 import { packageInfo } from "../../../platform/package_info";

@@ -1,5 +1,5 @@
 // The app's own actions behind the app-link targets of news links and main-page banners.
-import { openDailyGoalPage, openLigPage, openStorePage } from "../../routes";
+import { openDailyGoalPage, openLigPage, openStorePage } from "../../navigation";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { AnnouncementDialog } from "../../dialogs/announcement_dialog";
 import { launchURL, redirectToStorePage } from "../../../util/common_functions";

@@ -1,7 +1,7 @@
 // The page of a part of the game that opens here before its own screen is in place:
 // its title, its emblem and a short line, on the app's background.
 import type { ReactNode } from "react";
-import { popPage } from "../../routes";
+import { popPage } from "../../navigation";
 import { Glyph } from "../login_page/icons";
 import "./placeholder_page.css";
 
