@@ -23,6 +23,7 @@ import { registerIncomingHandlers } from "./handlers";
 import { wireGames } from "./manager/games_wiring";
 import { wireGameScreen } from "./ui/game_screen_wiring";
 import { wireLobby } from "./manager/lobby_wiring";
+import { wireLig } from "./manager/lig_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -46,6 +47,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireGames();
   wireGameScreen();
   wireLobby();
+  wireLig();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

@@ -99,13 +99,13 @@ export class Player extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  initLigHistory(weekIds: number[], wins: number[], losses: number[], points: number[], ranks: number[], endDates: string[]): void {
-    this.ligHistory = new LigHistory(weekIds, wins, losses, points, ranks, endDates);
+  initLigHistory(lids: number[], wins: number[], losses: number[], points: number[], ranks: number[], endDates: string[]): void {
+    this.ligHistory = new LigHistory(lids, wins, losses, points, ranks, endDates);
   }
 
   /** False while the history has not been fetched. */
   isLigHistoryEmpty(): boolean {
-    return this.ligHistory !== undefined && this.ligHistory.weekIds.length === 0;
+    return this.ligHistory !== undefined && this.ligHistory.length === 0;
   }
 
   updateLigData(wins: number, losses: number, draws: number, groupId: number): void {

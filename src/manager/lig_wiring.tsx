@@ -1,0 +1,24 @@
+// Connects the league to the parts that read it: the game lists, the shell's login step,
+// the main page's carousel, the game screen's point values and the dialog service.
+import { setLobbyNeighbours } from "./lobby_neighbours";
+import { ligManager } from "./lig_manager";
+import { setShellHooks } from "../ui/shell_hooks";
+import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
+import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
+
+export function wireLig(): void {
+  const lm = ligManager;
+  setLobbyNeighbours({
+    lig: {
+      ligGameCreated: (g) => lm().ligGameCreated(g),
+      updateMaxGameCount: () => lm().updateMaxGameCount(),
+      closeLigVersusDialog: () => lm().closeLigVersusDialog(),
+      maxGameCount: () => lm().maxGameCount,
+    },
+  });
+  setShellHooks({ ligClearLastWeekData: () => void (lm().hasLastWeekData = false) });
+  setCarouselSources({ lig: lm() });
+  setGameScreenNeighbours({
+    lig: { winPoints: () => lm().winPoints, lostPoints: () => lm().lostPoints, drawPoints: () => lm().drawPoints },
+  });
+}
