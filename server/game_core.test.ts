@@ -22,7 +22,8 @@ const { loggedIn } = useTestServer({ seed: 3, pids: [11, 12, 13] }, (s) => {
 describe("after login", () => {
   it("sends the profile, balances, both lists and the opponents' short profiles", async () => {
     const c = await loggedIn(13);
-    expect(c.names()).toEqual([
+    // Features push their own data after these (the league's).
+    expect(c.names().slice(0, 6)).toEqual([
       "GameModule_loginAccepted",
       "GameModule_userProfile",
       "GameModule_userPurchaseData",

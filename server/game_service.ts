@@ -24,6 +24,9 @@ const envInt = (name: string, fallback: number): number => {
   return Number.isFinite(v) && process.env[name] !== "" && process.env[name] !== undefined ? v : fallback;
 };
 
+/** Runs after a game ended and both players were told. */
+export type GameFinishedListener = (g: ServerGame) => void;
+
 interface Waiting {
   pid: number;
   gameType: number;
@@ -42,6 +45,7 @@ export class GameService {
   readonly who: PlayerLookup;
   private readonly waiting: Waiting[] = [];
   private readonly ticker: TimerHandle;
+  private readonly finishedListeners: GameFinishedListener[] = [];
 
   constructor(readonly server: GameServer) {
     this.ctx = {
@@ -51,6 +55,7 @@ export class GameService {
       records: this.records,
       state: this.state,
       onTurn: (g) => this.house.onTurn(g),
+      onFinished: (g) => this.gameFinished(g),
     };
     this.house = new HouseOpponent(() => this.ctx, currentLexicon, {
       delayMs: envInt("QUORVANDA_HOUSE_DELAY_MS", 1500),
@@ -61,6 +66,25 @@ export class GameService {
     this.who = playerLookup(server);
     this.ticker = startPeriodic(1000, () => this.checkDeadlines());
     (this.ticker.id as { unref?: () => void }).unref?.();
+  }
+
+  /** Features that follow game ends (league, 5-move, goals) listen here; each runs guarded. */
+  addGameFinishedListener(l: GameFinishedListener): () => void {
+    this.finishedListeners.push(l);
+    return () => {
+      const i = this.finishedListeners.indexOf(l);
+      if (i >= 0) this.finishedListeners.splice(i, 1);
+    };
+  }
+
+  private gameFinished(g: ServerGame): void {
+    for (const l of [...this.finishedListeners]) {
+      try {
+        l(g);
+      } catch (e) {
+        this.server.log(`game-end listener failed for game ${g.gid}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
   }
 
   /** Sends one call to every open session of the player (none for the house). */
