@@ -1,6 +1,6 @@
 // The weekly league's calls: join, the group table, league games and the history, and the
 // league pushes after every login.
-import { readInt } from "../../src/network/handlers/read";
+import { readInt } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
 import { forPlayer } from "../game_service";
 import { registerLigControl } from "../lig_control";
