@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../util/notifier";
-import type { GameBoard } from "../model/game_board";
+import type { GameBoardType } from "../model/board_type";
 import { GridPos } from "../model/grid_pos";
 import { pointsOf } from "../model/letter_points";
 import { boardMultiplierTypesFor, letterFactor, wordFactor } from "../model/premium_squares";
@@ -12,6 +12,16 @@ import { wordChecker } from "./word_checker";
 export const BONUS_SQUARE_POINTS = 25;
 export const ALL_SEVEN_POINTS = 30;
 
+/** What the calculator reads of the board it belongs to. */
+export interface CalculatorBoard {
+  readonly side: number;
+  readonly boardType: GameBoardType;
+  readonly bonusIndex: number;
+  getTile(row: number, col: number): Tile | undefined;
+  isGridEmpty(row: number, col: number): boolean;
+  hasSubmittedTiles(): boolean;
+}
+
 /** Checks, finds, scores and looks up the tiles placed this turn. Never notifies itself. */
 export class Calculator extends ChangeNotifier {
   readonly _boardMultiplierTypes: readonly number[];
@@ -20,11 +30,11 @@ export class Calculator extends ChangeNotifier {
   points = 0;
   calculatorBadgePos = new GridPos(0, 0);
   status = CalculatorStatus.hidden;
-  readonly gameBoard: GameBoard;
+  readonly gameBoard: CalculatorBoard;
   invalidWords: string[] = [];
   direction = Direction.notset;
 
-  constructor(board: GameBoard) {
+  constructor(board: CalculatorBoard) {
     super();
     this.gameBoard = board;
     this._boardMultiplierTypes = boardMultiplierTypesFor(board.boardType);

@@ -10,7 +10,7 @@ import type { Params } from "../network/tarvo/params";
 import { activityIndicator } from "../util/activity_indicator";
 import { showErrorMessage } from "../util/message_shortcuts";
 import { ChangeNotifier } from "../util/notifier";
-import { gamesManager } from "./games_manager";
+import { gamesLookup } from "./games_lookup";
 
 /** What the manager needs of the game page's state. */
 export interface GamePageHandle {
@@ -82,7 +82,7 @@ export class CurrentGameManager extends ChangeNotifier {
     if (!this.isGameVisible(gid)) return;
     const swap = this._pendingSwap;
     if (swap && swap.gid === gid) {
-      gamesManager().getGame(gid)?.removeLettersFromTileBoard(swap.letters);
+      gamesLookup().getGame(gid)?.removeLettersFromTileBoard(swap.letters);
       this._pendingSwap = undefined;
     }
     this.getVisibleGame()?.addLettersToTileBoard(letters);
@@ -134,11 +134,11 @@ export class CurrentGameManager extends ChangeNotifier {
 
   requestDeleteMessages(gid: number): void {
     networkManager().call.GameModule_requestDeleteMessages(gid);
-    gamesManager().getGame(gid)?.messages.clear();
+    gamesLookup().getGame(gid)?.messages.clear();
   }
 
   requestGameMessages(gid: number, callback: () => void, getAllMessages = false): void {
-    const game = gamesManager().getGame(gid);
+    const game = gamesLookup().getGame(gid);
     if (!game) return;
     if (!game.isChatEnabled()) {
       game.messages.status = GameMessagesStatus.responseReceived;

@@ -20,6 +20,7 @@ import { ChangeNotifier } from "../util/notifier";
 import { currentGameManager } from "./current_game_manager";
 import { dataStore } from "./data_store";
 import { gameConfig } from "./game_config";
+import { setGamesLookup } from "./games_lookup";
 import { gameNavigation, GAME_PAGE_ROUTE } from "./game_navigation";
 import { lobbyNeighbours } from "./lobby_neighbours";
 import { loginData } from "./login_data";
@@ -343,6 +344,7 @@ export class GamesManager extends ChangeNotifier {
 
 let instance: GamesManager | undefined;
 export const gamesManager = (): GamesManager => (instance ??= new GamesManager());
+setGamesLookup(gamesManager);
 /** Tests only. */
 export const resetGamesManager = (): void => {
   instance = undefined;

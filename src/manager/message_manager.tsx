@@ -7,7 +7,7 @@ import { SizeConfig, wu } from "../ui/widgets/common/size_config";
 import { AppSizes } from "../ui/widgets/common/app_sizes";
 import { Icon, type IconName } from "../ui/widgets/common/icons";
 import { toCss, withAlpha, type Color } from "../util/color";
-import { PictureMessageCard } from "../ui/widgets/common/picture_message_card";
+import { PictureMessageCard, type PictureMessageContent } from "../ui/widgets/common/picture_message_card";
 
 export class PlainMessage {
   constructor(
@@ -25,7 +25,7 @@ export class IconMessage {
   ) {}
 }
 
-export class PictureMessage {
+export class PictureMessage implements PictureMessageContent {
   cancel: CloseFunction | null = null;
   constructor(
     readonly picture: ReactNode,

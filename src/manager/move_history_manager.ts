@@ -3,7 +3,7 @@ import { MoveHistory, MoveStatus } from "../model/move_history";
 import { networkManager } from "../network/network_manager";
 import { readInt, readIntList, readStringList } from "../network/read_params";
 import type { Params } from "../network/tarvo/params";
-import { gamesManager } from "./games_manager";
+import { gamesLookup } from "./games_lookup";
 import { loginData } from "./login_data";
 
 export class MoveHistoryManager {
@@ -53,7 +53,7 @@ export class MoveHistoryManager {
       return;
     }
     h.status = MoveStatus.responseReceived;
-    h.setData(loginData().pid, pids, points, words, times, gamesManager().getGameType(gid), startTime);
+    h.setData(loginData().pid, pids, points, words, times, gamesLookup().getGameType(gid), startTime);
   }
 
   invalidateHistory(gid: number): void {

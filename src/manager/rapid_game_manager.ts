@@ -3,19 +3,16 @@
 import { Game } from "../model/game";
 import { cancelTimer, startPeriodic, type TimerHandle } from "../util/clock";
 import { ChangeNotifier } from "../util/notifier";
-import { gamesManager } from "./games_manager";
+import { gamesLookup, type GamesLookup } from "./games_lookup";
 
 /** Where the week-end conversion finds the games of the active list. */
-export interface ActiveGamesLookup {
-  activeGames: { getGame(gid: number): Game | undefined };
-  notifyListeners(): void;
-}
+export type ActiveGamesLookup = Pick<GamesLookup, "activeGames" | "notifyListeners">;
 
 export class RapidGameManager extends ChangeNotifier {
   readonly games: Game[] = [];
   private _timer: TimerHandle | undefined;
 
-  constructor(private readonly _active: () => ActiveGamesLookup = gamesManager) {
+  constructor(private readonly _active: () => ActiveGamesLookup = gamesLookup) {
     super();
   }
 

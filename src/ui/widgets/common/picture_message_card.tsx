@@ -1,9 +1,18 @@
 import { hu, wu } from "./size_config";
 import { Icon } from "./icons";
-import type { PictureMessage } from "../../../manager/message_manager";
+import type { ReactNode } from "react";
+
+/** What a picture notification shows. */
+export interface PictureMessageContent {
+  readonly picture: ReactNode;
+  readonly title: ReactNode;
+  readonly subtitle: ReactNode;
+  readonly trailing: ReactNode;
+  readonly showCloseIcon: boolean;
+}
 
 /** The card of a picture notification; the whole card is the tap target. */
-export function PictureMessageCard({ message: m, onTap }: { message: PictureMessage; onTap: () => void }) {
+export function PictureMessageCard({ message: m, onTap }: { message: PictureMessageContent; onTap: () => void }) {
   return (
     <div className="qv-picture-card" style={{ borderRadius: wu(10) }} onClick={onTap} role="status">
       <div style={{ height: hu(50), display: "flex", alignItems: "center", flex: "none" }}>{m.picture}</div>

@@ -1,0 +1,39 @@
+// Dependencies point down: the link layer knows no feature, and nothing that navigates
+// knows a page. Read from the import lines of the source (static and lazy imports alike).
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const src = dirname(fileURLToPath(import.meta.url));
+
+function sources(dir: string): string[] {
+  return readdirSync(join(src, dir), { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .map((e) => relative(src, join(e.parentPath, e.name)));
+}
+
+/** The files a module imports, as paths under src/ (packages left out). */
+function importsOf(file: string): string[] {
+  const text = readFileSync(join(src, file), "utf8");
+  const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)["']([^"']+)["']/gm)].map((m) => m[1]!);
+  return specs.filter((s) => s.startsWith(".")).map((s) => relative(src, resolve(join(src, dirname(file)), s)));
+}
+
+const offending = (dirs: string[], banned: RegExp) =>
+  dirs.flatMap(sources).flatMap((f) => importsOf(f).filter((i) => banned.test(i)).map((i) => `${f} -> ${i}`));
+
+describe("layering", () => {
+  it.each([
+    ["the link layer imports no manager, view or feature handler", ["network"], /^(manager|ui|handlers)\/|^quorvanda_app|^app_/],
+    ["navigation imports no page and not the page table", ["ui/navigation"], /^ui\/(pages\/|routes)/],
+    ["managers import no page and not the page table", ["manager"], /^ui\/(pages\/|routes)/],
+  ])("%s", (_, dirs, banned) => {
+    expect(offending(dirs, banned)).toEqual([]);
+  });
+
+  it("sees the imports it checks", () => {
+    expect(importsOf("ui/routes.tsx")).toContain("ui/pages/game_page");
+    expect(importsOf("handlers/index.ts")).toContain("network/incoming_function_handler");
+  });
+});
