@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { newPhonePage, screenshot, waitForConsole, type PhonePage, type Stack } from "./harness";
-import { useSuiteStack } from "./suite_stack";
+import { noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -38,6 +38,36 @@ describe("connection as the player sees it", () => {
     expect(page.consoleLines.filter((l) => l === "NetworkManager reconnect")).toHaveLength(5);
     await page.getByText("Kapat").waitFor();
     await screenshot(page, "shell-fatal");
+    await context.close();
+  });
+
+  it("Kapat on the fatal overlay of a tab without history starts the app again with a fresh connection", async () => {
+    const context = await browser.newContext({ viewport: { width: 411, height: 683 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = (await context.newPage()) as PhonePage;
+    page.consoleLines = [];
+    page.on("console", (m) => page.consoleLines.push(m.text()));
+    page.on("pageerror", (e) => page.consoleLines.push("pageerror: " + e.message));
+    await page.route("**/settings.json", async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ json: { ...((await res.json()) as object), gameServer: "127.0.0.1:1" } });
+    });
+    // Replacing the blank start page leaves no earlier entry: going back cannot leave the app.
+    await page.evaluate((u) => location.replace(u), stack.url);
+    await page.getByText(FATAL).waitFor({ timeout: 30000 });
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await page.unroute("**/settings.json");
+    const starts = () => page.consoleLines.filter((l) => l.includes("Quorvanda 🔥")).length;
+    expect(starts()).toBe(1);
+    await page.getByRole("button", { name: "Kapat" }).click();
+    await expect.poll(starts, { timeout: 10000 }).toBe(2);
+    await page.getByTestId("login-page").waitFor({ timeout: 20000 });
+    expect(await page.getByText(FATAL).count()).toBe(0);
+    await expect.poll(() => page.consoleLines.includes("NetworkManager connected"), { timeout: 15000 }).toBe(true);
+    // Back is handled again: it stays on the app.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("login-page").count()).toBe(1);
+    noPageErrors(page);
     await context.close();
   });
 

@@ -5,11 +5,17 @@
 export interface BackButtonSource {
   /** Registers the one handler of Back presses; returns an unsubscribe. */
   onBack(handler: () => void): () => void;
-  /** Leaves the app: goes back past our own history entries. */
-  exit(): void;
+  /**
+   * Leaves the app: goes back past our own history entries, or closes the window. A browser
+   * may do neither (a tab opened without history): with `restartIfStillHere` the app then
+   * starts again from its splash, as a reopening would; without it Back keeps working.
+   */
+  exit(opts?: { restartIfStillHere?: boolean }): void;
 }
 
 const GUARD = "quorvanda-guard";
+/** Going back or closing shows within this; a page still shown after it was not left. */
+const STILL_HERE_MS = 1500;
 
 export function browserBackButton(): BackButtonSource {
   let handler: (() => void) | undefined;
@@ -36,12 +42,26 @@ export function browserBackButton(): BackButtonSource {
         if (handler === h) handler = undefined;
       };
     },
-    exit() {
+    exit({ restartIfStillHere = false } = {}) {
+      if (exiting) return;
       exiting = true;
       window.removeEventListener("popstate", onPop);
+      let left = false;
+      window.addEventListener("pagehide", () => (left = true), { once: true });
+      // Shown again from the back-forward cache after leaving: that is a reopening.
+      window.addEventListener("pageshow", (e) => e.persisted && window.location.reload());
       window.history.go(-2);
       // A page opened without history cannot go back: close the window instead.
       window.close();
+      window.setTimeout(() => {
+        if (left) return;
+        if (restartIfStillHere) {
+          window.location.reload();
+          return;
+        }
+        exiting = false;
+        window.addEventListener("popstate", onPop);
+      }, STILL_HERE_MS);
     },
   };
 }
@@ -50,14 +70,16 @@ export function browserBackButton(): BackButtonSource {
 export class FakeBackButton implements BackButtonSource {
   private handler: (() => void) | undefined;
   exits = 0;
+  restarts = 0;
   onBack(h: () => void) {
     this.handler = h;
     return () => {
       if (this.handler === h) this.handler = undefined;
     };
   }
-  exit() {
+  exit(opts?: { restartIfStillHere?: boolean }) {
     this.exits++;
+    if (opts?.restartIfStillHere) this.restarts++;
   }
   press() {
     this.handler?.();

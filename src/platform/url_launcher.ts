@@ -5,7 +5,7 @@ import { backButton } from "./back_button";
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
-  /** Leaves the app. */
+  /** Closes the app; where the page cannot be left, it starts again from its splash. */
   exit(): void;
   /** Whether another app of ours is installed; never on the web. */
   isAppInstalled(packageId: string): Promise<boolean>;
@@ -39,7 +39,7 @@ export function browserUrlLauncher(): UrlLauncher {
       } else window.location.href = u;
     },
     exit() {
-      backButton().exit();
+      backButton().exit({ restartIfStillHere: true });
     },
     async isAppInstalled() {
       return false;
