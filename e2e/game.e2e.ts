@@ -249,6 +249,24 @@ describe("two players", () => {
     await b.page.getByTestId("chat-send").click();
     await a.page.getByText("Sana da").waitFor();
     await screenshot(a.page, "game-chat-two-players");
+    await a.page.getByTestId("chat-back").click();
+    await b.page.getByTestId("chat-back").click();
+
+    // "Tekrar Oyna" on the result invites the opponent to a new game.
+    await control(`games/${gid}/end`, { endCondition: 1 });
+    await a.page.getByTestId("game-result-dialog").waitFor();
+    await a.page.getByTestId("result-play-again").click();
+    await a.page.getByTestId("invite-classic").click();
+    await a.page.getByText("Rakibinize oyun daveti göndereceksiniz. Lütfen hamle süresini seçin.").waitFor();
+    await a.page.waitForTimeout(400);
+    await screenshot(a.page, "game-play-again-invitation");
+    await a.page.getByTestId("invite-type-0").click();
+    await a.page.getByTestId("invite-send").click();
+    const invite = await stack.control.waitForFrame("GameModule_requestGameInvitationByPidEx");
+    expect(invite.params.slice(0, 2)).toEqual([b.pid, 0]);
+    const invitations = () => b.page.evaluate(() => (window as unknown as { __quorvanda: { lobby: { invitationCount(): number } } }).__quorvanda.lobby.invitationCount());
+    await expect.poll(invitations).toBe(1);
+    expect(await a.page.getByText("yakında burada", { exact: false }).count()).toBe(0);
     noPageErrors(a.page);
     noPageErrors(b.page);
   });

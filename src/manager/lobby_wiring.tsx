@@ -1,11 +1,14 @@
 // Connects invitations and friends to the parts that use them: the account manager's
-// social friends, the game screen's friend button and the dialog service's invitation view.
+// social friends, the game screen's friend button and "Tekrar Oyna", and the dialog
+// service's invitation view.
 import { setFriendSink } from "./account_deps";
 import { friendsManager } from "./friends_manager";
 import { opponentManager } from "./opponent_manager";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { InvitationDialog } from "../ui/dialogs/invitation_dialog";
+import { SendInvitationDialog } from "../ui/dialogs/send_invitation_dialog";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import type { Invitation } from "../model/invitation";
 import type { OpponentValues } from "../model/opponent";
 import { exposeTestHooks } from "../platform/test_hooks";
@@ -21,6 +24,7 @@ export function wireLobby(): void {
     initFacebookFriends: (...a) => friendsManager().initFacebookFriends(...a),
   });
   setGameScreenNeighbours({
+    showSendInvitation: (pid) => void QuorvandaDialog.show(<SendInvitationDialog pid={pid} />),
     friends: {
       notifier: friendsManager(),
       isFriend: (pid) => friendsManager().isFriend(pid),

@@ -28,7 +28,7 @@ const friendNotifier = new ChangeNotifier();
 
 export const gameScreenNeighbours: GameScreenNeighbours = {
   showVersusStats: later("Karşılaştırma"),
-  showSendInvitation: later("Davet"),
+  showSendInvitation: () => {}, // the lobby wiring sets the invitation dialog
   showGameTutorial: later("Oyun ipuçları"),
   friends: {
     notifier: friendNotifier,
