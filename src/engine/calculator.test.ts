@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameBoardType } from "../model/board_type";
 import { Game } from "../model/game";
 import { GameBoard } from "../model/game_board";
@@ -190,5 +190,31 @@ describe("first move flag left set after a first move of jokers only", () => {
     expect(board.hasSubmittedTiles()).toBe(true);
     const away = mid("", ".......*e*v", "", "...SU");
     expect(run(away, true).status).toBe(S.notConnectedToBoard);
+  });
+});
+
+describe("before the word list arrives", () => {
+  afterAll(() => wordChecker().useWords(WORDS));
+
+  it("a sound placement is scored but not judged, then judged once the list is there", () => {
+    resetWordChecker();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const board = mid("", ".......AB");
+    const c = board.calculator;
+    expect(c.recheckWords(true)).toBe(false);
+    c.calculate(true);
+    expect([c.status, c.points, c.invalidWords, c.getInvalidWords()]).toEqual([S.checking, 8, [], ""]);
+    expect(c.recheckWords(true)).toBe(false);
+    wordChecker().useWords(WORDS);
+    expect(c.recheckWords(true)).toBe(true);
+    expect([c.status, c.getInvalidWords()]).toEqual([S.notValid, ": ab"]);
+    expect(c.recheckWords(true)).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it("a broken placement keeps its own status", () => {
+    resetWordChecker();
+    expect(run(mid("", "EV"), true).status).toBe(S.notOnStar);
   });
 });

@@ -103,8 +103,10 @@ export class Calculator extends ChangeNotifier {
       this.calculatorBadgePos = new GridPos(p.row, p.col);
     }
 
-    this.status = CalculatorStatus.valid;
     const checker = wordChecker();
+    // Nothing is refused before the list is there: the page checks again once it arrives.
+    if (!checker.isLoaded) return this.stop(CalculatorStatus.checking);
+    this.status = CalculatorStatus.valid;
     for (const w of this.wordsFound) {
       w.isValid = checker.isValid(w.str);
       if (!w.isValid) {
@@ -112,6 +114,16 @@ export class Calculator extends ChangeNotifier {
         this.status = CalculatorStatus.notValid;
       }
     }
+  }
+
+  /**
+   * Checks the words of a placement calculated before the word list arrived; true when the
+   * status changed (the caller notifies).
+   */
+  recheckWords(isFirstMove: boolean): boolean {
+    if (this.status !== CalculatorStatus.checking || !wordChecker().isLoaded) return false;
+    this.calculate(isFirstMove);
+    return true;
   }
 
   private stop(status: CalculatorStatus): void {

@@ -8,5 +8,7 @@ export enum CalculatorStatus {
   invalidDirection = "CalculatorStatus.invalidDirection",
   notConnectedToEachOther = "CalculatorStatus.notConnectedToEachOther",
   notValid = "CalculatorStatus.notValid",
+  /** The placement is sound but the word list has not arrived yet: its words are unchecked. */
+  checking = "CalculatorStatus.checking",
   valid = "CalculatorStatus.valid",
 }

@@ -18,12 +18,15 @@ vi.mock("../../model/sound_player", () => ({
 }));
 
 import { CalculatorStatus } from "../../engine/calculator_status";
+import { resetWordChecker, wordChecker } from "../../engine/word_checker";
 import { currentGameManager, resetCurrentGameManager } from "../../manager/current_game_manager";
 import { loginData } from "../../manager/login_data";
 import { Game } from "../../model/game";
 import { GameFinished, NewTurn, WordSubmitAccepted } from "../../model/game_command";
-import { TileType } from "../../model/tile";
-import { GamePageState } from "./game_page_state";
+import { GridPos } from "../../model/grid_pos";
+import { Tile, TileType } from "../../model/tile";
+import { GamePageState, WORD_LIST_WAIT_MS } from "./game_page_state";
+import { WORD_LIST_UNAVAILABLE } from "./move_refusal";
 
 const ME = 7;
 function page(o: Partial<Game> = {}) {
@@ -123,5 +126,83 @@ describe("submit and check", () => {
   it("recall with nothing laid plays no sound", () => {
     page().handleRecall();
     expect(shown.sounds).toEqual([]);
+  });
+});
+
+describe("a word laid while the word list loads", () => {
+  /** The list's load, held until `arrive` (or never, for a load that hangs). */
+  function slowList() {
+    resetWordChecker();
+    let arrive = () => {};
+    const loaded = new Promise<void>((r) => (arrive = r));
+    vi.spyOn(wordChecker(), "initialize").mockImplementation(() => loaded);
+    return (words: string[]) => {
+      wordChecker().useWords(words);
+      arrive();
+    };
+  }
+  /** Lays the letters from the star rightwards and lets the calculator judge them, as a drop does. */
+  function lay(st: GamePageState, letters: string) {
+    [...letters].forEach((ch, i) => st.board.addTile(new Tile(new GridPos(7, 7 + i), ch)));
+    st.board.calculator.calculate(true);
+  }
+
+  it("is neither refused nor framed: the badge waits, then the page judges it and redraws the badge", async () => {
+    const arrive = slowList();
+    const st = page();
+    lay(st, "ev");
+    expect(st.board.calculator.status).toBe(CalculatorStatus.checking);
+    const redrawn = vi.fn();
+    st.board.calculator.addListener(redrawn);
+    arrive(["ev"]);
+    await vi.waitFor(() => expect(st.board.calculator.status).toBe(CalculatorStatus.valid));
+    expect(redrawn).toHaveBeenCalledOnce();
+    expect([shown.errors, shown.sounds]).toEqual([[], []]);
+  });
+
+  it("a submit waits for the list and then sends the move once, however often it is pressed", async () => {
+    const arrive = slowList();
+    const st = page();
+    const send = vi.spyOn(currentGameManager(), "requestSubmitLetters").mockImplementation(() => {});
+    lay(st, "ev");
+    const first = st.handleSubmit();
+    const second = st.handleSubmit();
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    arrive(["ev"]);
+    await Promise.all([first, second]);
+    expect(send).toHaveBeenCalledOnce();
+    expect(send.mock.calls[0]!.slice(0, 2)).toEqual([1, "ev"]);
+    expect([shown.errors, shown.sounds]).toEqual([[], []]);
+  });
+
+  it("a word the list then lacks is refused with its text and sound after the wait", async () => {
+    const arrive = slowList();
+    const st = page();
+    const send = vi.spyOn(currentGameManager(), "requestSubmitLetters");
+    lay(st, "xq");
+    const submit = st.handleSubmit();
+    arrive(["ev"]);
+    await submit;
+    expect(shown.errors).toEqual(["Geçersiz hamle : xq"]);
+    expect(shown.sounds).toEqual(["playWordNotAccepted"]);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("a list that never comes ends the wait with a toast and sends nothing", async () => {
+    vi.useFakeTimers();
+    try {
+      slowList();
+      const st = page();
+      const send = vi.spyOn(currentGameManager(), "requestSubmitLetters");
+      lay(st, "ev");
+      const submit = st.handleSubmit();
+      await vi.advanceTimersByTimeAsync(WORD_LIST_WAIT_MS);
+      await submit;
+      expect(shown.errors).toEqual([WORD_LIST_UNAVAILABLE]);
+      expect(send).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

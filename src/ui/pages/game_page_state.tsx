@@ -3,6 +3,7 @@
 import { createRef } from "react";
 import { CalculatorStatus } from "../../engine/calculator_status";
 import { Direction } from "../../engine/direction";
+import { dictionary } from "../../engine/dictionary";
 import { wordChecker } from "../../engine/word_checker";
 import { currentGameManager, type GamePageHandle } from "../../manager/current_game_manager";
 import { dataStore } from "../../manager/data_store";
@@ -41,7 +42,10 @@ import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { hu } from "../widgets/common/size_config";
 import { DragController } from "../widgets/game_page/drag_controller";
 import type { PlayerTilesController } from "../widgets/game_page/player_tiles_panel";
-import { refusalText } from "./move_refusal";
+import { refusalText, WORD_LIST_UNAVAILABLE } from "./move_refusal";
+
+/** How long a submit waits for the word list before it gives up with a toast. */
+export const WORD_LIST_WAIT_MS = 15_000;
 
 const YELLOW = 0xffecc30b;
 const RED = 0xffea3546;
@@ -70,6 +74,7 @@ export class GamePageState implements GamePageHandle {
   readonly beslikTurnBannerState = new ValueNotifier(0);
   readonly confettiController = new ConfettiController(2000);
   mounted = true;
+  private waitingForWordList = false;
   /** Bumped by the page whenever the board and rack objects were replaced. */
   boardVersion = 0;
 
@@ -93,7 +98,11 @@ export class GamePageState implements GamePageHandle {
       const rec = cfg.getUpdatedGameDictionaryData(game.gid, game.letterCount);
       this.showDictionaryBadge = !rec || rec.isNew || rec.letterCount !== game.letterCount;
     }
-    void wordChecker().initialize();
+    void wordChecker()
+      .initialize()
+      .then(() => this._recheckWords());
+    // The meanings' shard table, so that a later tap on the dictionary badge fetches one shard.
+    void dictionary().initialize();
     if (isBeslikType(game.gameType) && !game.isCompleted && game.isPlayerTurnOwner && game.moveCount === 0) {
       this._later(1000, () => this._showBeslikTurnBanner());
     }
@@ -257,9 +266,39 @@ export class GamePageState implements GamePageHandle {
     } else void QuorvandaDialog.show(dialog);
   }
 
+  /** A placement calculated before the word list came is checked now, and its badge redrawn. */
+  private _recheckWords(): void {
+    if (!this.mounted) return;
+    const calc = this.board.calculator;
+    if (calc.recheckWords(this.game.isFirstMove)) calc.notifyListeners();
+  }
+
+  /**
+   * Waits for the word list when the placement is still unchecked; false (after a toast) when
+   * it does not come in time. A tap meanwhile is ignored: one press sends one move.
+   */
+  private async _wordsChecked(): Promise<boolean> {
+    if (this.board.calculator.status !== CalculatorStatus.checking) return true;
+    if (this.waitingForWordList) return false;
+    this.waitingForWordList = true;
+    let timer: TimerHandle | undefined;
+    try {
+      await Promise.race([wordChecker().initialize(), new Promise<void>((r) => (timer = startTimer(WORD_LIST_WAIT_MS, r)))]);
+    } finally {
+      cancelTimer(timer);
+      this.waitingForWordList = false;
+    }
+    if (!this.mounted) return false;
+    this._recheckWords();
+    if (this.board.calculator.status !== CalculatorStatus.checking) return true;
+    showErrorMessage(WORD_LIST_UNAVAILABLE, { duration: 3 });
+    return false;
+  }
+
   // ---- the buttons ----
 
   async handleSubmit(): Promise<void> {
+    if (!(await this._wordsChecked())) return;
     const calc = this.board.calculator;
     if (!this.game.isPlayerTurnOwner) return this._checkMove();
     if (calc.status !== CalculatorStatus.valid) {

@@ -1,6 +1,9 @@
 // What the game page says when a move cannot be sent, by the calculator's status.
 import { CalculatorStatus } from "../../engine/calculator_status";
 
+/** A submit whose words could not be checked: the word list did not load. */
+export const WORD_LIST_UNAVAILABLE = "Kelime listesi yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.";
+
 /** The toast of a refused submit; invalidWords is ": w1, w2" or "". */
 export function refusalText(status: CalculatorStatus, invalidWords: string): string {
   switch (status) {

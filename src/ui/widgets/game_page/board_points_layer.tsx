@@ -23,9 +23,10 @@ export function BoardPointsLayer({
   const builds = useRef(0);
   builds.current++;
   const status = calc.status;
-  if (status !== CalculatorStatus.valid && status !== CalculatorStatus.notValid) return null;
+  const checking = status === CalculatorStatus.checking;
+  if (status !== CalculatorStatus.valid && status !== CalculatorStatus.notValid && !checking) return null;
   const isValid = status === CalculatorStatus.valid;
-  const type = isValid || gameConfig().isShowNonValidPtsEnabled() ? CalculatorBadgeType.number : CalculatorBadgeType.symbol;
+  const type = isValid || checking || gameConfig().isShowNonValidPtsEnabled() ? CalculatorBadgeType.number : CalculatorBadgeType.symbol;
   const { left, top } = badgePlacement(calc.calculatorBadgePos.row, calc.calculatorBadgePos.col, side, tileSize);
   return (
     <div
@@ -34,7 +35,7 @@ export function BoardPointsLayer({
       data-testid="points-badge"
       style={{ position: "absolute", left, top, pointerEvents: "none" }}
     >
-      <CalculatorBadge type={type} isValid={isValid} point={calc.points} size={badgeSize} />
+      <CalculatorBadge type={type} isValid={isValid} checking={checking} point={calc.points} size={badgeSize} />
     </div>
   );
 }

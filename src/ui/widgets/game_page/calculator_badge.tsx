@@ -8,10 +8,13 @@ export enum CalculatorBadgeType {
 
 export const badgeGreen = "#4cb944";
 export const badgeRed = "#ea3546";
+export const badgeChecking = "#1a93c0";
 
 export interface CalculatorBadgeProps {
   type: CalculatorBadgeType;
   isValid: boolean;
+  /** The words are still being checked: the points in a pulsing neutral badge. */
+  checking?: boolean;
   point: number;
   /** Side of the square content box. */
   size: number;
@@ -20,17 +23,19 @@ export interface CalculatorBadgeProps {
 }
 
 /** The round points badge: the move's points, or a tick / cross. */
-export function CalculatorBadge({ type, isValid, point, size, wUnit }: CalculatorBadgeProps) {
+export function CalculatorBadge({ type, isValid, checking = false, point, size, wUnit }: CalculatorBadgeProps) {
   const pad = 4 * (wUnit ?? windowSize().width / 411);
   const text = String(point);
   const fontSize = size * (text.length <= 2 ? 0.78 : text.length === 3 ? 0.6 : 0.48);
   return (
     <div
-      key={`${isValid}-${type === CalculatorBadgeType.number ? point : "s"}`}
-      className="calculator-badge"
+      key={`${checking ? "c" : isValid}-${type === CalculatorBadgeType.number ? point : "s"}`}
+      className={"calculator-badge" + (checking ? " calculator-badge--checking" : "")}
       data-valid={isValid}
+      data-checking={checking || undefined}
       data-type={type}
-      style={{ padding: pad, background: isValid ? badgeGreen : badgeRed }}
+      aria-label={checking ? "kelimeler kontrol ediliyor" : undefined}
+      style={{ padding: pad, background: checking ? badgeChecking : isValid ? badgeGreen : badgeRed }}
     >
       <div className="calculator-badge__box" style={{ width: size, height: size, fontSize }}>
         {type === CalculatorBadgeType.number ? (

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { wordChecker } from "../../../engine/word_checker";
+import { resetWordChecker, wordChecker } from "../../../engine/word_checker";
 import { GridPos } from "../../../model/grid_pos";
 import { Tile } from "../../../model/tile";
 import { midGameFixture } from "./board_fixture_state";
@@ -70,6 +70,19 @@ describe("GameBoardView", () => {
     badge = container.querySelector('[data-testid="points-badge"] .calculator-badge')!;
     expect(badge.getAttribute("data-valid")).toBe("false");
     expect(badge.getAttribute("data-type")).toBe("symbol");
+  });
+
+  it("a move laid before the word list arrives shows its points in a checking badge and no frame", async () => {
+    const { container, dropOn } = mount();
+    resetWordChecker();
+    try {
+      dropOn(new Tile(new GridPos(0, 0), "o"), 8, 7);
+      const badge = container.querySelector('[data-testid="points-badge"] .calculator-badge')!;
+      expect([badge.getAttribute("data-checking"), badge.textContent]).toEqual(["true", "4"]);
+      expect(container.querySelector(".tile-view--border")).toBeNull();
+    } finally {
+      await wordChecker().initialize();
+    }
   });
 
   it("a broken placement shows no badge", () => {

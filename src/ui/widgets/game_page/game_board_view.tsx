@@ -311,7 +311,9 @@ function BoardTileGrid({ st, minScale }: { st: BoardViewState; minScale: number 
   const calc = board.calculator;
   const statusValid = calc.status === CalculatorStatus.valid;
   const framed = new Set<Tile>();
-  for (const w of calc.wordsFound) if (w.isValid === statusValid) for (const tile of w.tiles) framed.add(tile);
+  // Unchecked words (the word list still loading) get no frame either way.
+  const checked = statusValid || calc.status === CalculatorStatus.notValid;
+  if (checked) for (const w of calc.wordsFound) if (w.isValid === statusValid) for (const tile of w.tiles) framed.add(tile);
   const borderColor = statusValid ? validBorderColor : invalidBorderColor;
   const lastIndex = board.getLastPlayedTileBoardIndex();
   const bonus = board.bonusIndex;
