@@ -298,3 +298,59 @@ describe("a long opponent name", () => {
     noPageErrors(a.page);
   });
 });
+
+describe("slow downloads", () => {
+  /** Holds the page's requests for matching files until the returned function is called. */
+  async function hold(page: Page, file: RegExp): Promise<() => void> {
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(file, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  it("a move laid while the word list loads waits for it; the meanings show a spinner until their shard arrives", async () => {
+    await control("house", { mode: "play", delayMs: 300 });
+    await control("matchmaking", { houseWaitMs: 200 });
+    const { page, pid } = await newPlayer();
+    const releaseList = await hold(page, /\/assets\/word_list-[^/]*\.js$/);
+    await hooks(page, "requestRandomGame");
+    let gid = 0;
+    await expect
+      .poll(async () => {
+        const g = (await control<Json[]>("games")).find((x) => (x.players as number[]).includes(pid));
+        gid = (g?.gid as number) ?? 0;
+        return gid;
+      })
+      .toBeGreaterThan(0);
+    await control(`games/${gid}/rack`, { pid, letters: "evkalmz" });
+    await openGame(page, gid);
+
+    await drag(page, slot(0), cell(7, 7));
+    await drag(page, slot(1), cell(7, 8));
+    const badge = page.locator('[data-testid="points-badge"] .calculator-badge');
+    expect(await badge.getAttribute("data-checking")).toBe("true");
+    await screenshot(page, "game-word-list-loading");
+    await page.getByTestId("submit-button").click();
+    await page.waitForTimeout(600);
+    expect(await page.getByText(/^Geçersiz hamle/).count()).toBe(0);
+    expect((await control<Json>(`games/${gid}`)).moveCount).toBe(0);
+    releaseList();
+    await expect.poll(async () => Number(await page.getByTestId("score-own").textContent())).toBeGreaterThan(0);
+
+    // The house's answer carries the dictionary badge; its meanings' shard is held back.
+    await expect.poll(() => page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
+    const releaseMeanings = await hold(page, /\/assets\/meanings_\d+-[^/]*\.js$/);
+    await page.locator(".board-tile--dictionary").first().click();
+    await page.getByTestId("dictionary-loading").first().waitFor();
+    expect(await page.getByText("Kelime anlamı sözlükte bulunamadı.").count()).toBe(0);
+    await screenshot(page, "game-meanings-loading");
+    releaseMeanings();
+    await page.getByTestId("dictionary-sense").first().waitFor();
+    expect(await page.getByTestId("dictionary-loading").count()).toBe(0);
+    noPageErrors(page);
+    await page.context().close();
+  });
+});

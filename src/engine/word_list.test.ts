@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DictionaryData, DictionaryDataAdapter } from "../model/dictionary_data";
-import { dictionary, MEANING_NOT_FOUND, resetDictionary, splitSenses } from "./dictionary";
+import { dictionary, MEANING_NOT_FOUND, resetDictionary, shardIndexOf, splitSenses } from "./dictionary";
 import { resetWordChecker, WordChecker, wordChecker } from "./word_checker";
 import { _decode, _encode } from "./word_key";
 
@@ -67,10 +67,34 @@ describe("Dictionary", () => {
     expect(splitSenses(MEANING_NOT_FOUND)).toHaveLength(1);
   });
 
-  it("the generated meanings explain a common word", async () => {
-    await dictionary().initialize();
-    expect(dictionary().getMeaning("oyun")).not.toBe(MEANING_NOT_FOUND);
-    expect(dictionary().getMeaning("Oyun")).toBe(MEANING_NOT_FOUND);
+  it("the generated meanings explain a common word after loading its one shard", async () => {
+    const d = dictionary();
+    await d.initialize();
+    expect(d.isLoadedFor("oyun")).toBe(false);
+    await d.initialize("oyun");
+    expect([d.isLoadedFor("oyun"), d.isLoadedFor("oyuncak"), d.isLoadedFor("su")]).toEqual([true, true, false]);
+    expect(d.getMeaning("oyun")).not.toBe(MEANING_NOT_FOUND);
+    expect(d.getMeaning("Oyun")).toBe(MEANING_NOT_FOUND);
+  });
+
+  it("every word with a meaning lies in the shard its first letters point to", async () => {
+    const { shardFirstWords, shardLoaders } = await import("../generated/meaning_shards");
+    for (let i = 0; i < shardLoaders.length; i += 17) {
+      const { meaningEntries } = await shardLoaders[i]!();
+      const shardWords = meaningEntries.split("\n").map((l) => _decode(l.slice(0, l.indexOf("\t"))));
+      expect(shardWords.map((w) => shardIndexOf(shardFirstWords, w))).toEqual(shardWords.map(() => i));
+    }
+  });
+
+  it.each([
+    ["aa", 0],
+    ["an", 0],
+    ["ka", 1],
+    ["kz", 1],
+    ["su", 2],
+    ["şu", 2],
+  ])("the shard of %s among [an, ka, su] is %i", (w, i) => {
+    expect(shardIndexOf(["an", "ka", "su"], w)).toBe(i);
   });
 });
 
