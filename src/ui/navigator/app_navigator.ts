@@ -1,6 +1,7 @@
 // The app's one page navigator, the context dialogs open on, and the Back press path:
-// overlays of the toast layer first, then the top route's own handlers, then a pop,
-// and only on the first route with nothing else to do the app is left.
+// the interceptors first (the activity indicator swallows Back while it shows), then
+// overlays of the toast layer, then the top route's own handlers, then a pop, and only
+// on the first route with nothing else to do the app is left.
 import { lazySingleton } from "../../util/singleton";
 import { backButton } from "../../platform/back_button";
 import { toastLayer } from "../overlay/toast_layer";
@@ -31,6 +32,15 @@ export function setNavigatorContext(c: NavigatorContext | undefined): void {
 
 type BackHandler = { route: AppRoute | undefined; fn: () => boolean };
 let backHandlers: BackHandler[] = [];
+let backInterceptors: (() => boolean)[] = [];
+
+/** Asked before anything else on every Back, in the order added. Returns true when taken. */
+export function addBackInterceptor(fn: () => boolean): () => void {
+  backInterceptors.push(fn);
+  return () => {
+    backInterceptors = backInterceptors.filter((x) => x !== fn);
+  };
+}
 
 /** A page's own Back handling (e.g. tabs); runs only while its route is on top. Returns true when taken. */
 export function addBackHandler(route: AppRoute | undefined, fn: () => boolean): () => void {
@@ -43,6 +53,7 @@ export function addBackHandler(route: AppRoute | undefined, fn: () => boolean): 
 
 /** One press of Back. */
 export function handleBackPress(): void {
+  for (const fn of [...backInterceptors]) if (fn()) return;
   if (toastLayer().handleBack()) return;
   const n = appNavigator();
   const top = n.top;
@@ -60,4 +71,5 @@ export function resetAppNavigator(): void {
   nav.reset();
   context = undefined;
   backHandlers = [];
+  backInterceptors = [];
 }

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { appNavigator, addBackHandler, handleBackPress, resetAppNavigator } from "./app_navigator";
+import { appNavigator, addBackHandler, addBackInterceptor, handleBackPress, resetAppNavigator } from "./app_navigator";
 import { UiRoot } from "../ui_root";
 import { resetToastLayer, toastLayer } from "../overlay/toast_layer";
 import { FakeBackButton, setBackButton } from "../../platform/back_button";
+import { activityIndicator } from "../../util/activity_indicator";
 import type { RouteTable } from "./route";
 
 const routes: RouteTable = {
@@ -86,6 +87,31 @@ describe("stack navigator", () => {
     act(() => handleBackPress());
     expect(back.exits).toBe(1);
     off();
+  });
+
+  it("Back while the activity indicator shows closes, switches and pops nothing", () => {
+    const back = mount();
+    const nav = appNavigator();
+    const indicator = activityIndicator();
+    // Registered first, as the application does, before the page's handlers and overlays.
+    const offInterceptor = addBackInterceptor(() => indicator.backButtonInterceptor());
+    act(() => void nav.pushNamed("game", 3));
+    const closed = vi.fn();
+    act(() => void toastLayer().showOverlay({ build: () => <p>Kart</p>, onClose: closed, closeOnRouteChange: false }));
+    const handler = vi.fn(() => false);
+    const off = addBackHandler(undefined, handler);
+    act(() => indicator.show());
+    act(() => back.press());
+    act(() => back.press());
+    expect([indicator.isVisible, closed.mock.calls.length, handler.mock.calls.length, nav.routes.length, back.exits]).toEqual([true, 0, 0, 2, 0]);
+    act(() => indicator.hide());
+    act(() => back.press());
+    expect(closed).toHaveBeenCalledOnce();
+    act(() => back.press());
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.routes.length).toBe(1);
+    off();
+    offInterceptor();
   });
 
   it("keeps covered pages mounted but hidden", () => {
