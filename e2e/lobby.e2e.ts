@@ -54,6 +54,24 @@ describe("lobby", () => {
     await page.mouse.up();
     await page.waitForTimeout(1600);
     await screenshot(page, "lobby-main-carousel-2");
+    // Back on the main page, by a tap on "Oyna" or by Back from another tab, the carousel
+    // starts on its first page with that page's element shown.
+    const inFront = () =>
+      page.getByTestId("carousel-page").evaluateAll((els) => els.map((e) => e.querySelector("[data-in-front]")?.getAttribute("data-in-front") ?? "-"));
+    await expect.poll(inFront).toEqual(["0", "1", "0", "0"]);
+    for (const leave of ["tap", "back"]) {
+      await page.getByTestId("tab-1").click();
+      await page.getByTestId("main-carousel").waitFor({ state: "detached" });
+      if (leave === "tap") await page.getByTestId("tab-2").click();
+      else await page.goBack();
+      await page.getByTestId("main-carousel").waitFor();
+      await expect.poll(inFront).toEqual(["1", "0", "0", "0"]);
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(inFront).toEqual(["0", "1", "0", "0"]);
+    }
     noPageErrors(page);
     await page.context().close();
   });

@@ -23,6 +23,8 @@ import { registerIncomingHandlers } from "./handlers";
 import { wireGames } from "./manager/games_wiring";
 import { wireGameScreen } from "./ui/game_screen_wiring";
 import { wireLobby } from "./manager/lobby_wiring";
+import { setShellHooks } from "./ui/shell_hooks";
+import { bottomPanelCurrentPageIndex } from "./ui/widgets/main_page/carousel_sources";
 import { wireLig } from "./manager/lig_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
@@ -47,6 +49,8 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireGames();
   wireGameScreen();
   wireLobby();
+  // "Oyna" tapped: the main page's carousel starts again on its first page.
+  setShellHooks({ resetMainPageCarousel: () => void (bottomPanelCurrentPageIndex().value = 0) });
   wireLig();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,

@@ -57,9 +57,19 @@ export function BottomPanel() {
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => (bottomPanelCurrentPageIndex().value = embla.selectedScrollSnap());
+    const index = bottomPanelCurrentPageIndex();
+    const onSelect = () => (index.value = embla.selectedScrollSnap());
+    // A carousel mounted again (another tab, then back) starts on its first page: say so.
+    onSelect();
     embla.on("select", onSelect);
-    return () => void embla.off("select", onSelect);
+    // A reset from outside ("Oyna" tapped while shown) moves the carousel along.
+    const offIndex = index.addListener(() => {
+      if (index.value !== embla.selectedScrollSnap()) embla.scrollTo(index.value);
+    });
+    return () => {
+      embla.off("select", onSelect);
+      offIndex();
+    };
   }, [embla]);
   useEffect(() => {
     embla?.reInit();
