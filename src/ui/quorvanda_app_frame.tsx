@@ -7,8 +7,8 @@ import { QuorvandaAppState } from "../quorvanda_app_state";
 import { UiRoot } from "./ui_root";
 import { ResponsiveSafeArea } from "./widgets/common/responsive_safearea";
 import { useValueNotifier } from "./widgets/common/change_notifier_builder";
-import { BASE_ROUTE, buildRouteTable, currentRouteNameNotifier, currentRouteObserver, shouldUseTopSafeArea } from "./navigation";
-import { appNavigator, addBackHandler } from "./navigator/app_navigator";
+import { attachNavigatorObservers, BASE_ROUTE, buildRouteTable, currentRouteNameNotifier, shouldUseTopSafeArea } from "./navigation";
+import { appNavigator, addBackInterceptor } from "./navigator/app_navigator";
 import { BasePage, type BasePageController } from "./pages/base_page";
 import { ActivityIndicatorOverlay } from "../util/activity_indicator_overlay";
 import { activityIndicator } from "../util/activity_indicator";
@@ -25,7 +25,7 @@ import { unilinkHelper } from "../util/app_links";
 import { QuorvandaDialog } from "./widgets/common/quorvanda_dialog";
 import { showActivityIndicatorLockedNotification } from "../util/message_shortcuts";
 import { shellHooks } from "./shell_hooks";
-import { adsService } from "../unified_services/unified_services";
+import { adsService, analyticsService } from "../unified_services/unified_services";
 import { exitApp } from "../util/common_functions";
 import { SizeConfig } from "./widgets/common/size_config";
 import { precacheImages } from "../platform/image_loader";
@@ -121,6 +121,14 @@ function createAppState(): QuorvandaAppState {
   });
 }
 
+function analyticsScreenObserver() {
+  try {
+    return analyticsService().getObserver();
+  } catch {
+    return undefined; // no analytics service after a failed set-up
+  }
+}
+
 export const _initialRouteName = (): string =>
   QuorvandaApp.accountState === QuorvandaAppAccountState.accountExists ? BASE_ROUTE : "loginpage";
 
@@ -128,15 +136,14 @@ export function QuorvandaAppView() {
   const [state] = useState(() => {
     const s = createAppState();
     deviceInfo();
-    const n = appNavigator();
-    n.addObserver(currentRouteObserver);
+    attachNavigatorObservers(appNavigator(), analyticsScreenObserver());
     return { app: s, base: undefined as BasePageController | undefined };
   });
   useEffect(() => precacheImages(IMAGES_TO_PRECACHE.map(imageAssetUrl)), []);
   useEffect(() => {
     const app = state.app;
     const offLife = appLifecycle().onChange((s) => app.didChangeAppLifecycleState(s));
-    const offBack = addBackHandler(undefined, () => activityIndicator().backButtonInterceptor());
+    const offBack = addBackInterceptor(() => activityIndicator().backButtonInterceptor());
     const games = shellHooks.games.notifier;
     const offGames = games?.addListener(() => {
       void (async () => {

@@ -3,4 +3,5 @@
 export * from "./current_route";
 export * from "./navigation";
 export { LazyPage, buildRouteTable, registerRoutes, routeNames, type PageEntry, type PageLoader, type PageTable } from "./route_table";
+export { attachNavigatorObservers } from "./navigator_observers";
 export { getNavigatorContext, setNavigatorContext, type NavigatorContext } from "../navigator/app_navigator";
