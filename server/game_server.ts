@@ -7,6 +7,9 @@
 //   server.sessionsOfPlayer(pid), server.sessions()           find clients
 //   server.clock.now(), server.random()                       movable clock, seeded chance
 //   server.onSessionOpened(fn) / onSessionClosed(fn)          connection events
+// A handler may return a promise: the session's next calls wait until it settles.
+// A closed session is forgotten at once (games keep their state by player id), unless the
+// server records frames: then it stays, with its record, for `keepClosedMs`.
 import { createServer, type Server, type Socket } from "node:net";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -15,8 +18,10 @@ import { IncomingFunctionParser } from "../src/network/tarvo/incoming_function_p
 import type { Params } from "../src/network/tarvo/params";
 import { errorText, TarvoIncomingPacketBuilder } from "../src/network/tarvo/tarvo_incoming_packet_builder";
 import { seededRandom } from "../src/util/random";
+import { clearRealTimer, realInterval, realNow, type RealTimer } from "./real_time";
 import { ServerClock } from "./server_clock";
 import { Session } from "./session";
+import type { TarvoPacket } from "../src/network/tarvo/tarvo_packet";
 
 export { Session, type RecordedFrame } from "./session";
 
@@ -27,7 +32,21 @@ export interface GameServerOptions {
   seed?: number;
   /** Where log lines go; console.log by default. */
   log?: (line: string) => void;
+  /** Keep every frame in and out (secrets masked): for the control channel and tests. */
+  record?: boolean;
+  /** Real time a closed session's record is kept while recording. */
+  keepClosedMs?: number;
+  /** A link silent this long in real time is closed (the client pings every 60 s). */
+  idleMs?: number;
+  /** Open links at most; a connection beyond is closed at once. */
+  maxLinks?: number;
 }
+
+export const DEFAULT_IDLE_MS = 5 * 60_000;
+export const DEFAULT_KEEP_CLOSED_MS = 10 * 60_000;
+export const DEFAULT_MAX_LINKS = 1000;
+// Closed sessions kept with their record, at most (the oldest go first).
+const MAX_KEPT_CLOSED = 1000;
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const HANDLERS_DIR = join(here, "handlers");
@@ -46,11 +65,22 @@ export class GameServer {
   private _nextId = 1;
   private _tcp: Server | undefined;
   private readonly _sockets = new Set<Socket>();
+  private readonly _keptClosed = new Set<Session>();
+  private _sweep: RealTimer | undefined;
+  private _refusedLinks = 0;
+  readonly recording: boolean;
+  readonly idleMs: number;
+  readonly keepClosedMs: number;
+  readonly maxLinks: number;
 
   constructor(o: GameServerOptions = {}) {
     this.seed = o.seed ?? 1;
     this.random = seededRandom(this.seed);
     this._log = o.log ?? ((l) => console.log(l));
+    this.recording = o.record ?? false;
+    this.idleMs = o.idleMs ?? DEFAULT_IDLE_MS;
+    this.keepClosedMs = o.keepClosedMs ?? DEFAULT_KEEP_CLOSED_MS;
+    this.maxLinks = o.maxLinks ?? DEFAULT_MAX_LINKS;
     // The ping is answered by nothing; it only keeps the link busy.
     this.on("GameModule_requestPing", () => {});
   }
@@ -76,7 +106,7 @@ export class GameServer {
     this._closeListeners.push(l);
   }
 
-  /** Open and closed sessions, oldest first. */
+  /** Open sessions and, while recording, recently closed ones; oldest first. */
   sessions(): Session[] {
     return [...this._sessions.values()];
   }
@@ -119,6 +149,9 @@ export class GameServer {
   listen(port = 0, host = "127.0.0.1"): Promise<number> {
     const tcp = createServer((socket) => this._accept(socket));
     this._tcp = tcp;
+    clearRealTimer(this._sweep);
+    const every = Math.max(50, Math.min(30_000, Math.min(this.idleMs, this.keepClosedMs) / 4));
+    this._sweep = realInterval(every, () => this.sweep());
     return new Promise((resolve, reject) => {
       tcp.once("error", reject);
       tcp.listen(port, host, () => resolve(this.port));
@@ -126,52 +159,109 @@ export class GameServer {
   }
 
   async close(): Promise<void> {
+    clearRealTimer(this._sweep);
+    this._sweep = undefined;
     for (const s of this._sockets) s.destroy();
     const tcp = this._tcp;
     this._tcp = undefined;
     if (tcp) await new Promise<void>((r) => tcp.close(() => r()));
   }
 
-  /** Runs an incoming call as if the session had sent it (tests and the house opponent). */
-  dispatch(session: Session, name: string, params: Params): void {
-    session.received.push({ name, params: [...params.values], at: this.clock.now() });
+  /** Runs an incoming call as if the session had sent it; a promise when the handler is async. */
+  dispatch(session: Session, name: string, params: Params): Promise<void> | undefined {
+    session.noteReceived(name, params.values);
     const h = this._handlers.get(name);
     if (!h) {
       if (!this._unknownLogged.has(name)) {
         this._unknownLogged.add(name);
         this.log("no handler for " + name);
       }
-      return;
+      return undefined;
     }
     try {
       const r = h(session, params);
-      if (r instanceof Promise) r.catch((e: unknown) => this.log(`handler ${name} failed: ${errorText(e)}`));
+      if (r instanceof Promise) return r.catch((e: unknown) => this.log(`handler ${name} failed: ${errorText(e)}`));
     } catch (e) {
       this.log(`handler ${name} failed: ${errorText(e)}`);
     }
+    return undefined;
+  }
+
+  /** Open links. */
+  get linkCount(): number {
+    return this._sockets.size;
+  }
+
+  /** Closes links silent past idleMs and forgets closed sessions kept past keepClosedMs. */
+  sweep(): void {
+    const t = realNow();
+    for (const s of this._sessions.values()) {
+      if (!s.closed && t - s.lastHeardAt > this.idleMs) {
+        this.log(`session ${s.id}: silent for ${Math.round((t - s.lastHeardAt) / 1000)} s, closed`);
+        s.drop();
+      }
+    }
+    for (const s of this._keptClosed) {
+      if (t - s.lastHeardAt <= this.keepClosedMs) break;
+      this._forget(s);
+    }
+  }
+
+  private _forget(s: Session): void {
+    this._keptClosed.delete(s);
+    this._sessions.delete(s.id);
   }
 
   private _accept(socket: Socket): void {
+    if (this._sockets.size >= this.maxLinks) {
+      if (this._refusedLinks++ % 1000 === 0)
+        this.log(`link refused: ${this.maxLinks} open links (${this._refusedLinks} refused)`);
+      socket.destroy();
+      return;
+    }
     socket.setNoDelay(true);
     this._sockets.add(socket);
-    const session = new Session(this._nextId++, socket, () => this.clock.now());
+    const session = new Session(this._nextId++, socket, { record: this.recording, clock: () => this.clock.now() });
     this._sessions.set(session.id, session);
+    // Calls run in order; while an async handler runs, the next ones wait and reading stops.
+    const waiting: TarvoPacket[] = [];
+    let busy = false;
+    const run = (packet: TarvoPacket): void => {
+      let pending: Promise<void> | undefined;
+      try {
+        new IncomingFunctionParser(packet).parse((name, params) => (pending = this.dispatch(session, name, params)));
+      } catch (e) {
+        this.log(`session ${session.id}: bad frame: ${errorText(e)}`);
+      }
+      if (!pending) return;
+      busy = true;
+      session.pauseReading("busy", true);
+      void pending.then(() => {
+        busy = false;
+        while (!busy && !session.closed && waiting.length > 0) run(waiting.shift()!);
+        if (!busy) session.pauseReading("busy", false);
+      });
+    };
     const reassembler = new TarvoIncomingPacketBuilder(
       (packet) => {
-        try {
-          new IncomingFunctionParser(packet).parse((name, params) => this.dispatch(session, name, params));
-        } catch (e) {
-          this.log(`session ${session.id}: bad frame: ${errorText(e)}`);
-        }
+        if (busy) waiting.push(packet);
+        else run(packet);
       },
       { onOversize: () => socket.destroy() },
     );
-    socket.on("data", (chunk: Buffer) =>
-      reassembler.addData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)),
-    );
+    socket.on("data", (chunk: Buffer) => {
+      session.lastHeardAt = realNow();
+      reassembler.addData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+    });
     socket.on("error", (e) => this.log(`session ${session.id}: ${e.message}`));
     session.onClose(() => {
       this._sockets.delete(socket);
+      waiting.length = 0;
+      if (!this.recording) this._sessions.delete(session.id);
+      else {
+        this._keptClosed.add(session);
+        if (this._keptClosed.size > MAX_KEPT_CLOSED) this._forget(this._keptClosed.values().next().value!);
+      }
       for (const l of this._closeListeners)
         safe(
           () => l(session),

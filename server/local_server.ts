@@ -54,7 +54,7 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 export async function startLocalServer(o: LocalServerOptions = {}): Promise<LocalServer> {
   const env = o.env ?? process.env;
   const log = o.log ?? ((l: string) => console.log(l));
-  const server = new GameServer({ seed: o.seed, log });
+  const server = new GameServer({ seed: o.seed, log, record: o.control ?? false });
   if (o.handlersDir !== false) await server.loadHandlers(o.handlersDir);
   const gamePort = await server.listen(o.port ?? 0);
   const local = `127.0.0.1:${gamePort}`;

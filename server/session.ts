@@ -1,8 +1,10 @@
 import type { Socket } from "node:net";
 import { encodeFrame, type TypedValue } from "../src/network/tarvo/frame_encoder";
 import type { ParamValue } from "../src/network/tarvo/params";
+import { realNow } from "./real_time";
+import { maskedFromClient, maskedToClient } from "./secret_values";
 
-/** One frame as recorded by the server, in either direction. */
+/** One frame as recorded by the server, in either direction (secrets masked). */
 export interface RecordedFrame {
   name: string;
   params: ParamValue[];
@@ -10,32 +12,49 @@ export interface RecordedFrame {
   at: number;
 }
 
+export interface SessionOptions {
+  /** Keep the frames in both directions (the control channel and tests read them). */
+  record: boolean;
+  clock: () => number;
+}
+
 /** One connected client. Handlers keep their per-client state on it. */
 export class Session {
   /** Set by the login handler once the client is logged in. */
   playerId: number | undefined;
-  /** Every frame the client sent, in order. */
+  /** Every frame the client sent, in order, when the server records. */
   readonly received: RecordedFrame[] = [];
-  /** Every frame the server sent to this client, in order. */
+  /** Every frame the server sent to this client, in order, when the server records. */
   readonly sent: RecordedFrame[] = [];
   /** Feature state of this client, keyed by the feature's own name. */
   readonly data = new Map<string, unknown>();
   readonly connectedAt: number;
+  /** Real time the client was last heard from, or of the close once closed. */
+  lastHeardAt = realNow();
   private _closed = false;
   private _stalled = false;
   private _held: Uint8Array[] = [];
-  private readonly _closeListeners: Array<() => void> = [];
+  private readonly _pauses = new Set<string>();
+  private _closeListeners: Array<() => void> = [];
+  private readonly _record: boolean;
+  private readonly _clock: () => number;
 
   constructor(
     readonly id: number,
     private readonly _socket: Socket,
-    private readonly _clock: () => number,
+    o: SessionOptions,
   ) {
-    this.connectedAt = _clock();
+    this._record = o.record;
+    this._clock = o.clock;
+    this.connectedAt = o.clock();
     _socket.on("close", () => {
       if (this._closed) return;
       this._closed = true;
-      for (const l of this._closeListeners) l();
+      this._held = [];
+      this.lastHeardAt = realNow();
+      const listeners = this._closeListeners;
+      this._closeListeners = [];
+      for (const l of listeners) l();
     });
   }
 
@@ -47,6 +66,10 @@ export class Session {
     return this._stalled;
   }
 
+  get recording(): boolean {
+    return this._record;
+  }
+
   get remoteAddress(): string {
     return `${this._socket.remoteAddress ?? "?"}:${this._socket.remotePort ?? 0}`;
   }
@@ -56,11 +79,16 @@ export class Session {
     else this._closeListeners.push(l);
   }
 
+  /** Keeps a call the client sent, when recording. */
+  noteReceived(name: string, params: ParamValue[]): void {
+    if (this._record) this.received.push({ name, params: maskedFromClient(name, params), at: this._clock() });
+  }
+
   /** Sends one call to the client (held back while stalled). */
   send(name: string, values: readonly TypedValue[]): void {
     const frame = encodeFrame(name, values);
     if (this._closed) return;
-    this.sent.push({ name, params: values.map(plain), at: this._clock() });
+    if (this._record) this.sent.push({ name, params: maskedToClient(name, values.map(plain)), at: this._clock() });
     if (this._stalled) this._held.push(frame);
     else this._socket.write(frame);
   }
@@ -74,7 +102,7 @@ export class Session {
   stall(): void {
     if (this._stalled) return;
     this._stalled = true;
-    this._socket.pause();
+    this.pauseReading("stall", true);
   }
 
   release(): void {
@@ -83,7 +111,15 @@ export class Session {
     const held = this._held;
     this._held = [];
     for (const f of held) this._socket.write(f);
-    this._socket.resume();
+    this.pauseReading("stall", false);
+  }
+
+  /** Reading stops while any reason holds it (a stall, a call still being answered). */
+  pauseReading(reason: string, paused: boolean): void {
+    if (paused) {
+      if (this._pauses.size === 0) this._socket.pause();
+      this._pauses.add(reason);
+    } else if (this._pauses.delete(reason) && this._pauses.size === 0) this._socket.resume();
   }
 
   summary() {

@@ -4,8 +4,7 @@
 import { outgoingCalls, type ParamSpec } from "../../src/network/tarvo/calls";
 import type { Params, ParamValue } from "../../src/network/tarvo/params";
 import type { GameServer } from "../game_server";
-
-const SECRET = /password|token/i;
+import { isSecret, MASK } from "../secret_values";
 
 const matches = (param: ParamSpec, v: ParamValue | undefined): boolean => {
   const t = param.type;
@@ -19,7 +18,7 @@ export function describeCall(name: keyof typeof outgoingCalls, params: Params): 
   const values = params.values;
   const parts = layout.map((param, i) => {
     const v = values[i];
-    const shown = SECRET.test(param.name) ? "***" : JSON.stringify(v);
+    const shown = isSecret(param) ? MASK : JSON.stringify(v);
     return matches(param, v) ? `${param.name}=${shown}` : `${param.name}=<bad ${shown ?? "missing"}>`;
   });
   if (values.length > layout.length) parts.push(`<${values.length - layout.length} extra>`);

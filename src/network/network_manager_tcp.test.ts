@@ -88,7 +88,7 @@ describe("NetworkManager over loopback TCP", () => {
     h.start();
     await until(() => names(s).includes("GameModule_requestCreateBeslikGame"), "replay");
     expect(s.sessions()[0]!.received.slice(0, 4).map((f) => [f.name, f.params])).toEqual([
-      ["GameModule_requestLogin", [PID, "s3cret-pw", 432]],
+      ["GameModule_requestLogin", [PID, "***", 432]],
       ["GameModule_requestClaimDailyReward", [1]],
       ["GameModule_requestBeslikGameInvitationToUser", ["ayşe", 2]],
       ["GameModule_requestCreateBeslikGame", [1]],

@@ -4,6 +4,9 @@ import { encodeCall } from "./outgoing_packet_builder";
 import { intList, stringList } from "./outgoing_param";
 import { IncomingFunctionParser } from "./incoming_function_parser";
 import { TarvoIncomingPacketBuilder } from "./tarvo_incoming_packet_builder";
+import { TarvoPacket } from "./tarvo_packet";
+import type { ParamValue } from "./params";
+import { countValues, hostilePayload, nestedListPayload } from "../testing/hostile_frames";
 
 // Valid frames of a few shapes, then random byte changes: the stream must never throw out
 // of addData, however the parser fails on the broken frames.
@@ -51,5 +54,35 @@ describe("codec under mutation", () => {
       { numRuns: 300 },
     );
     log.mockRestore();
+  });
+});
+
+describe("parser work bound", () => {
+  const parse = (payload: Uint8Array) => {
+    let values: ParamValue[] | undefined;
+    new IncomingFunctionParser(new TarvoPacket(payload)).parse((_, p) => (values = p.values));
+    return values!;
+  };
+
+  it("refuses the nested-list frame that once made bytes² values", () => {
+    expect(() => parse(nestedListPayload(16_384))).toThrow(/more values than bytes/);
+    // The bound is on the whole frame: one inner list claiming every byte still fits.
+    expect(countValues(parse(nestedListPayload(16)))).toBeLessThanOrEqual(16);
+  });
+
+  it("decodes random and nested frames up to 1 MiB or fails with a parse error, never with more values than bytes", () => {
+    fc.assert(
+      fc.property(hostilePayload, (payload) => {
+        let values: ParamValue[];
+        try {
+          values = parse(payload);
+        } catch (e) {
+          expect(e instanceof RangeError || e instanceof TypeError).toBe(true);
+          return;
+        }
+        expect(countValues(values)).toBeLessThanOrEqual(payload.length);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

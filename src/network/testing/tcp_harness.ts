@@ -13,7 +13,8 @@ export const PID = 7001;
 export const PASSWORD = "s3cret-pw";
 
 export async function startGameServer(seed = 1): Promise<GameServer> {
-  const server = new GameServer({ seed, log: () => {} });
+  // These tests read what each session sent and received.
+  const server = new GameServer({ seed, log: () => {}, record: true });
   registerUnhandled(server);
   registerLogin(server);
   addAccount(server, { pid: PID, password: PASSWORD });
