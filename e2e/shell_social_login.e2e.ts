@@ -44,9 +44,12 @@ describe("social login", () => {
     await tapFacebook(second, "old-account");
     await second.getByTestId("base-page").waitFor();
     await expect.poll(async () => (await loginFramesOf(account.pid)).length).toBe(2);
-    const [a, b] = await loginFramesOf(account.pid);
-    // No password travelled with the social login: the server issued a new one, and the app uses it.
-    expect(b!.params[1]).not.toBe(a!.params[1]);
+    const [, b] = await loginFramesOf(account.pid);
+    // No password travelled with the social login: the server issued a new one (the first
+    // one no longer logs in), and the app logs in with it.
+    const replies = (await stack.control.framesToClient(b!.sessionId)).map((f) => f.name);
+    expect(replies).toContain("GameModule_loginAccepted");
+    expect(replies).not.toContain("GameModule_loginRefused");
     const open = (await stack.control.sessions()).filter((s) => s.playerId === account.pid && !s.closed);
     expect(open).toHaveLength(1);
     await second.waitForTimeout(400);
