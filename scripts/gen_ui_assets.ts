@@ -1,5 +1,6 @@
 // Draws the shared kit's pictures as SVG: currency coins and packs, goal points, 5-move
-// tickets and packs, the rays behind rewards and the login page's board backdrop.
+// tickets and packs, the video button, the versus bands' dots, the rays behind rewards
+// and the login page's board backdrop.
 // The app names them by their .png asset names; the image URL helper maps to .svg.
 import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -95,6 +96,32 @@ const boardAbstract = () => {
   return svg(W, H, body, defs);
 };
 
+/** A round purple button with a film clapperboard and a play mark: "watch a video". */
+const clapperButton = () =>
+  svg(
+    160,
+    160,
+    `<circle cx="80" cy="84" r="72" fill="#3b0a6b"/><circle cx="80" cy="78" r="72" fill="url(#cb)"/><circle cx="80" cy="78" r="64" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="3"/>
+<g transform="rotate(-14 46 60)"><rect x="38" y="48" width="86" height="18" rx="3" fill="#fff"/><path d="M50 48 l10 18 M68 48 l10 18 M86 48 l10 18 M104 48 l10 18" stroke="#2a1245" stroke-width="7"/></g>
+<rect x="38" y="70" width="86" height="52" rx="5" fill="#fff"/><path d="M72 82 L72 110 L96 96 Z" fill="#6a1fb0"/>
+<ellipse cx="56" cy="36" rx="22" ry="9" fill="#fff" opacity=".35" transform="rotate(-25 56 36)"/>`,
+    `<radialGradient id="cb" cx="38%" cy="30%" r="80%"><stop offset="0" stop-color="#b47ae6"/><stop offset=".55" stop-color="#7d2fc4"/><stop offset="1" stop-color="#4b128a"/></radialGradient>`,
+  );
+
+/** A corner of white halftone dots fading away from the corner, for the versus bands. */
+const versusDots = (corner: "left" | "right") => {
+  let dots = "";
+  for (let r = 0; r < 9; r++)
+    for (let c = 0; c < 9; c++) {
+      const d = Math.hypot(r, c);
+      const rad = 5.2 - d * 0.55;
+      if (rad <= 0.6) continue;
+      const x = corner === "left" ? 8 + c * 16 : 152 - c * 16;
+      dots += `<circle cx="${x}" cy="${8 + r * 16}" r="${rad.toFixed(2)}" fill="#fff" fill-opacity="${(0.75 - d * 0.05).toFixed(2)}"/>`;
+    }
+  return svg(160, 160, dots);
+};
+
 /** Path of a five-pointed star centred on (cx, cy). */
 function star(cx: number, cy: number, outer: number, inner: number): string {
   let d = "";
@@ -120,6 +147,9 @@ export const uiAssets: Record<string, () => string> = {
       () => svg(220, 160, Array.from({ length: n + 1 }, (_, i) => ticket(20 + i * 12, 30 + i * 6, 150, 90, -12 + i * 8)).join(""), ticketDefs),
     ]),
   ),
+  "store/clapper-button.svg": clapperButton,
+  "lig/versus_dots_left.svg": () => versusDots("left"),
+  "lig/versus_dots_right.svg": () => versusDots("right"),
   "rays_white.svg": rays,
   "GameBoardAbstract.svg": boardAbstract,
 };

@@ -114,13 +114,13 @@ export function opponentStatsValues(pids: readonly number[], records: PlayerReco
   ];
 }
 
-export function userProfileValues(pid: number, records: PlayerRecords, nextClaimTimeMs: number): WireValue[] {
+export function userProfileValues(pid: number, records: PlayerRecords, nextClaimTimeMs: number, beslikFreeTickets: number): WireValue[] {
   const r = records.get(pid);
   return [
     0, r.completedGameCount, r.winCount, r.frameColor, flag(r.photoEnabled), records.winRate(pid), r.chatStatus,
     r.badge, flag(r.badge !== 0), r.badgeInventory, 0, 0, 0, 0, records.averageTurnPointsX100(pid),
     r.activeCoverImage, r.coverImageInventory, 0, 1, nextClaimTimeMs, 0, 1, 10, 20, 1, 0, 1, "", 0,
-    r.beslikWinCount, r.beslikLostCount, 0, 0, 1,
+    r.beslikWinCount, r.beslikLostCount, 0, 0, beslikFreeTickets,
   ];
 }
 

@@ -5,6 +5,7 @@ import { gameService } from "./game_service";
 import { accountStore } from "./account_store";
 import { GAME_TYPE_OF_INVITATION, InvitationsState, MAX_FRIENDS, type PendingInvitation } from "./state/invitations";
 import type { WireValue } from "./game_room";
+import type { ServerGame } from "./state/games";
 
 export class InvitationService {
   readonly state = new InvitationsState();
@@ -27,31 +28,37 @@ export class InvitationService {
     return this.games.who.name(pid);
   }
 
-  /** An invitation from `from` to the player called `name`. */
-  inviteByName(from: number, name: string, type: number): void {
+  /** An invitation from `from` to the player called `name`; true when it was taken (reply 0). */
+  inviteByName(from: number, name: string, type: number, payment?: number): boolean {
     const to = accountStore(this.server).byName(name)?.pid;
     if (to === undefined) {
       const forced = this.state.nextForcedReply(from);
-      return this.reply(from, forced ?? [4, name]);
+      this.reply(from, forced ?? [4, name]);
+      return false;
     }
-    this.invite(from, to, type);
+    return this.invite(from, to, type, payment);
   }
 
-  invite(from: number, to: number, type: number): void {
+  invite(from: number, to: number, type: number, payment?: number): boolean {
+    const refuse = (v: (number | string)[]) => {
+      this.reply(from, v);
+      return false;
+    };
     const forced = this.state.nextForcedReply(from);
-    if (forced) return this.reply(from, forced);
-    if (!accountStore(this.server).get(to)) return this.reply(from, [4]);
-    if (to === from) return this.reply(from, [2]);
-    if (this.state.find(from, to)) return this.reply(from, [1]);
+    if (forced) return refuse(forced);
+    if (!accountStore(this.server).get(to)) return refuse([4]);
+    if (to === from) return refuse([2]);
+    if (this.state.find(from, to)) return refuse([1]);
     const max = this.games.settings.maxGames;
-    if (this.games.state.activeGamesOf(from).length >= max) return this.reply(from, [3, max]);
-    if (this.state.closed.has(to)) return this.reply(from, [7]);
+    if (this.games.state.activeGamesOf(from).length >= max) return refuse([3, max]);
+    if (this.state.closed.has(to)) return refuse([7]);
     this.reply(from, [0]);
     // A blocked inviter is told nothing different; the invitation just never arrives.
-    if (this.games.state.isBlocked(to, from)) return;
-    const inv: PendingInvitation = { from, to, type, time: Math.floor(this.server.clock.now() / 1000) };
+    if (this.games.state.isBlocked(to, from)) return true;
+    const inv: PendingInvitation = { from, to, type, time: Math.floor(this.server.clock.now() / 1000), payment };
     this.state.add(inv);
     this.pushInvitation(inv);
+    return true;
   }
 
   private pushInvitation(inv: PendingInvitation): void {
@@ -62,14 +69,19 @@ export class InvitationService {
     ]);
   }
 
-  accept(pid: number, inviter: number): void {
+  /** Starts the game of the invitation; undefined (with the error) when there was none. */
+  accept(pid: number, inviter: number): ServerGame | undefined {
     const inv = this.state.take(inviter, pid);
-    if (!inv) return this.send(pid, "GameModule_generalError", [1]);
-    this.games.startGame([inviter, pid], GAME_TYPE_OF_INVITATION[inv.type] ?? 3);
+    if (!inv) {
+      this.send(pid, "GameModule_generalError", [1]);
+      return undefined;
+    }
+    return this.games.startGame([inviter, pid], GAME_TYPE_OF_INVITATION[inv.type] ?? 3);
   }
 
-  reject(pid: number, inviter: number): void {
-    this.state.take(inviter, pid);
+  /** The invitation turned down, or undefined when there was none. */
+  reject(pid: number, inviter: number): PendingInvitation | undefined {
+    return this.state.take(inviter, pid);
   }
 
   /** The waiting invitations of a player, as the list after login carries them. */

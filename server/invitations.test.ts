@@ -12,6 +12,8 @@ let server: GameServer;
 const { loggedIn } = useTestServer({ seed: 5, pids: [21, 22, 23, 24, 25, 26] }, (s) => {
   server = s;
   Object.assign(gameService(server).records.get(21), { winCount: 9, photoEnabled: true, frameColor: 3, badge: 0 });
+  // 24 pays its 5-move invitation with a bought ticket.
+  gameService(server).records.get(24).beslikTicketCount = 1;
 });
 
 const replyOf = async (c: TestClient, from: number) => (await c.next("GameModule_invitationResponse", from)).values;

@@ -26,6 +26,7 @@ import { wireLobby } from "./manager/lobby_wiring";
 import { setShellHooks } from "./ui/shell_hooks";
 import { bottomPanelCurrentPageIndex } from "./ui/widgets/main_page/carousel_sources";
 import { wireLig } from "./manager/lig_wiring";
+import { wireBeslik } from "./manager/beslik_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -52,6 +53,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   // "Oyna" tapped: the main page's carousel starts again on its first page.
   setShellHooks({ resetMainPageCarousel: () => void (bottomPanelCurrentPageIndex().value = 0) });
   wireLig();
+  wireBeslik();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

@@ -2,12 +2,14 @@
 // after login. Test controls under /__control/invitations/.
 import { readInt, readString } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
-import { forPlayer } from "../game_service";
+import { forPlayer, gameService } from "../game_service";
+import { beslikService, INVITED_BESLIK } from "../beslik_service";
 import { onLoggedIn } from "../login_hooks";
 import { addControlRoute } from "../control_routes";
 import { invitationService } from "../invitation_service";
 
 const BESLIK = 4;
+const RUNNING_BESLIK = "Devam eden bir 5'lik oyununuz var. Lütfen oyununuzu tamamlayın.";
 
 export default function register(server: GameServer): void {
   const inv = invitationService(server);
@@ -22,11 +24,36 @@ export default function register(server: GameServer): void {
     const to = readInt(p);
     inv.invite(pid, to, readInt(p));
   });
-  // The payment method is taken as given: the local server sells no tickets.
-  on("GameModule_requestBeslikGameInvitationToUser", (pid, p) => inv.inviteByName(pid, readString(p), BESLIK));
-  on("GameModule_requestBeslikGameInvitationByPid", (pid, p) => inv.invite(pid, readInt(p), BESLIK));
-  on("GameModule_requestAcceptInvitation", (pid, p) => inv.accept(pid, readInt(p)));
-  on("GameModule_requestRejectInvitation", (pid, p) => inv.reject(pid, readInt(p)));
+  // A 5-move invitation is paid when it is taken, and paid back when it is turned down.
+  const beslikInvitation = (pid: number, method: number, send: () => boolean) => {
+    const b = beslikService(server);
+    if (b.hasRunningBeslikGame(pid)) return gameService(server).send(pid, "GameModule_showMessage", [RUNNING_BESLIK, 1]);
+    if (!b.canPay(pid, method)) return gameService(server).send(pid, "GameModule_showMessage", ["Hata oluştu!", 1]);
+    if (send()) b.charge(pid, method);
+  };
+  on("GameModule_requestBeslikGameInvitationToUser", (pid, p) => {
+    const name = readString(p);
+    const method = readInt(p);
+    beslikInvitation(pid, method, () => inv.inviteByName(pid, name, BESLIK, method));
+  });
+  on("GameModule_requestBeslikGameInvitationByPid", (pid, p) => {
+    const to = readInt(p);
+    const method = readInt(p);
+    beslikInvitation(pid, method, () => inv.invite(pid, to, BESLIK, method));
+  });
+  on("GameModule_requestAcceptInvitation", (pid, p) => {
+    const inviter = readInt(p);
+    const b = beslikService(server);
+    if (inv.state.find(inviter, pid)?.type === BESLIK && b.hasRunningBeslikGame(pid)) {
+      return gameService(server).send(pid, "GameModule_showMessage", [RUNNING_BESLIK, 1]);
+    }
+    const g = inv.accept(pid, inviter);
+    if (g?.gameType === INVITED_BESLIK) b.noteUnannounced(inviter, g);
+  });
+  on("GameModule_requestRejectInvitation", (pid, p) => {
+    const taken = inv.reject(pid, readInt(p));
+    if (taken?.type === BESLIK && taken.payment !== undefined) beslikService(server).refund(taken.from, taken.payment);
+  });
 
   onLoggedIn(server, (session) => {
     if (session.playerId !== undefined) inv.sendInvitationList(session.playerId);

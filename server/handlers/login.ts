@@ -6,6 +6,7 @@ import type { GameServer } from "../game_server";
 import { accountStore } from "../account_store";
 import { gameClocks } from "../game_clocks";
 import { runLoginHooks } from "../login_hooks";
+import { beslikService } from "../beslik_service";
 
 export interface Account {
   pid: number;
@@ -32,7 +33,7 @@ export function loginAcceptedValues(server: GameServer, a: Account, password: st
   return [
     a.pid, a.username, a.fbuid, a.email, password,
     online, gameClocks.rapid1, gameClocks.rapid2, 0, 0, gameClocks.league, server.clock.now(), 3600,
-    gameClocks.beslik, 1, [5, 100, 10, 180],
+    gameClocks.beslik, ...beslikService(server).loginValues(),
   ];
 }
 

@@ -7,6 +7,8 @@ export interface PendingInvitation {
   type: number;
   /** Seconds since the epoch. */
   time: number;
+  /** How a 5-move invitation was paid (payment method index). */
+  payment?: number;
 }
 
 /** The game type an accepted invitation starts. */

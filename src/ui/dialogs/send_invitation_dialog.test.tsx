@@ -9,6 +9,11 @@ import { resetCarouselSources, setCarouselSources } from "../widgets/main_page/c
 import { dataStore } from "../../manager/data_store";
 import { networkManager, NetworkManagerState } from "../../network/network_manager";
 import { lobbyKit } from "../../manager/testing/lobby_test_kit";
+import { registerBeslikViews } from "../../manager/beslik_wiring";
+import { resetLobbyDialogViews } from "../widgets/main_page/lobby_dialog_views";
+import { createGoogleMobileAdsAdsService } from "../../unified_services/unified_ads_applegoogle";
+import { resetUnifiedServices, setAdsService } from "../../unified_services/unified_services";
+import { SimulatedAdsPlatform } from "../../platform/ads_platform";
 
 vi.mock("../../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showErrorMessage: vi.fn() }));
 
@@ -96,20 +101,31 @@ describe("send invitation dialog: 5-move game", () => {
     expect(isOpen()).toBe(false);
   });
 
-  it("without free tickets asks for a payment; the ticket shop opens while no ticket is bought, then the ticket pays", () => {
-    open({ pid: 5 });
-    click("invite-beslik");
-    expect(shownPage()).toBe("invite-page-payment");
-    expect(screen.getByText("Günlük ücretsiz haklarınız tükendi")).toBeTruthy();
-    fireEvent.click(screen.getByText("Bilet ile Oyna"));
-    expect(screen.getByTestId("buy-beslik-ticket-dialog")).toBeTruthy();
-    expect(kit.names()).not.toContain("GameModule_requestBeslikGameInvitationByPid");
-    act(() => QuorvandaDialog.pop());
-    expect(shownPage()).toBe("invite-page-payment");
-    dataStore().player.beslikTicketCount = 2;
-    fireEvent.click(screen.getByText("Bilet ile Oyna"));
-    expect(kit.sent.at(-1)).toEqual({ name: "GameModule_requestBeslikGameInvitationByPid", params: [5, 2] });
-    expect(isOpen()).toBe(false);
+  it("without free tickets asks for a payment; after the permission the ticket shop opens while no ticket is bought, then the ticket pays", () => {
+    setAdsService(createGoogleMobileAdsAdsService(new SimulatedAdsPlatform()));
+    registerBeslikViews();
+    try {
+      open({ pid: 5 });
+      click("invite-beslik");
+      expect(shownPage()).toBe("invite-page-payment");
+      expect(screen.getByText("Günlük ücretsiz haklarınız tükendi")).toBeTruthy();
+      fireEvent.click(screen.getByText("Bilet ile Oyna"));
+      expect(kit.sent.at(-1)).toEqual({ name: "GameModule_requestPermissionToCreateBeslikGame", params: [11] });
+      expect(screen.queryByTestId("buy-beslik-ticket-dialog")).toBeNull();
+      act(() => kit.frame("GameModule_beslikPermissionResponse", [1]));
+      expect(screen.getByTestId("buy-beslik-ticket-dialog")).toBeTruthy();
+      expect(kit.names()).not.toContain("GameModule_requestBeslikGameInvitationByPid");
+      act(() => QuorvandaDialog.pop());
+      expect(shownPage()).toBe("invite-page-payment");
+      dataStore().player.beslikTicketCount = 2;
+      fireEvent.click(screen.getByText("Bilet ile Oyna"));
+      act(() => kit.frame("GameModule_beslikPermissionResponse", [1]));
+      expect(kit.sent.at(-1)).toEqual({ name: "GameModule_requestBeslikGameInvitationByPid", params: [5, 2] });
+      expect(isOpen()).toBe(false);
+    } finally {
+      resetLobbyDialogViews();
+      resetUnifiedServices();
+    }
   });
 
   it("made without a link, it closes silently and waits for the next login", () => {

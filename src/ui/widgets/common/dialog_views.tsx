@@ -44,7 +44,8 @@ const defaults: DialogViews = {
   GoalCompletedDialog: () => standIn("Hedef Tamamlandı"),
   VukRewardDialog: (a) => standIn("Tebrikler!", String(a.amount)),
   ServerOfflineDialog: (a) => standIn("Sunucu Bakımda", a.serverOfflineMessage),
-  BeslikVersusDialog: () => standIn("5'lik"),
+  // The 5-move mode registers it at start-up.
+  BeslikVersusDialog: () => null,
   LigVersusDialog: () => standIn("Süper Lig"),
   LigResultDialog: (a) => standIn("Süper Lig", String(a.rank)),
   AchivementDialog: (a) => standIn("TEBRİKLER!", a.words.join(", ")),

@@ -1,18 +1,10 @@
 // Views of other features that the lobby opens: the play tips and the FAQ of the help
 // pages, and the 5-move payment selector and ticket shop. Their features register the
-// real ones; the stand-ins keep the lobby's paths complete until then.
+// real ones; until then the help pages' stand-ins keep the lobby's paths complete.
 import type { ReactNode } from "react";
 import { GameDialog } from "../../dialogs/game_dialog";
-import { SizeConfig, hu, wu } from "../common/size_config";
-import { networkManager } from "../../../network/network_manager";
-
-/** BeslikPaymentMethod, sent as its index. */
-export enum BeslikPaymentMethod {
-  NO_PAYMENT = 0,
-  DAILY_FREE_TICKET = 1,
-  PURCHASED_TICKET = 2,
-  REWARDED_VIDEO = 3,
-}
+import { SizeConfig, wu } from "../common/size_config";
+import type { BeslikPaymentMethod } from "../../../model/beslik_payment_method";
 
 export interface LobbyDialogViews {
   GameTutorialDialog(): ReactNode;
@@ -35,25 +27,12 @@ const standIn = (title: string, text: string, testId: string) => (
   />
 );
 
-function StandInPaymentSelector({ onSelected, gameType }: { onSelected: (m: BeslikPaymentMethod) => void; gameType: number }) {
-  const pick = (m: BeslikPaymentMethod) => {
-    networkManager().call.GameModule_requestPermissionToCreateBeslikGame(gameType);
-    onSelected(m);
-  };
-  return (
-    <div style={{ display: "flex", gap: wu(8), justifyContent: "center", padding: hu(8) }}>
-      <button type="button" className="qv-lobby-raised" style={{ ...SizeConfig.body1White, background: "#d76c00", padding: `${hu(8)}px ${wu(12)}px` }} onClick={() => pick(BeslikPaymentMethod.PURCHASED_TICKET)}>
-        Bilet ile Oyna
-      </button>
-    </div>
-  );
-}
-
 const defaults: LobbyDialogViews = {
   GameTutorialDialog: () => standIn("Nasıl Oynanır?", "Harflerini tahtaya yerleştir, kelimeler kur, puanları topla!", "game-tutorial-dialog"),
   FaqDialog: () => standIn("Sık Sorulan Sorular", "Sorularınız için bize e-posta ile ulaşabilirsiniz.", "faq-dialog"),
-  BeslikPaymentSelector: (a) => <StandInPaymentSelector {...a} />,
-  BuyBeslikTicketDialog: () => standIn("5'lik Bilet Alın", "", "buy-beslik-ticket-dialog"),
+  // The 5-move mode registers both at start-up.
+  BeslikPaymentSelector: () => null,
+  BuyBeslikTicketDialog: () => null,
 };
 
 let views: LobbyDialogViews = { ...defaults };

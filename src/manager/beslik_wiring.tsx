@@ -1,0 +1,78 @@
+// Connects the 5-move mode to the parts that read it: the game lists and the profile
+// reply, the shell (login values, the tab's badge), the main page's carousel, the
+// invitation dialogs, and the dialog service's views.
+import { setLobbyNeighbours } from "./lobby_neighbours";
+import { beslikGameManager } from "./beslik_game_manager";
+import { invitationNeighbours } from "./invitation_manager";
+import { dataStore } from "./data_store";
+import { setShellHooks } from "../ui/shell_hooks";
+import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
+import { registerDialogViews } from "../ui/widgets/common/dialog_views";
+import { registerLobbyDialogViews } from "../ui/widgets/main_page/lobby_dialog_views";
+import { BeslikVersusDialog } from "../ui/dialogs/beslik_versus_dialog";
+import { BuyBeslikTicketDialog } from "../ui/dialogs/buy_beslik_ticket_dialog";
+import { BeslikPaymentSelector } from "../ui/widgets/beslik_page/beslik_payment_selector";
+import type { BeslikVersusDialogHandle } from "./beslik_game_manager";
+import { exposeTestHooks } from "../platform/test_hooks";
+
+/** The dialog views of the mode (the wiring and the view tests). */
+export function registerBeslikViews(): void {
+  registerDialogViews({
+    BeslikVersusDialog: (a) => <BeslikVersusDialog onCreated={(s: BeslikVersusDialogHandle) => a.onCreated(s)} onClose={a.close} />,
+  });
+  registerLobbyDialogViews({
+    BeslikPaymentSelector: (a) => <BeslikPaymentSelector onSelected={a.onSelected} gameType={a.gameType} />,
+    BuyBeslikTicketDialog: () => <BuyBeslikTicketDialog />,
+  });
+}
+
+export function wireBeslik(): void {
+  const m = beslikGameManager;
+  setLobbyNeighbours({
+    beslik: {
+      beslikGameCreated: (g) => m().beslikGameCreated(g),
+      setActiveBeslikGame: (g) => m().setActiveBeslikGame(g),
+      removeActiveBeslikGame: () => m().removeActiveBeslikGame(),
+      setCompletedBeslikGame: (g) => m().setCompletedBeslikGame(g),
+      removeCompletedBeslikGame: () => m().removeCompletedBeslikGame(),
+      closeBeslikVersusDialog: () => m().closeBeslikVersusDialog(),
+      initializeBeslikGameData: (...a) => m().initializeBeslikGameData(...a),
+    },
+  });
+  setShellHooks({
+    beslikTicketData: (allowance, packs) => m().initializeLoginData(allowance, packs),
+    beslikBadge: {
+      get notifier() {
+        return m();
+      },
+      visible: () => m().activeBeslikGame !== undefined,
+    },
+  });
+  setCarouselSources({
+    beslik: {
+      get dailyFreeTicketCount() {
+        return m().dailyFreeTicketCount;
+      },
+    },
+  });
+  invitationNeighbours.activeBeslikGame = () => m().activeBeslikGame;
+  registerBeslikViews();
+  exposeTestHooks("beslik", {
+    state: () => {
+      const s = m();
+      return {
+        winCount: s.winCount,
+        lostCount: s.lostCount,
+        dailyFreeTicketCount: s.dailyFreeTicketCount,
+        dailyFreeTicketAllowance: s.dailyFreeTicketAllowance,
+        boughtTickets: dataStore().player.beslikTicketCount,
+        vukAmount: dataStore().player.vukAmount,
+        activeGid: s.activeBeslikGame?.gid ?? null,
+        completedGid: s.lastCompletedBeslikGame?.gid ?? null,
+        packs: s.ticketPacks.map((p) => [p.ticketCount, p.price]),
+        pending: dataStore().beslikGameRequestPending.value,
+        versusVisible: s.isVersusDialogVisible(),
+      };
+    },
+  });
+}

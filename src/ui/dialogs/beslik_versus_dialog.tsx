@@ -1,0 +1,164 @@
+// The 5-move matching overlay: the player against a searching opponent while the server
+// looks for one, then the opponent and the way to the new game. It closes itself when the
+// app is paused; the manager hands it the created game through its handle.
+import { useEffect, useRef, useState } from "react";
+import { GameDialog } from "./game_dialog";
+import { ActionsRow, RaisedButton } from "./dialog_buttons";
+import { SizeConfig, hu, wu } from "../widgets/common/size_config";
+import { imageAssetUrl } from "../widgets/common/image_assets";
+import { Icon } from "../widgets/common/icons";
+import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
+import { kitViews, frameColorOf } from "../widgets/common/kit_views";
+import { useAfterFirstLayout } from "../widgets/common/after_layout";
+import { useCloseOnPause } from "../widgets/common/close_on_pause";
+import { ScaleToBox } from "../widgets/main_page/scale_to_box";
+import { BeslikTexts as T } from "../widgets/beslik_page/beslik_texts";
+import type { Game } from "../../model/game";
+import type { BeslikVersusDialogHandle } from "../../manager/beslik_game_manager";
+import { gamesManager } from "../../manager/games_manager";
+import { opponentManager } from "../../manager/opponent_manager";
+import { dataStore } from "../../manager/data_store";
+import { loginData } from "../../manager/login_data";
+import { gameConfig } from "../../manager/game_config";
+import "../widgets/beslik_page/beslik.css";
+import "./game_screen_dialogs.css";
+
+export enum BeslikVersusDialogState {
+  SEARCHING = "SEARCHING",
+  FOUND = "FOUND",
+}
+
+const BAND_HU = 200;
+const BOX_WU = 100;
+
+function PlayerBox({ side, pid, fbuid, frameColor, badge, name, boxWidth }: { side: "left" | "right"; pid: number; fbuid: string; frameColor: number; badge: number; name: string; boxWidth: number }) {
+  const pic = 0.8 * boxWidth;
+  return (
+    <div className={"qv-bv__player qv-bv__player--" + side} style={{ width: boxWidth, maxHeight: hu(BAND_HU) }} data-testid={"versus-player-" + side}>
+      <ScaleToBox width={pic} height={pic}>
+        {kitViews().ProfilePicture({ pid, fbuid, frameColor: frameColorOf(frameColor), badge })}
+      </ScaleToBox>
+      <ShrinkToFit maxWidth={boxWidth}>
+        <span style={{ fontSize: SizeConfig.body1, whiteSpace: "nowrap" }} data-part="name">
+          {name}
+        </span>
+      </ShrinkToFit>
+    </div>
+  );
+}
+
+export function BeslikVersusDialog({ onCreated, onClose }: { onCreated: (state: BeslikVersusDialogHandle) => void; onClose: () => void }) {
+  const [phase, setPhase] = useState(BeslikVersusDialogState.SEARCHING);
+  const [game, setGame] = useState<Game | undefined>(undefined);
+  const mounted = useRef(true);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const [handle] = useState<BeslikVersusDialogHandle>(() => ({
+    get mounted() {
+      return mounted.current;
+    },
+    initGameData(g: Game) {
+      if (!mounted.current) return;
+      setGame(g);
+      setPhase(BeslikVersusDialogState.FOUND);
+    },
+    closeDialog() {
+      if (mounted.current) closeRef.current();
+    },
+  }));
+  useAfterFirstLayout(() => onCreated(handle));
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useCloseOnPause(() => handle.closeDialog());
+
+  const found = phase === BeslikVersusDialogState.FOUND && game !== undefined;
+  const box = wu(BOX_WU);
+  const player = dataStore().player;
+  const login = loginData();
+  const o = found ? opponentManager().getOpponent(game.opponentId) : undefined;
+  const goToGame = () => {
+    const gid = game!.gid;
+    handle.closeDialog();
+    gamesManager().goToGame(gid);
+  };
+
+  const content = (
+    <div data-testid="beslik-versus-dialog" data-phase={phase}>
+      <div
+        key={phase}
+        className={"qv-bv__heading" + (found ? " qv-bv__heading--found" : "")}
+        style={{ fontSize: SizeConfig.h2, marginBottom: hu(16) }}
+        data-testid="versus-heading"
+      >
+        {found ? T.gameCreated : T.matching}
+      </div>
+      <div className="qv-bv__band" style={{ height: hu(BAND_HU) }}>
+        <img className="qv-bv__dots qv-bv__dots--left" src={imageAssetUrl("assets/images/lig/versus_dots_left.png")} alt="" style={{ height: hu(BAND_HU) * 0.45 }} />
+        <img className="qv-bv__dots qv-bv__dots--right" src={imageAssetUrl("assets/images/lig/versus_dots_right.png")} alt="" style={{ height: hu(BAND_HU) * 0.45 }} />
+        <div className="qv-bv__row">
+          <PlayerBox
+            side="left"
+            pid={login.pid}
+            fbuid={gameConfig().isPhotoEnabled() ? login.fbuid : ""}
+            frameColor={player.frameColor}
+            badge={player.badge}
+            name={login.username}
+            boxWidth={box}
+          />
+          {found ? (
+            <PlayerBox
+              side="right"
+              pid={game.opponentId}
+              fbuid={o?.photoEnabled ? o.fbuid : ""}
+              frameColor={o?.frameColor ?? 0}
+              badge={o?.badge ?? 0}
+              name={game.gameName}
+              boxWidth={box}
+            />
+          ) : (
+            <div className="qv-bv__seek" style={{ width: box, height: 0.8 * box }} data-testid="versus-searching">
+              <div className="qv-bv__seek-ring" style={{ width: 0.8 * box, height: 0.8 * box, left: 0.1 * box, inset: "auto" }} />
+              <Icon name="search" size={0.36 * box} color="#fff" />
+            </div>
+          )}
+        </div>
+      </div>
+      {found ? null : (
+        <div className="qv-bv__warning" data-testid="versus-warning">
+          <ShrinkToFit maxWidth={Math.min(wu(340), 550) - 16}>
+            <span style={{ fontSize: SizeConfig.body2, whiteSpace: "nowrap" }}>{T.searchWarning}</span>
+          </ShrinkToFit>
+        </div>
+      )}
+    </div>
+  );
+  const actions = (
+    <ActionsRow>
+      {found ? (
+        <RaisedButton onClick={goToGame} color="#4cb944" testId="versus-go">
+          {T.goToGame}
+        </RaisedButton>
+      ) : (
+        <RaisedButton onClick={() => handle.closeDialog()} testId="versus-close">
+          {T.close}
+        </RaisedButton>
+      )}
+    </ActionsRow>
+  );
+  return (
+    <GameDialog
+      testId="beslik-versus"
+      width={Math.min(wu(340), 550)}
+      badgeIcon="people"
+      badgeColor="#d76c00"
+      titleTopPadding={hu(44)}
+      centerActions={false}
+      content={content}
+      actions={actions}
+    />
+  );
+}
