@@ -110,14 +110,28 @@ const assets: Record<string, () => string> = {
   "beslik/loseBanner.png": () => banner("#ff7888", "#a3122a", "KAYBETTİN", ""),
   "beslik/drawBanner.png": () => banner("#ffe27a", "#c98a0a", "BERABERE", ""),
   "beslik/cancelBanner.png": () => banner("#b0bec5", "#546e7a", "İPTAL", ""),
-  "beslik/BeslikLogoBackground.png": () =>
-    svg(600, 160, `<rect width="600" height="160" fill="url(#bg)"/>`, `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ecc30b"/><stop offset="1" stop-color="#d76c00"/></linearGradient>`),
+  "beslik/BeslikLogoBackground.png": () => beslikLogoBackground(),
   "QuorvandaLogoStroke.png": () => logo("#ffd98a", "#fff3cf", "QUORVANDA"),
   "lig/lig_game_point_green.png": () => ligPoint(green),
   "lig/lig_game_point_red.png": () => ligPoint(["#ffc4cb", "#ea3546", "#a3122a"]),
   "chat_background.png": () => chatBackground(),
 };
 for (let n = 1; n <= 5; n++) assets[`beslik/turn${n}.png`] = () => turnPicture(n);
+
+/** The 5-move band: a warm gradient with soft rays from the centre and a few loose tiles. */
+function beslikLogoBackground(): string {
+  let rays = "";
+  for (let i = 0; i < 18; i++) {
+    const a = (i * Math.PI) / 9;
+    const b = a + Math.PI / 22;
+    const p = (ang: number) => `${(300 + 700 * Math.cos(ang)).toFixed(1)} ${(80 + 700 * Math.sin(ang)).toFixed(1)}`;
+    rays += `<path d="M300 80 L${p(a)} L${p(b)} Z" fill="#fff" fill-opacity=".09"/>`;
+  }
+  const tile = (x: number, y: number, r: number, s: number) =>
+    `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${s * 0.18}" fill="#fff" fill-opacity=".16" transform="rotate(${r} ${x + s / 2} ${y + s / 2})"/>`;
+  const body = `<rect width="600" height="160" fill="url(#bg)"/>${rays}${tile(28, 24, -12, 46)}${tile(96, 92, 9, 34)}${tile(488, 18, 14, 40)}${tile(540, 96, -8, 48)}<rect y="150" width="600" height="10" fill="#8a3d00" fill-opacity=".35"/>`;
+  return svg(600, 160, body, `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ecc30b"/><stop offset="1" stop-color="#d76c00"/></linearGradient>`);
+}
 
 export const gameScreenAssetNames = Object.keys(assets);
 

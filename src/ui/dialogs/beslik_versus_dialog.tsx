@@ -128,10 +128,8 @@ export function BeslikVersusDialog({ onCreated, onClose }: { onCreated: (state: 
         </div>
       </div>
       {found ? null : (
-        <div className="qv-bv__warning" data-testid="versus-warning">
-          <ShrinkToFit maxWidth={Math.min(wu(340), 550) - 16}>
-            <span style={{ fontSize: SizeConfig.body2, whiteSpace: "nowrap" }}>{T.searchWarning}</span>
-          </ShrinkToFit>
+        <div className="qv-bv__warning" data-testid="versus-warning" style={{ fontSize: Math.min(SizeConfig.body2, 15) }}>
+          {T.searchWarning}
         </div>
       )}
     </div>
