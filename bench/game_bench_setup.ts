@@ -1,7 +1,7 @@
 // Shared start of the game screen benchmarks: a guest in a phone page, a 72-hour game against
 // the house opponent started through the control channel, and that game's page opened.
 import type { Browser } from "playwright-core";
-import { newPhonePage, type PhonePage, type Stack } from "../e2e/harness";
+import { newPhonePage, skipTutorial, type PhonePage, type Stack } from "../e2e/harness";
 import { HOUSE_PID } from "../server/house_opponent";
 import { gameService } from "../server/game_service";
 import type { ServerGame } from "../server/state/games";
@@ -47,7 +47,7 @@ export async function openHouseGame(stack: Stack, browser: Browser, initScript?:
   const before = new Set((await stack.control.sessions()).filter((s) => s.playerId !== null).map((s) => s.id));
   await page.getByTestId("new-account").click();
   await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
+  await skipTutorial(page);
   await page.getByTestId("base-page").waitFor();
   const session = await until("the guest's session", async () =>
     (await stack.control.sessions()).find((s) => !before.has(s.id) && !s.closed && s.playerId !== null),

@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import type { Report } from "./run";
-import { launchBrowser, newPhonePage, startStack, type PhonePage } from "../e2e/harness";
+import { launchBrowser, newPhonePage, skipTutorial, startStack, type PhonePage } from "../e2e/harness";
 import { HOUSE_PID } from "../server/house_opponent";
 
 const GAMES = 100;
@@ -72,7 +72,7 @@ export default async function mainPageBench(report: Report): Promise<void> {
     await page.getByTestId("login-page").waitFor();
     await page.getByTestId("new-account").click();
     await page.getByTestId("guest-login").click();
-    await page.getByTestId("tutorial-close").click();
+    await skipTutorial(page);
     await page.getByTestId("main-profile-row").waitFor();
     const pid = (await stack.control.sessions()).find((s) => !s.closed && s.playerId)!.playerId!;
     for (let i = 0; i < GAMES; i++) {

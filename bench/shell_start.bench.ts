@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Report } from "./run";
-import { launchBrowser, startStack } from "../e2e/harness";
+import { launchBrowser, skipTutorial, startStack } from "../e2e/harness";
 
 export default async function (report: Report): Promise<void> {
   const stack = await startStack();
@@ -29,7 +29,7 @@ export default async function (report: Report): Promise<void> {
 
     await page.getByTestId("new-account").click();
     await page.getByTestId("guest-login").click();
-    await page.getByTestId("tutorial-close").click();
+    await skipTutorial(page);
     await page.getByTestId("base-page").waitFor();
     scripts.clear();
     t0 = performance.now();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
@@ -52,7 +52,7 @@ async function newPlayer(): Promise<{ page: PhonePage; pid: number }> {
   await page.getByTestId("login-page").waitFor();
   await page.getByTestId("new-account").click();
   await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
+  await skipTutorial(page);
   await page.getByTestId("base-page").waitFor();
   let pid: number | null = null;
   await expect

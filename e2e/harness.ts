@@ -151,3 +151,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Leaves the tutorial that follows account creation through its welcome card's "Eğitimi geç" (shown 280 ms after the first frame). */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.getByTestId("tutorial-welcome-skip").click();
+}

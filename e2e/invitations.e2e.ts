@@ -2,7 +2,7 @@
 // the game list page, and both find the new game; finished games are selected and deleted.
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
@@ -27,7 +27,7 @@ async function guest(): Promise<{ page: PhonePage; pid: number; name: string }> 
   await page.getByTestId("login-page").waitFor();
   await page.getByTestId("new-account").click();
   await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
+  await skipTutorial(page);
   await page.getByTestId("base-page").waitFor();
   let pid: number | undefined;
   await expect

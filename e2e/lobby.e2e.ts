@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
@@ -17,7 +17,7 @@ async function newPlayer(url = stack.url, size?: { width: number; height: number
   await page.getByTestId("login-page").waitFor();
   await page.getByTestId("new-account").click();
   await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
+  await skipTutorial(page);
   await page.getByTestId("main-page").waitFor();
   await page.getByTestId("main-profile-row").waitFor();
   return page;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, tv, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, skipTutorial, tv, waitForConsole, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
@@ -32,7 +32,7 @@ describe("first start and accounts", () => {
     const login = await stack.control.waitForFrame("GameModule_requestLogin");
     expect(login.params[2]).toBe(432);
     await waitForConsole(page, "UnilinkHelper processGoalLinks");
-    await page.getByTestId("tutorial-close").click();
+    await skipTutorial(page);
     await page.getByTestId("base-page").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "shell-base");
@@ -50,7 +50,7 @@ describe("first start and accounts", () => {
   it("moves between the five tabs; Back returns to Oyna", async () => {
     const page = await newPhonePage(browser, stack.url);
     await createGuest(page);
-    await page.getByTestId("tutorial-close").click();
+    await skipTutorial(page);
     await page.getByTestId("base-page").waitFor();
     for (const [i, id] of [[0, "store-page"], [1, "lig-page"], [3, "beslik-page"], [4, "daily-goal-page"]] as const) {
       await page.getByTestId("tab-" + i).click();

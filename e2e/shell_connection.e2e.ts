@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { newPhonePage, screenshot, skipTutorial, waitForConsole, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
@@ -16,7 +16,7 @@ const attempts = (page: PhonePage) => page.consoleLines.filter((l) => l.startsWi
 async function guest(page: PhonePage): Promise<void> {
   await page.getByTestId("new-account").click();
   await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
+  await skipTutorial(page);
   await page.getByTestId("base-page").waitFor();
 }
 

@@ -3,7 +3,7 @@
 // and focused again is resumed (a new link and login).
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { newBlankPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { newBlankPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
@@ -64,7 +64,7 @@ async function guest(page: PhonePage) {
   const known = new Set((await stack.control.sessions()).map((s) => s.playerId));
   await page.getByTestId("new-account").click();
   await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
+  await skipTutorial(page);
   await page.getByTestId("base-page").waitFor();
   const first = await stack.control.waitForSession(
     (s) => s.playerId !== null && s.playerId > 0 && !known.has(s.playerId),

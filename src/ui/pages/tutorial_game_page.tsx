@@ -1,25 +1,152 @@
-// The tutorial game: shown with its title until the scripted game takes its place.
-// Opened right after account creation, closing it starts the base page.
-import { PlaceholderPage, TileEmblem } from "../widgets/placeholder/placeholder_page";
-import { popPage, startPage } from "../navigation";
+// The tutorial game: a scripted practice game of two moves against "Bilgisayar", played on
+// the real board view and rack with a coach panel, a moving hand and cards over them.
+import { useEffect, useRef, useState } from "react";
+import { gameConfig } from "../../manager/game_config";
+import { QuorvandaApp } from "../../quorvanda_app";
+import { addBackHandler } from "../navigator/app_navigator";
+import { useRouteScope } from "../navigator/route_context";
+import { useAfterFirstLayout } from "../widgets/common/after_layout";
+import { useNotifier } from "../widgets/common/change_notifier_builder";
+import { wu } from "../widgets/common/size_config";
+import { computeBoardSizes } from "../widgets/game_page/board_sizes";
+import { ButtonsPanel } from "../widgets/game_page/buttons_panel";
+import { GameBoardView } from "../widgets/game_page/game_board_view";
+import { PlayerScorePanel } from "../widgets/game_page/player_score_panel";
+import { PlayerTilesPanel } from "../widgets/game_page/player_tiles_panel";
+import { CoachPanel } from "../widgets/tutorial/coach_panel";
+import { GhostHint } from "../widgets/tutorial/ghost_hint";
+import { ScoringCard, SuccessPulse, WelcomeCard } from "../widgets/tutorial/tutorial_cards";
+import { tutorialTexts } from "../widgets/tutorial/tutorial_texts";
+import { TutorialGamePageState, TutorialStep } from "./tutorial_game_page_state";
+import "../widgets/tutorial/tutorial.css";
+
+const nothing = () => {};
 
 export function TutorialGamePage({ openedAfterAccountCreation = false }: { openedAfterAccountCreation?: boolean }) {
-  const close = () => (openedAfterAccountCreation ? startPage("/") : popPage());
+  const [, setTick] = useState(0);
+  const stateRef = useRef<TutorialGamePageState | undefined>(undefined);
+  stateRef.current ??= new TutorialGamePageState(openedAfterAccountCreation, () => setTick((t) => t + 1));
+  const st = stateRef.current;
+  const scope = useRouteScope();
+
+  useEffect(() => {
+    st.attach();
+    // Back never pops the tutorial by itself: it asks first.
+    const offBack = addBackHandler(scope?.route, () => {
+      st.requestCloseTutorial();
+      return true;
+    });
+    return () => {
+      offBack();
+      st.dispose();
+    };
+  }, [st, scope?.route]);
+  useAfterFirstLayout(() => st.afterFirstLayout());
+
+  const screenWidth = QuorvandaApp.screenWidth || 411;
+  const screenHeight = QuorvandaApp.screenHeight || 683;
+  const layout = st.setLayout(screenWidth, screenHeight);
+  const sizes = computeBoardSizes(screenWidth, gameConfig().getBoardScaleIndex(), st.board.side);
+  const areaH = st.boardAreaHeight;
+  const square = Math.min(screenWidth, areaH);
+  const boardW = st.isBoardZoomedIn ? screenWidth : square;
+  const boardH = st.isBoardZoomedIn ? areaH : square;
+  const step = st.step;
+
   return (
-    <PlaceholderPage
-      testId="tutorial-game-page"
-      title="Eğitim Oyunu"
-      subtitle="Harfleri tahtaya yerleştir, kelimeni oluştur ve puanları topla."
-      accent="#4cb944"
-      emblem={<TileEmblem letter="Q" points={10} color="#4cb944" />}
-      showBack={!openedAfterAccountCreation}
-      onBack={close}
-    >
-      <button type="button" className="qv-ph-button" data-testid="tutorial-close" onClick={close}>
-        Oyuna Başla
-      </button>
-    </PlaceholderPage>
+    <div className="tut-page" data-testid="tutorial-game-page" data-step={step} style={{ height: screenHeight }}>
+      <CoachPanel
+        height={layout.coachHeight}
+        logoHeight={layout.logoHeight}
+        title={st.coachTitle}
+        message={st.coachMessage}
+        action={st.coachAction}
+        hasBanner={st.topBanner !== undefined}
+        bannerVersion={st.topBannerVersion}
+      />
+      <PlayerScorePanel height={layout.scoreHeight} username={tutorialTexts.playerName} game={st.game} />
+      <div className="tut-page__board" style={{ width: screenWidth, height: areaH }}>
+        <div style={{ width: boardW, height: boardH, position: "relative" }}>
+          <GameBoardView
+            game={st.game}
+            board={st.board}
+            dragController={st.dragController}
+            onJokerSelectionCancelled={(t) => st.handleJokerSelectionCancelled(t)}
+            onZoomChanged={(z) => st.handleZoomChanged(z)}
+            showDictionaryBadge={false}
+            forceFullBoardView={false}
+            showBonusStar={false}
+            width={boardW}
+            height={boardH}
+            screenWidth={screenWidth}
+            highlightedBoardIndices={st.highlightedBoardIndices}
+            highlightedBoardLetters={st.highlightedBoardLetters}
+            activeHighlightedBoardIndex={st.activeHighlightedBoardIndex}
+            shakingBoardIndices={st.shakingBoardIndices}
+            mutedBoardIndices={st.shakingBoardIndices}
+            appearingBoardIndices={st.appearingBoardIndices}
+            onTileDragStarted={(t) => st.handleTileDragStarted(t)}
+            onTileDragEnded={(t) => st.handleTileDragEnded(t)}
+            onBoardIndexCenterResolverReady={(f) => (st.boardCellCenterLookup = f)}
+            onBoardViewChanged={() => st.handleBoardViewChanged()}
+          />
+        </div>
+      </div>
+      <PlayerTilesPanel
+        dragController={st.dragController}
+        onCreated={(c) => (st.playerTilesController = c)}
+        playerTiles={st.playerTiles}
+        draggedTileSize={st.isBoardZoomedIn ? sizes.tileSize : square / st.board.side}
+        height={st.rackHeight}
+        tileSize={sizes.tileSize > 0 ? sizes.tileSize : Math.min(wu(42), 54)}
+        screenWidth={screenWidth}
+        highlightedTileChars={st.highlightedTileChars}
+        mutedFeedbackTileChars={st.mutedFeedbackTileChars}
+        visibleTileCount={st.visibleTileCount}
+        hiddenTileIndices={st.hiddenTileIndices}
+        onTileDragStarted={(t) => st.handleTileDragStarted(t)}
+        onTileDragEnded={(t) => st.handleTileDragEnded(t)}
+      />
+      <ButtonsPanel
+        game={st.game}
+        height={layout.buttonsHeight}
+        onSubmit={() => st.handleSubmit()}
+        onRecall={() => st.handleRecall()}
+        onShuffle={() => st.handleShuffle()}
+        onChat={nothing}
+        onMoreMenuItemClick={nothing}
+        onInfoDismiss={nothing}
+        onExit={() => st.requestCloseTutorial()}
+        showChatButton={false}
+        enableMoreMenu={false}
+        highlightSubmitButton={step === TutorialStep.readyToSubmit}
+      />
+      <div style={{ height: layout.bottomMargin, flex: "none" }} />
+      <div className="tut-overlay" ref={(el) => void (st.overlayElement = el)}>
+        {st.isGhostHintVisible && <GhostHintLayer key={st.ghostHintVersion} st={st} />}
+        {st.isSuccessPulseVisible && <SuccessPulse />}
+        {st.isWelcomeCardVisible && (
+          <WelcomeCard
+            screenWidth={screenWidth}
+            waiting={st.isWaitingForWordList}
+            onSkip={() => st.closeTutorial()}
+            onStart={() => st.beginTutorialFromWelcome()}
+          />
+        )}
+        {st.isScoringCardVisible && <ScoringCard screenWidth={screenWidth} onStart={() => st.closeTutorial()} />}
+      </div>
+    </div>
   );
 }
 
-export default TutorialGamePage;
+/** Places the hand on every page build and whenever the board is zoomed or moved. */
+function GhostHintLayer({ st }: { st: TutorialGamePageState }) {
+  useNotifier(st.ghostHintNotifier);
+  const route = st.getGhostHintRoute();
+  return route ? <GhostHint start={route.start} end={route.end} /> : null;
+}
+
+/** The route's view: its argument is whether an account was just created. */
+export default function TutorialGamePageRoute(props: Record<string, unknown>) {
+  return <TutorialGamePage openedAfterAccountCreation={props.openedAfterAccountCreation === true} />;
+}
