@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
+import { cell, cellLetter, centreOf, mouseDrag, rackLetters, slot } from "./board_helpers";
 
 let stack: Stack;
 let browser: Browser;
@@ -19,33 +20,6 @@ async function openBoard(): Promise<PhonePage> {
   return page;
 }
 
-const cell = (row: number, col: number) => `.board-cell[data-row="${row}"][data-col="${col}"]`;
-const slot = (i: number) => `.player-tiles-panel .rack-slot >> nth=${i}`;
-
-async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const b = await page.locator(selector).first().boundingBox();
-  if (!b) throw new Error("no box for " + selector);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.waitForTimeout(50);
-  await page.mouse.up();
-  await page.waitForTimeout(100);
-}
-
-const rackLetters = (page: Page) =>
-  page.$$eval(".player-tiles-panel .rack-slot", (slots) =>
-    slots.map((s) => {
-      const letter = s.querySelector(".tile-view__letter");
-      return letter ? letter.textContent || "_" : ".";
-    }),
-  );
-const cellLetter = (page: Page, row: number, col: number) =>
-  page.$eval(cell(row, col), (c) => c.querySelector(".tile-view__letter")?.textContent ?? "");
 const childScale = (page: Page) =>
   page.$eval(".diagonal-scroll-view__child", (el) => new DOMMatrix(getComputedStyle(el).transform).a);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { cell, drag, slot } from "./board_helpers";
 import { accountStore } from "../server/account_store";
 
 let stack: Stack;
@@ -23,27 +24,8 @@ async function control<T = Json>(path: string, body?: unknown): Promise<T> {
   return json;
 }
 
-const cell = (row: number, col: number) => `.board-cell[data-row="${row}"][data-col="${col}"]`;
-const slot = (i: number) => `.player-tiles-panel .rack-slot >> nth=${i}`;
 const hooks = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { game: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.game[f as string]!(...(a as unknown[])), [fn, args] as const);
-
-async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const b = await page.locator(selector).first().boundingBox();
-  if (!b) throw new Error("no box for " + selector);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-async function drag(page: Page, from: string, to: string) {
-  const a = await centreOf(page, from);
-  const b = await centreOf(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 10 });
-  await page.waitForTimeout(50);
-  await page.mouse.up();
-  await page.waitForTimeout(120);
-}
 
 /** A new guest at the base page; answers its player id. */
 async function newPlayer(): Promise<{ page: PhonePage; pid: number }> {
