@@ -27,9 +27,10 @@ async function control<T = Json>(path: string, body?: unknown): Promise<T> {
 const hooks = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { game: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.game[f as string]!(...(a as unknown[])), [fn, args] as const);
 
-/** A new guest at the base page; answers its player id. */
-async function newPlayer(): Promise<{ page: PhonePage; pid: number }> {
+/** A new guest at the base page; answers its player id. `prepare` runs on the page before the login. */
+async function newPlayer(prepare?: (page: PhonePage) => Promise<void>): Promise<{ page: PhonePage; pid: number }> {
   const page = await newPhonePage(browser, stack.url);
+  await prepare?.(page);
   const before = new Set((await stack.control.sessions()).map((s) => s.id));
   await page.getByTestId("login-page").waitFor();
   await page.getByTestId("new-account").click();
@@ -296,8 +297,11 @@ describe("slow downloads", () => {
   it("a move laid while the word list loads waits for it; the meanings show a spinner until their shard arrives", async () => {
     await control("house", { mode: "play", delayMs: 300 });
     await control("matchmaking", { houseWaitMs: 200 });
-    const { page, pid } = await newPlayer();
-    const releaseList = await hold(page, /\/assets\/word_list-[^/]*\.js$/);
+    // Held from the start: the tutorial after the login asks for the list too.
+    let releaseList = () => {};
+    const { page, pid } = await newPlayer(async (p) => {
+      releaseList = await hold(p, /\/assets\/word_list-[^/]*\.js$/);
+    });
     await hooks(page, "requestRandomGame");
     let gid = 0;
     await expect
