@@ -82,6 +82,21 @@ describe("a move", () => {
     expect(g.board.size).toBe(0);
   });
 
+  it("tells the move listener after the frames, before the game end the move causes, and never for a refusal", () => {
+    const { ctx, g, sent } = setup();
+    const seen: string[] = [];
+    ctx.onWordAccepted = (m) => seen.push(`${m.pid}:${m.points}:${m.words.join(",")}:${sent.length}`);
+    ctx.onFinished = () => seen.push("finished");
+    submitMove(ctx, g, 2, "ae", 7, 7, false);
+    expect(seen).toEqual([]);
+    submitMove(ctx, g, 1, "ev", 7, 7, false);
+    expect(seen).toEqual(["1:16:ev:6"]);
+    g.bag.length = 0;
+    g.racks.set(2, "e");
+    submitMove(ctx, g, 2, "e", 7, 9, false);
+    expect(seen.slice(1)).toEqual([expect.stringMatching(/^2:\d+:eve:/), "finished"]);
+  });
+
   it("accepts a joker with its chosen letter and takes the joker from the rack", () => {
     const { ctx, g } = setup();
     g.racks.set(1, "e#saaaa");

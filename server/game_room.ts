@@ -25,6 +25,16 @@ export interface RoomContext {
   /** Called whenever a running game's turn changes (the house opponent listens). */
   onTurn?: (g: ServerGame) => void;
   onFinished?: (g: ServerGame) => void;
+  /** Called after an accepted word's frames went out, before a game end it caused. */
+  onWordAccepted?: (m: AcceptedMove) => void;
+}
+
+/** One accepted move as the features that follow moves (events, goals) see it. */
+export interface AcceptedMove {
+  game: ServerGame;
+  pid: number;
+  points: number;
+  words: readonly string[];
 }
 
 /** 4 passes or swaps in a row end the game. */
@@ -142,6 +152,7 @@ export function submitMove(ctx: RoomContext, g: ServerGame, pid: number, letters
   const ends = (g.bag.length === 0 && rest.length + drawn.length === 0) || (isBeslik(g) && g.moveCount >= BESLIK_MOVES);
   sendNewTurn(ctx, g, words, verdict.points, bonus, ends ? g.turn : other);
   if (achievements.types.length > 0) ctx.send(pid, "GameModule_gameAchievements", [achievements.types, achievements.words, achievements.values]);
+  ctx.onWordAccepted?.({ game: g, pid, points: verdict.points, words: verdict.words });
   if (ends) finishOnPoints(ctx, g, pid);
   else passTurn(ctx, g, other);
   return "accepted";

@@ -2,7 +2,7 @@
 // and turn deadlines, and the sending of game frames to every session of a player.
 import { cancelTimer, startPeriodic, startTimer, type TimerHandle } from "../src/util/clock";
 import { typedCallValues } from "./call_values";
-import { checkDeadlines, createGame, type RoomContext, type WireValue } from "./game_room";
+import { checkDeadlines, createGame, type AcceptedMove, type RoomContext, type WireValue } from "./game_room";
 import { gameCreatedValues } from "./game_frames";
 import type { GameServer, Session } from "./game_server";
 import type { Params } from "../src/network/tarvo/params";
@@ -26,6 +26,8 @@ const envInt = (name: string, fallback: number): number => {
 
 /** Runs after a game ended and both players were told. */
 export type GameFinishedListener = (g: ServerGame) => void;
+/** Runs after every accepted word, once both players were told. */
+export type WordAcceptedListener = (m: AcceptedMove) => void;
 
 interface Waiting {
   pid: number;
@@ -46,6 +48,7 @@ export class GameService {
   private readonly waiting: Waiting[] = [];
   private readonly ticker: TimerHandle;
   private readonly finishedListeners: GameFinishedListener[] = [];
+  private readonly wordListeners: WordAcceptedListener[] = [];
 
   constructor(readonly server: GameServer) {
     this.ctx = {
@@ -56,6 +59,7 @@ export class GameService {
       state: this.state,
       onTurn: (g) => this.house.onTurn(g),
       onFinished: (g) => this.gameFinished(g),
+      onWordAccepted: (m) => this.wordAccepted(m),
     };
     this.house = new HouseOpponent(() => this.ctx, currentLexicon, {
       delayMs: envInt("QUORVANDA_HOUSE_DELAY_MS", 1500),
@@ -70,19 +74,28 @@ export class GameService {
 
   /** Features that follow game ends (league, 5-move, goals) listen here; each runs guarded. */
   addGameFinishedListener(l: GameFinishedListener): () => void {
-    this.finishedListeners.push(l);
-    return () => {
-      const i = this.finishedListeners.indexOf(l);
-      if (i >= 0) this.finishedListeners.splice(i, 1);
-    };
+    return addTo(this.finishedListeners, l);
+  }
+
+  /** Features that follow moves (events, goals) listen here; each runs guarded. */
+  addWordAcceptedListener(l: WordAcceptedListener): () => void {
+    return addTo(this.wordListeners, l);
   }
 
   private gameFinished(g: ServerGame): void {
-    for (const l of [...this.finishedListeners]) {
+    this.runGuarded(this.finishedListeners, g, `game-end listener failed for game ${g.gid}`);
+  }
+
+  private wordAccepted(m: AcceptedMove): void {
+    this.runGuarded(this.wordListeners, m, `move listener failed for game ${m.game.gid}`);
+  }
+
+  private runGuarded<T>(listeners: readonly ((v: T) => void)[], v: T, what: string): void {
+    for (const l of [...listeners]) {
       try {
-        l(g);
+        l(v);
       } catch (e) {
-        this.server.log(`game-end listener failed for game ${g.gid}: ${e instanceof Error ? e.message : String(e)}`);
+        this.server.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }
@@ -151,6 +164,14 @@ export class GameService {
     this.house.stop();
     for (const w of [...this.waiting]) this.stopWaiting(w);
   }
+}
+
+function addTo<T>(list: T[], l: T): () => void {
+  list.push(l);
+  return () => {
+    const i = list.indexOf(l);
+    if (i >= 0) list.splice(i, 1);
+  };
 }
 
 const services = new WeakMap<GameServer, GameService>();

@@ -1,10 +1,13 @@
 // Process-wide values the route functions hand to pages that are loaded later.
 
-/** The store's pages; the route functions pass one as the page to open first. */
-export type VisibleStorePage = "products" | "badges" | "coverImages" | "vuk";
+/** The Market page's pages: none asked for, the badges or the covers of the spend tab. */
+export const VISIBLE_STORE_PAGES = ["none", "buybadge", "buycoverimage"] as const;
+export type VisibleStorePage = (typeof VISIBLE_STORE_PAGES)[number];
+export const isVisibleStorePage = (v: unknown): v is VisibleStorePage => (VISIBLE_STORE_PAGES as readonly unknown[]).includes(v);
 
 /** The game-list tabs. */
 export type ListType = "ActiveGamesList" | "CompletedGamesList" | "InvitationsList";
 
-export const StorePageStatics: { forcedInitialStorePage: VisibleStorePage | undefined } = { forcedInitialStorePage: undefined };
+/** A page asked for from outside; read when a Market page is made, "none" again when it goes. */
+export const StorePageStatics: { forcedInitialStorePage: VisibleStorePage } = { forcedInitialStorePage: "none" };
 export const DailyGoalPageStatics = { forcedInitialGoalId: -1 };

@@ -25,7 +25,7 @@ describe("the page table through the navigation module", () => {
     ["a tab-only page", "mainpage", undefined, "Unknown route: mainpage"],
     ["the game page without its game", "gamepage", undefined, "route gamepage needs its argument"],
     ["stats with a pid that is not an int", "statspage", ["7", "ali"], "route argument is not a int: 7"],
-    ["the store with a flag that is not a bool", "storepage", ["products", 1], "route argument is not a bool: 1"],
+    ["the store with a flag that is not a bool", "storepage", ["buybadge", 1], "route argument is not a bool: 1"],
   ])("refuses %s", (_, name, args, message) => {
     expect(() => pushPage(name, { args })).toThrow(message);
     expect(appNavigator().routes).toHaveLength(0);

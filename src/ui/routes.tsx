@@ -3,6 +3,7 @@
 import { registerRoutes, type PageEntry, type PageLoader, type PageTable } from "./navigation/route_table";
 import type { RouteSettings } from "./navigator/route";
 import { loginData } from "../manager/login_data";
+import { isVisibleStorePage } from "./page_statics";
 import { LoginPage } from "./pages/login_page";
 
 const list = (a: unknown): unknown[] => (Array.isArray(a) ? a : []);
@@ -51,7 +52,7 @@ export const pageTable: PageTable = {
     () => import("./pages/store_page"),
     (s) => {
       const l = list(s.arguments);
-      return { defaultPage: typed(l[0], isStr, "products", "VisibleStorePage"), usePopup: typed(l[1], isBool, false, "bool") };
+      return { defaultPage: typed(l[0], isVisibleStorePage, "none", "VisibleStorePage"), usePopup: typed(l[1], isBool, false, "bool") };
     },
   ),
   dailygoalpage: fullscreen(() => import("./pages/daily_goal_page"), (s) => ({ usePopup: typed(list(s.arguments)[0], isBool, false, "bool") })),

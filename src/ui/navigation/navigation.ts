@@ -32,7 +32,7 @@ export function _popUntilBasePage(): void {
 
 const switchToTab = (i: number) => QuorvandaApp.activatePage?.(i);
 
-export function openStorePage({ defaultPage = "products", usePopup = true }: { defaultPage?: VisibleStorePage; usePopup?: boolean } = {}): void {
+export function openStorePage({ defaultPage = "none", usePopup = true }: { defaultPage?: VisibleStorePage; usePopup?: boolean } = {}): void {
   if (usePopup) void pushPage("storepage", { args: [defaultPage, true] });
   else {
     StorePageStatics.forcedInitialStorePage = defaultPage;

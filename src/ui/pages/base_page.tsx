@@ -19,7 +19,7 @@ export interface BasePageProps {
 }
 
 const TAB_PAGES = [
-  { name: "storepage", props: { defaultPage: "products", usePopup: false } },
+  { name: "storepage", props: { defaultPage: "none", usePopup: false } },
   { name: "ligpage", props: {} },
   { name: "mainpage", props: {} },
   { name: "beslikpage", props: {} },

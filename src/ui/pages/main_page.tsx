@@ -32,7 +32,7 @@ function VukButton() {
     } catch {
       // the analytics service may be missing when its set-up failed
     }
-    openStorePage({ defaultPage: "badges", usePopup: false });
+    openStorePage({ defaultPage: "buybadge", usePopup: false });
   };
   return (
     <button type="button" className="qv-vuk-button" onClick={open} data-testid="vuk-button" aria-label="Quorvanda Parası" style={{ width: size * 1.25 }}>

@@ -227,7 +227,7 @@ export function MainPageProfilePicture({ size }: { size: number }) {
 }
 
 export function BadgesPanel({ pageIndex, bannerVariant, height }: { pageIndex: number; bannerVariant: 1 | 2; height: number }) {
-  const change = () => openStorePage({ defaultPage: random() < 0.5 ? "badges" : "coverImages", usePopup: false });
+  const change = () => openStorePage({ defaultPage: random() < 0.5 ? "buybadge" : "buycoverimage", usePopup: false });
   return (
     <PanelCard image={imageAssetUrl(`assets/images/banners/badges_banner${bannerVariant}.png`)} testId="badges-panel">
       <div className="qv-panel__column">

@@ -3,12 +3,13 @@ import { closePlanOf, parseAppLinkTarget, performAppLinkTarget, type AppLinkDeps
 
 describe("app-link targets", () => {
   it.each([
-    ["market", { kind: "market", page: "products" }, "after"],
-    ["market_buybadge", { kind: "market", page: "badges" }, "after"],
-    ["market_buycoverimage", { kind: "market", page: "coverImages" }, "after"],
-    ["market_nosuchpage", { kind: "market", page: "products" }, "after"],
-    ["market_toString", { kind: "market", page: "products" }, "after"],
-    ["marketplace", { kind: "market", page: "products" }, "after"],
+    ["market", { kind: "market", page: "none" }, "after"],
+    ["market_buybadge", { kind: "market", page: "buybadge" }, "after"],
+    ["market_buycoverimage", { kind: "market", page: "buycoverimage" }, "after"],
+    ["market_nosuchpage", { kind: "market", page: "none" }, "after"],
+    ["market_toString", { kind: "market", page: "none" }, "after"],
+    ["market_BUYBADGE", { kind: "market", page: "none" }, "after"],
+    ["marketplace", { kind: "market", page: "none" }, "after"],
     ["event", { kind: "event", goalId: -1 }, "before"],
     ["event_12", { kind: "event", goalId: 12 }, "before"],
     ["event_abc", { kind: "event", goalId: -1 }, "before"],
@@ -55,6 +56,6 @@ describe("app-link targets", () => {
   it("a banner closes nothing", async () => {
     const log: string[] = [];
     await performAppLinkTarget("market_buybadge", deps(log));
-    expect(log).toEqual(["store badges"]);
+    expect(log).toEqual(["store buybadge"]);
   });
 });

@@ -1,6 +1,6 @@
 // The action strings of news links and main-page banners. The first rule that matches
 // decides; "begins with" rules also match longer words that merely begin the same way.
-import type { VisibleStorePage } from "../../page_statics";
+import { isVisibleStorePage, type VisibleStorePage } from "../../page_statics";
 
 export type AppLinkAction =
   | { kind: "market"; page: VisibleStorePage }
@@ -15,23 +15,13 @@ export type AppLinkAction =
 /** When the news page closes around the action. */
 export type ClosePlan = "before" | "after" | "stay";
 
-/** The store's page names, with the names the remote documents use for them. */
-const STORE_PAGES: Record<string, VisibleStorePage> = {
-  products: "products",
-  badges: "badges",
-  coverImages: "coverImages",
-  vuk: "vuk",
-  buybadge: "badges",
-  buycoverimage: "coverImages",
-};
-
 const afterFirstUnderscore = (t: string): string => t.slice(t.indexOf("_") + 1);
 
 export function parseAppLinkTarget(target: string): AppLinkAction {
   const parts = target.split("_");
   if (target.startsWith("market")) {
     const name = parts[1];
-    return { kind: "market", page: (name !== undefined && Object.hasOwn(STORE_PAGES, name) ? STORE_PAGES[name] : undefined) ?? "products" };
+    return { kind: "market", page: isVisibleStorePage(name) ? name : "none" };
   }
   if (target.startsWith("event")) {
     const p = parts[1];
