@@ -1,5 +1,6 @@
 // `npm start`: the local game server, HTTP host and relay, and the Vite dev server of the
-// app in front of them. Everything listens on 127.0.0.1 only. Ctrl-C stops it all.
+// app in front of them. Everything listens on 127.0.0.1 only. Ctrl-C stops it all;
+// `npm start -- --fresh` starts the local server with an empty data store.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
@@ -8,7 +9,7 @@ import { runMain } from "../server/main";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const port = Number(process.env.PORT ?? 5173);
 
-const local = await runMain(true).catch((e: unknown) => {
+const local = await runMain(true, process.env, { fresh: process.argv.includes("--fresh") }).catch((e: unknown) => {
   console.error(
     `Could not start the local server: ${String(e)}\n(set GAME_PORT or HTTP_PORT to use other ports)`,
   );

@@ -1,7 +1,8 @@
-// The local server's accounts: in memory, seeded, passwords only as salted scrypt hashes.
+// The local server's accounts: seeded, in the data store, passwords only as salted scrypt hashes.
 // Passwords the server issues (guest, named, social) are random and returned once.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import type { GameServer } from "./game_server";
+import { keep } from "./store/kept_state";
 
 export interface StoredAccount {
   pid: number;
@@ -97,17 +98,19 @@ export class AccountStore {
 
 const stores = new WeakMap<GameServer, AccountStore>();
 
-/** The server's accounts, seeded on first use with a few players (random passwords). */
+/** The server's accounts, kept in the data store; a new store is seeded with a few players
+ * (random passwords). */
 export function accountStore(server: GameServer): AccountStore {
   let s = stores.get(server);
-  if (!s) {
-    stores.set(server, (s = new AccountStore()));
-    for (const [name, email] of [
-      ["Ayşe", "ayse@quorvanda.test"],
-      ["Mehmet", "mehmet@quorvanda.test"],
-      ["Zeynep", "zeynep@quorvanda.test"],
-    ] as const)
-      s.create({ username: name, email, password: process.env.QUORVANDA_SEED_PASSWORD || undefined });
-  }
+  if (!s) stores.set(server, (s = keep(server, "accounts", () => new AccountStore(), seedAccounts)));
   return s;
+}
+
+function seedAccounts(s: AccountStore): void {
+  for (const [name, email] of [
+    ["Ayşe", "ayse@quorvanda.test"],
+    ["Mehmet", "mehmet@quorvanda.test"],
+    ["Zeynep", "zeynep@quorvanda.test"],
+  ] as const)
+    s.create({ username: name, email, password: process.env.QUORVANDA_SEED_PASSWORD || undefined });
 }

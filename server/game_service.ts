@@ -11,6 +11,7 @@ import { currentLexicon } from "./lexicon";
 import { addPlayerDirectory, playerLookup, type PlayerLookup } from "./player_directory";
 import { GamesState, type ServerGame } from "./state/games";
 import { PlayerRecords } from "./state/player_records";
+import { keep } from "./store/kept_state";
 
 export interface GameServiceSettings {
   /** Milliseconds a random request waits for a person before the house opponent takes it. */
@@ -32,12 +33,11 @@ export type WordAcceptedListener = (m: AcceptedMove) => void;
 interface Waiting {
   pid: number;
   gameType: number;
-  timer: TimerHandle;
 }
 
 export class GameService {
-  readonly state = new GamesState();
-  readonly records = new PlayerRecords();
+  readonly state: GamesState;
+  readonly records: PlayerRecords;
   readonly settings: GameServiceSettings = {
     houseWaitMs: envInt("QUORVANDA_HOUSE_WAIT_MS", 2000),
     maxGames: 50,
@@ -45,12 +45,17 @@ export class GameService {
   readonly house: HouseOpponent;
   readonly ctx: RoomContext;
   readonly who: PlayerLookup;
-  private readonly waiting: Waiting[] = [];
+  /** Random requests waiting for a partner; each has its timer for the house. */
+  private readonly waiting: Waiting[];
+  private readonly houseTimers = new Map<Waiting, TimerHandle>();
   private readonly ticker: TimerHandle;
   private readonly finishedListeners: GameFinishedListener[] = [];
   private readonly wordListeners: WordAcceptedListener[] = [];
 
   constructor(readonly server: GameServer) {
+    this.state = keep(server, "games", () => new GamesState());
+    this.records = keep(server, "playerRecords", () => new PlayerRecords());
+    this.waiting = keep(server, "matchmaking", () => ({ waiting: [] as Waiting[] })).waiting;
     this.ctx = {
       send: (pid, name, values) => this.send(pid, name, values),
       now: () => server.clock.now(),
@@ -70,6 +75,17 @@ export class GameService {
     this.who = playerLookup(server);
     this.ticker = startPeriodic(1000, () => this.checkDeadlines());
     (this.ticker.id as { unref?: () => void }).unref?.();
+    this.resume();
+  }
+
+  /** Picks up what a restart left: nobody has a chat page open, the house answers its turns
+   * and waiting random requests wait again. */
+  private resume(): void {
+    for (const g of this.state.games.values()) {
+      g.inChat.clear();
+      this.house.onTurn(g);
+    }
+    for (const w of this.waiting) this.waitForHouse(w);
   }
 
   /** Features that follow game ends (league, 5-move, goals) listen here; each runs guarded. */
@@ -129,8 +145,13 @@ export class GameService {
       return;
     }
     this.send(pid, "GameModule_createGameResponse", [2]);
-    const w: Waiting = { pid, gameType, timer: startTimer(this.settings.houseWaitMs, () => this.pairWithHouse(w)) };
+    const w: Waiting = { pid, gameType };
     this.waiting.push(w);
+    this.waitForHouse(w);
+  }
+
+  private waitForHouse(w: Waiting): void {
+    this.houseTimers.set(w, startTimer(this.settings.houseWaitMs, () => this.pairWithHouse(w)));
   }
 
   /** Whether a random game of types 1 or 2 is still being matched for this player. */
@@ -145,7 +166,8 @@ export class GameService {
   }
 
   private stopWaiting(w: Waiting): void {
-    cancelTimer(w.timer);
+    cancelTimer(this.houseTimers.get(w));
+    this.houseTimers.delete(w);
     const i = this.waiting.indexOf(w);
     if (i >= 0) this.waiting.splice(i, 1);
   }
@@ -162,7 +184,8 @@ export class GameService {
   stop(): void {
     cancelTimer(this.ticker);
     this.house.stop();
-    for (const w of [...this.waiting]) this.stopWaiting(w);
+    for (const t of this.houseTimers.values()) cancelTimer(t);
+    this.houseTimers.clear();
   }
 }
 

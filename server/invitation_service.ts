@@ -3,14 +3,17 @@
 import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
 import { accountStore } from "./account_store";
+import { keep } from "./store/kept_state";
 import { GAME_TYPE_OF_INVITATION, InvitationsState, MAX_FRIENDS, type PendingInvitation } from "./state/invitations";
 import type { WireValue } from "./game_room";
 import type { ServerGame } from "./state/games";
 
 export class InvitationService {
-  readonly state = new InvitationsState();
+  readonly state: InvitationsState;
 
-  constructor(readonly server: GameServer) {}
+  constructor(readonly server: GameServer) {
+    this.state = keep(server, "invitations", () => new InvitationsState());
+  }
 
   private get games() {
     return gameService(this.server);

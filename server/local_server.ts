@@ -10,6 +10,8 @@ import { GameServer } from "./game_server";
 import { HttpHost } from "./http_host";
 import { Relay } from "./relay";
 import { ServerClock } from "./server_clock";
+import type { DataStore } from "./store/data_store";
+import { openDataStore } from "./store/kept_state";
 import { attachSocialRoutes } from "./social_routes";
 import { socialProvider } from "./social_provider";
 
@@ -31,6 +33,10 @@ export interface LocalServerOptions {
   handlersDir?: string | false;
   /** Further "host:port" targets the relay may open. */
   relayAllow?: string[];
+  /** Folder of the data store that keeps the server's state; without it all is in memory. */
+  dataDir?: string;
+  /** Starts with an empty data store (the old file is kept as ".old"). */
+  freshData?: boolean;
   /** QUORVANDA_GAME_SERVER, QUORVANDA_WEB_HOST, QUORVANDA_RELAY_URL, QUORVANDA_DEV_ACCOUNTS. */
   env?: Record<string, string | undefined>;
   log?: (line: string) => void;
@@ -46,6 +52,8 @@ export interface WebFront {
 export interface LocalServer extends WebFront {
   gamePort: number;
   server: GameServer;
+  /** The data store, when the server keeps its state in one. */
+  store?: DataStore;
 }
 
 // A Host header is echoed into the settings only when it looks like one.
@@ -55,20 +63,26 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
   const env = o.env ?? process.env;
   const log = o.log ?? ((l: string) => console.log(l));
   const server = new GameServer({ seed: o.seed, log, record: o.control ?? false });
-  if (o.handlersDir !== false) await server.loadHandlers(o.handlersDir);
-  const gamePort = await server.listen(o.port ?? 0);
-  const local = `127.0.0.1:${gamePort}`;
-  const configured = env.QUORVANDA_GAME_SERVER?.trim();
-  const allow = new Set([local, `localhost:${gamePort}`, ...(o.relayAllow ?? [])]);
-  if (configured) {
-    const a = parseServerAddress(configured);
-    allow.add(`${a.host}:${a.port}`);
-  }
-  try {
-    const front = await startFront(o, configured || local, allow, server.clock, server);
-    return { ...front, gamePort, server, stop: async () => void (await Promise.all([front.stop(), server.close()])) };
-  } catch (e) {
+  // Opened before the handlers load, so every feature's state is read back from it.
+  const store = o.dataDir ? openDataStore(server, { dir: o.dataDir, fresh: o.freshData, log }) : undefined;
+  const shut = async () => {
     await server.close();
+    store?.close();
+  };
+  try {
+    if (o.handlersDir !== false) await server.loadHandlers(o.handlersDir);
+    const gamePort = await server.listen(o.port ?? 0);
+    const local = `127.0.0.1:${gamePort}`;
+    const configured = env.QUORVANDA_GAME_SERVER?.trim();
+    const allow = new Set([local, `localhost:${gamePort}`, ...(o.relayAllow ?? [])]);
+    if (configured) {
+      const a = parseServerAddress(configured);
+      allow.add(`${a.host}:${a.port}`);
+    }
+    const front = await startFront(o, configured || local, allow, server.clock, server);
+    return { ...front, gamePort, server, store, stop: async () => void (await Promise.all([front.stop(), shut()])) };
+  } catch (e) {
+    await shut();
     throw e;
   }
 }

@@ -1,3 +1,6 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { createServer, connect, type Server, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
@@ -85,7 +88,7 @@ describe("with our own game server", () => {
   it("listens on GAME_PORT and tells the app so", async () => {
     const port = await freePort();
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const stack = await runMain(false, { GAME_PORT: String(port), HTTP_PORT: "0" });
+    const stack = await runMain(false, { GAME_PORT: String(port), HTTP_PORT: "0", QUORVANDA_DATA_DIR: mkdtempSync(join(tmpdir(), "qv-main-")) });
     try {
       expect(stack.gamePort).toBe(port);
       const settings = (await (await fetch(`http://127.0.0.1:${stack.httpPort}/settings.json`)).json()) as { gameServer: string };

@@ -1,12 +1,18 @@
-// The local stack on its own: the game server on GAME_PORT (7443) and the HTTP host and relay
-// on HTTP_PORT (8080). A QUORVANDA_GAME_SERVER other than that local server starts no game
-// server here: the HTTP host and relay then serve the app in front of the named one.
+// The local stack on its own: the game server on GAME_PORT (7443), keeping its state in
+// QUORVANDA_DATA_DIR (.data/ of the project; --fresh starts it empty), and the HTTP host and
+// relay on HTTP_PORT (8080). A QUORVANDA_GAME_SERVER other than that local server starts no
+// game server here: the HTTP host and relay then serve the app in front of the named one.
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { parseServerAddress } from "../src/platform/app_settings";
 import { startLocalServer, startRemoteFront, type WebFront } from "./local_server";
 
 type Env = Record<string, string | undefined>;
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost"]);
+const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", ".data");
+
+export const dataDirOf = (env: Env): string => resolve(env.QUORVANDA_DATA_DIR?.trim() || DEFAULT_DATA_DIR);
 
 function portSetting(env: Env, name: string, fallback: number): number {
   const v = env[name]?.trim();
@@ -32,7 +38,16 @@ export interface MainStack extends WebFront {
   gamePort?: number;
 }
 
-export async function runMain(control = process.env.QUORVANDA_CONTROL === "1", env: Env = process.env): Promise<MainStack> {
+export interface MainOptions {
+  /** Start with an empty data store. */
+  fresh?: boolean;
+}
+
+export async function runMain(
+  control = process.env.QUORVANDA_CONTROL === "1",
+  env: Env = process.env,
+  o: MainOptions = {},
+): Promise<MainStack> {
   const choice = gameServerChoice(env);
   const httpPort = portSetting(env, "HTTP_PORT", 8080);
   if ("remote" in choice) {
@@ -45,16 +60,18 @@ export async function runMain(control = process.env.QUORVANDA_CONTROL === "1", e
     httpPort,
     control,
     seed: Number(env.QUORVANDA_SEED ?? 1),
+    dataDir: dataDirOf(env),
+    freshData: o.fresh,
     env,
   });
   console.log(
-    `Local game server on 127.0.0.1:${s.gamePort}, HTTP host and relay on http://127.0.0.1:${s.httpPort}`,
+    `Local game server on 127.0.0.1:${s.gamePort} (data in ${s.store?.path ?? "memory"}), HTTP host and relay on http://127.0.0.1:${s.httpPort}`,
   );
   return s;
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, "/"))) {
-  const s = await runMain();
+  const s = await runMain(undefined, process.env, { fresh: process.argv.includes("--fresh") });
   const stop = () => void s.stop().then(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

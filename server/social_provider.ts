@@ -3,6 +3,7 @@
 // the next login and the friendships.
 import { randomBytes } from "node:crypto";
 import type { GameServer } from "./game_server";
+import { keep } from "./store/kept_state";
 
 export interface SocialIdentity {
   userId: string;
@@ -46,6 +47,6 @@ export class SocialProvider {
 const providers = new WeakMap<GameServer, SocialProvider>();
 export function socialProvider(server: GameServer): SocialProvider {
   let p = providers.get(server);
-  if (!p) providers.set(server, (p = new SocialProvider(() => server.clock.now())));
+  if (!p) providers.set(server, (p = keep(server, "social", () => new SocialProvider(() => server.clock.now()))));
   return p;
 }

@@ -1,4 +1,4 @@
-// In-memory games of the local server: every game room's state, the chat of each game,
+// Games of the local server (in its data store): every game room's state, the chat of each game,
 // blocks and reports. Plain data; the rules live in game_room.ts.
 import type { BoardCell } from "../../src/model/board_strings";
 import type { GameBoardType } from "../../src/model/board_type";

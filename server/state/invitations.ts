@@ -1,4 +1,4 @@
-// Invitations waiting for an answer and friend lists, kept by the local server in memory.
+// Invitations waiting for an answer and friend lists of the local server (in its data store).
 
 export interface PendingInvitation {
   from: number;

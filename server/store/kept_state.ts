@@ -1,0 +1,33 @@
+// State of the local server that outlives a restart. A feature keeps its state with one call,
+//
+//   const league = keep(server, "league", () => new LeagueState());
+//
+// and then mutates that object as it likes: its own fields (plain data, Maps and Sets; not
+// functions) are saved before the next frame to any client goes out. Without a data store
+// (tests) `keep` just returns the fresh object. The optional `seed` runs only when the store
+// held nothing under that name.
+import type { GameServer } from "../game_server";
+import { DataStore, type DataStoreOptions } from "./data_store";
+
+const stores = new WeakMap<GameServer, DataStore>();
+
+export function keep<T extends object>(server: GameServer, name: string, make: () => T, seed?: (fresh: T) => void): T {
+  const obj = make();
+  const restored = stores.get(server)?.restore(name, obj) ?? false;
+  if (!restored) seed?.(obj);
+  return obj;
+}
+
+/**
+ * Opens the data store for this server, before any feature keeps its state, and holds
+ * every write to a client until the changes before it are saved. `close()` saves the rest.
+ */
+export function openDataStore(server: GameServer, o: DataStoreOptions): DataStore {
+  if (stores.has(server)) throw new Error("the server has a data store already");
+  const store = DataStore.open(o);
+  stores.set(server, store);
+  server.onSessionOpened((session) => {
+    session.writeGate = store.gate;
+  });
+  return store;
+}

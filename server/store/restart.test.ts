@@ -1,0 +1,80 @@
+// The local server keeps its state in a data store: after a crash and a new start, the
+// players log in with their passwords and every game goes on where it stood.
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { TestClient, until } from "../game_test_client";
+import { gameService } from "../game_service";
+import { addAccount } from "../handlers/login";
+import { HOUSE_PID } from "../house_opponent";
+import { startLocalServer, type LocalServer } from "../local_server";
+
+const dir = mkdtempSync(join(tmpdir(), "qv-restart-"));
+const start = () => startLocalServer({ dataDir: dir, env: {}, log: () => {}, distDir: "/nonexistent", webDir: "/nonexistent" });
+const clients: TestClient[] = [];
+async function login(s: LocalServer, pid: number): Promise<TestClient> {
+  const c = new TestClient(pid);
+  clients.push(c);
+  await c.login(s.gamePort);
+  return c;
+}
+const savedEnv = { ...process.env };
+afterAll(() => {
+  for (const c of clients) c.conn.disconnect();
+  process.env = savedEnv;
+});
+
+describe("a restart of the local server", () => {
+  it("loses nothing it had answered: accounts, a game, its chat and clock, the house's turn, a waiting request", async () => {
+    process.env.QUORVANDA_HOUSE_DELAY_MS = "60000";
+    process.env.QUORVANDA_HOUSE_WAIT_MS = "60000";
+    let s = await start();
+    for (const pid of [11, 12, 13]) addAccount(s.server, { pid, password: "pw" + pid });
+    const a = await login(s, 11);
+    const b = await login(s, 12);
+    const c = await login(s, 13);
+    const service = gameService(s.server);
+    const g = service.startGame([11, 12], 7);
+    g.bonusIndex = 0;
+    g.racks.set(11, "evsakrl");
+    g.racks.set(12, "aaeeltt");
+    const house = service.startGame([HOUSE_PID, 13], 1);
+    a.call("GameModule_requestSubmitLetters", g.gid, "ev", 7, 7, 0);
+    await b.next("GameModule_newTurn");
+    a.call("GameModule_requestSendMessage", g.gid, "bekle, geliyorum");
+    await b.next("GameModule_userChat");
+    c.call("GameModule_requestCreateGameRandom");
+    await c.next("GameModule_createGameResponse");
+    const deadline = g.deadline;
+
+    // As a kill -9 would: nothing more is saved, the sockets just close.
+    s.store!.abandon();
+    await s.stop();
+    process.env.QUORVANDA_HOUSE_DELAY_MS = "0";
+    process.env.QUORVANDA_HOUSE_WAIT_MS = "0";
+    s = await start();
+
+    const b2 = await login(s, 12);
+    expect(b2.names()).not.toContain("GameModule_loginRefused");
+    const listed = b2.last("GameModule_userGamesList")!.values;
+    expect(listed[0]).toEqual([g.gid]);
+    const g2 = gameService(s.server).state.get(g.gid)!;
+    expect([g2.turn, g2.scores.get(11), g2.deadline, g2.lastWords]).toEqual([12, 16, deadline, "ev"]);
+    b2.call("GameModule_requestGameMessagesEx", g.gid, 1);
+    expect((await b2.next("GameModule_gameMessages")).values.slice(1, 3)).toEqual([[11], ["bekle, geliyorum"]]);
+
+    const a2 = await login(s, 11);
+    b2.call("GameModule_requestSwap", g.gid, "aa");
+    expect((await a2.next("GameModule_newTurn")).values.slice(0, 5)).toEqual([g.gid, 11, 86 - 2, "*swap*", 0]);
+
+    // The house answers the turn it had, and the waiting request gets its game.
+    await until(() => gameService(s.server).state.get(house.gid)!.turn === 13);
+    await until(() => gameService(s.server).state.activeGamesOf(13).length === 2);
+    const c2 = await login(s, 13);
+    expect((c2.last("GameModule_userGamesList")!.values[0] as number[]).sort()).toEqual(
+      gameService(s.server).state.activeGamesOf(13).map((x) => x.gid).sort(),
+    );
+    await s.stop();
+  });
+});
