@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
+import { screenshot, type PhonePage, type Stack } from "./harness";
+import { gameHooks as hooks, newGuest, openGame } from "./game_kit";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
 import { cell, drag, slot } from "./board_helpers";
 import { accountStore } from "../server/account_store";
@@ -24,42 +25,8 @@ async function control<T = Json>(path: string, body?: unknown): Promise<T> {
   return json;
 }
 
-const hooks = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { game: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.game[f as string]!(...(a as unknown[])), [fn, args] as const);
-
 /** A new guest at the base page; answers its player id. `prepare` runs on the page before the login. */
-async function newPlayer(prepare?: (page: PhonePage) => Promise<void>): Promise<{ page: PhonePage; pid: number }> {
-  const page = await newPhonePage(browser, stack.url);
-  await prepare?.(page);
-  const before = new Set((await stack.control.sessions()).map((s) => s.id));
-  await page.getByTestId("login-page").waitFor();
-  await page.getByTestId("new-account").click();
-  await page.getByTestId("guest-login").click();
-  await skipTutorial(page);
-  await page.getByTestId("base-page").waitFor();
-  let pid: number | null = null;
-  await expect
-    .poll(async () => {
-      const s = (await stack.control.sessions()).find((x) => !before.has(x.id) && x.playerId !== null);
-      pid = s?.playerId ?? null;
-      return pid;
-    })
-    .not.toBeNull();
-  return { page, pid: pid! };
-}
-
-/** Opens the game on the page once the client lists it. */
-async function openGame(page: PhonePage, gid: number) {
-  await expect.poll(async () => ((await hooks(page, "activeGameIds")) as number[]).includes(gid)).toBe(true);
-  await hooks(page, "goToGame", gid);
-  await page
-    .locator(`[data-testid="game-page"][data-gid="${gid}"]`)
-    .waitFor({ timeout: 10000 })
-    .catch((e: unknown) => {
-      throw new Error(`game page did not open: ${String(e)}\n${page.consoleLines.slice(-30).join("\n")}`);
-    });
-  await page.waitForTimeout(500);
-}
+const newPlayer = (prepare?: (page: PhonePage) => Promise<void>) => newGuest(browser, stack.url, stack.control, prepare);
 
 async function openMore(page: Page, option: string) {
   await page.getByTestId("more-button").click();

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { DataStore } from "./data_store";
 import { DamagedStore, STORE_FILE } from "./journal";
-import { fromJson, toJson, UnstorableValue } from "./value_codec";
+import { fromJson, toJsonText, UnstorableValue, type Json } from "./value_codec";
 
 class Shelf {
   items = new Map<number, { name: string; tags: Set<string>; at?: number }>();
@@ -47,11 +47,11 @@ const linesOf = (dir: string) => readFileSync(fileOf(dir), "utf8").split("\n").f
 describe("stored values", () => {
   it.each<[string, unknown]>([
     ["nested maps and sets", new Map<unknown, unknown>([[1, new Set(["a", "b"])], ["1", new Map([[2, [3, { x: "y" }]]])]])],
-    ["keys that look like tags", { $map: [[1, 2]], $set: [], $$x: 1, plain: "ışık" }],
+    ["keys with a dollar", { $x: 1, $$map: [], plain: "ışık" }],
     ["a one-key object", { only: [null, true, false, 0, -1.5, ""] }],
     ["an empty map in an array", [new Map(), new Set(), {}]],
   ])("%s come back equal", (_, v) => {
-    expect(fromJson(JSON.parse(JSON.stringify(toJson(v))))).toEqual(v);
+    expect(fromJson(JSON.parse(toJsonText(v)) as Json)).toEqual(v);
   });
 
   it.each<[string, unknown]>([
@@ -59,8 +59,9 @@ describe("stored values", () => {
     ["NaN", { n: NaN }],
     ["a class instance", { when: new Date(0) }],
     ["a bigint", [1n]],
+    ["an object with a key that reads as a tag", { $map: [[1, 2]] }],
   ])("refuses %s", (_, v) => {
-    expect(() => toJson(v)).toThrow(UnstorableValue);
+    expect(() => toJsonText(v)).toThrow(UnstorableValue);
   });
 });
 

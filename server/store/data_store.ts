@@ -3,8 +3,8 @@
 // saved and appends the differences to the journal as one batch. The server flushes before
 // its answers go out (see `gate`), so whatever a client was told survives a crash.
 import { cancelTimer, startPeriodic, type TimerHandle } from "../../src/util/clock";
-import { fromJson, toJson, type Json } from "./value_codec";
-import { Journal, type StoreOp } from "./journal";
+import { fromJson, toJsonText, type Json } from "./value_codec";
+import { Journal, opText, type StoreOp } from "./journal";
 
 export interface DataStoreOptions {
   dir: string;
@@ -92,7 +92,7 @@ export class DataStore {
   /** Saves every change since the last flush; on the disk when it returns. */
   flush(): void {
     if (this._closed) return;
-    const ops: StoreOp[] = [];
+    const ops: string[] = [];
     const next = new Map<string, Map<string, Saved>>();
     for (const [name, obj] of this._kept) {
       const d = this._diff(name, obj);
@@ -166,9 +166,9 @@ export class DataStore {
     else l.entries.set(key, { k: op.k, v: op.v ?? null });
   }
 
-  private _diff(name: string, obj: object): { ops: StoreOp[]; saved: Map<string, Saved> } {
+  private _diff(name: string, obj: object): { ops: string[]; saved: Map<string, Saved> } {
     const before = this._saved.get(name);
-    const ops: StoreOp[] = [];
+    const ops: string[] = [];
     const saved = new Map<string, Saved>();
     for (const [f, value] of Object.entries(obj)) {
       if (typeof value === "function") continue;
@@ -178,24 +178,25 @@ export class DataStore {
         const entries = new Map<string, string>();
         for (const [k, e] of value) {
           const where = `${name}.${f}[${String(k)}]`;
-          const kj = this._json(k, where);
-          const vj = kj === undefined ? undefined : this._json(e, where);
-          if (kj === undefined || vj === undefined) continue;
-          const ks = JSON.stringify(kj);
-          const vs = JSON.stringify(vj);
+          const ks = this._text(k, where);
+          const vs = ks === undefined ? undefined : this._text(e, where);
+          if (ks === undefined || vs === undefined) {
+            const kept = ks === undefined ? undefined : was?.get(ks);
+            if (ks !== undefined && kept !== undefined) entries.set(ks, kept);
+            continue;
+          }
           entries.set(ks, vs);
-          if (was?.get(ks) !== vs) ops.push({ n: name, f, k: kj, v: vj });
+          if (was?.get(ks) !== vs) ops.push(opText(name, f, ks, vs));
         }
-        for (const ks of was?.keys() ?? []) if (!entries.has(ks)) ops.push({ n: name, f, k: JSON.parse(ks) as Json, x: 1 });
+        for (const ks of was?.keys() ?? []) if (!entries.has(ks)) ops.push(opText(name, f, ks, undefined));
         saved.set(f, { kind: "map", entries });
       } else {
-        const vj = this._json(value, `${name}.${f}`);
-        if (vj === undefined) {
+        const vs = this._text(value, `${name}.${f}`);
+        if (vs === undefined) {
           if (prev) saved.set(f, prev);
           continue;
         }
-        const vs = JSON.stringify(vj);
-        if (prev?.kind !== "whole" || prev.json !== vs) ops.push({ n: name, f, v: vj });
+        if (prev?.kind !== "whole" || prev.json !== vs) ops.push(opText(name, f, undefined, vs));
         saved.set(f, { kind: "whole", json: vs });
       }
     }
@@ -203,9 +204,9 @@ export class DataStore {
   }
 
   /** The stored form of a value; undefined (logged once) when it cannot be stored. */
-  private _json(v: unknown, where: string): Json | undefined {
+  private _text(v: unknown, where: string): string | undefined {
     try {
-      return toJson(v, where);
+      return toJsonText(v, where);
     } catch (e) {
       if (!this._unsaveable.has(where)) {
         this._unsaveable.add(where);
@@ -220,18 +221,18 @@ export class DataStore {
   }
 
   private _compact(): void {
-    const ops: StoreOp[] = [];
+    const ops: string[] = [];
     for (const [n, fields] of this._saved) {
       for (const [f, s] of fields) {
-        if (s.kind === "whole") ops.push({ n, f, v: JSON.parse(s.json) as Json });
-        else for (const [ks, vs] of s.entries) ops.push({ n, f, k: JSON.parse(ks) as Json, v: JSON.parse(vs) as Json });
+        if (s.kind === "whole") ops.push(opText(n, f, undefined, s.json));
+        else for (const [ks, vs] of s.entries) ops.push(opText(n, f, ks, vs));
       }
     }
     // State of features not started yet in this run stays as it was read.
     for (const [n, fields] of this._loaded) {
       for (const [f, l] of fields) {
-        if (l.kind === "whole") ops.push({ n, f, v: l.v });
-        else for (const e of l.entries.values()) ops.push({ n, f, k: e.k, v: e.v });
+        if (l.kind === "whole") ops.push(opText(n, f, undefined, JSON.stringify(l.v)));
+        else for (const e of l.entries.values()) ops.push(opText(n, f, JSON.stringify(e.k), JSON.stringify(e.v)));
       }
     }
     this._journal.compact(ops);

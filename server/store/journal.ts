@@ -84,20 +84,20 @@ export class Journal {
     return this._bytes;
   }
 
-  /** Appends one batch and waits until it is on the disk. */
-  append(ops: readonly StoreOp[]): void {
+  /** Appends one batch (each change as the JSON text of a StoreOp) and waits until it is on the disk. */
+  append(ops: readonly string[]): void {
     if (ops.length === 0) return;
     if (this._fd === undefined) throw new Error("the store is not open for writing");
-    const line = Buffer.from(JSON.stringify({ ops }) + "\n", "utf8");
+    const line = Buffer.from(batchLine(ops) + "\n", "utf8");
     writeAll(this._fd, line);
     fsyncSync(this._fd);
     this._bytes += line.length;
   }
 
   /** Replaces the file with one that holds exactly `ops`, then appends after it. */
-  compact(ops: readonly StoreOp[]): void {
+  compact(ops: readonly string[]): void {
     const lines = [JSON.stringify(HEADER)];
-    for (let i = 0; i < ops.length; i += OPS_PER_LINE) lines.push(JSON.stringify({ ops: ops.slice(i, i + OPS_PER_LINE) }));
+    for (let i = 0; i < ops.length; i += OPS_PER_LINE) lines.push(batchLine(ops.slice(i, i + OPS_PER_LINE)));
     const text = Buffer.from(lines.join("\n") + "\n", "utf8");
     const fd = openSync(this._tmpPath, "w");
     try {
@@ -120,6 +120,14 @@ export class Journal {
     this._fd = undefined;
     rmSync(this._lockPath, { force: true });
   }
+}
+
+const batchLine = (ops: readonly string[]) => `{"ops":[${ops.join(",")}]}`;
+
+/** The JSON text of one change. */
+export function opText(n: string, f: string, k: string | undefined, v: string | undefined): string {
+  const key = k === undefined ? "" : `,"k":${k}`;
+  return `{"n":${JSON.stringify(n)},"f":${JSON.stringify(f)}${key}${v === undefined ? ',"x":1' : `,"v":${v}`}}`;
 }
 
 /** The changes of a store file. Every line that ends with a newline must read; what follows

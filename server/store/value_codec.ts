@@ -1,38 +1,47 @@
 // Plain server data (objects, arrays, Maps, Sets, strings, finite numbers, booleans) to JSON
-// values and back. A Map becomes {"$map": [[key, value], ...]}, a Set {"$set": [...]}; an
-// object key that starts with "$" gets one more "$", so no data can pass for a tag.
+// text and back. A Map becomes {"$map": [[key, value], ...]}, a Set {"$set": [...]}; an
+// object of the data may not have a "$map" or "$set" key of its own.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export class UnstorableValue extends Error {}
 
-export function toJson(v: unknown, path = "value"): Json {
+/** The JSON text of a value. */
+export function toJsonText(v: unknown, path = "value"): string {
+  try {
+    return JSON.stringify(v, storable) ?? "null";
+  } catch (e) {
+    if (e instanceof UnstorableValue) throw new UnstorableValue(`${path}: ${e.message}`);
+    throw e;
+  }
+}
+
+function storable(this: unknown, key: string, v: unknown): unknown {
   switch (typeof v) {
-    case "string":
+    case "string": {
+      // A Date or the like has already turned itself into a string.
+      const original = (this as Record<string, unknown>)[key];
+      if (typeof original === "object" && original !== null) throw new UnstorableValue(`${key} is not plain data`);
+      return v;
+    }
     case "boolean":
+    case "undefined":
       return v;
     case "number":
-      if (!Number.isFinite(v)) throw new UnstorableValue(`${path} is ${v}`);
+      if (!Number.isFinite(v)) throw new UnstorableValue(`${key || "the value"} is ${v}`);
       return v;
-    case "undefined":
-      return null;
     case "object":
       break;
     default:
-      throw new UnstorableValue(`${path} is a ${typeof v}`);
+      throw new UnstorableValue(`${key || "the value"} is a ${typeof v}`);
   }
-  if (v === null) return null;
-  if (Array.isArray(v)) return v.map((e, i) => toJson(e, `${path}[${i}]`));
-  if (v instanceof Map) return { $map: [...v].map(([k, e]) => [toJson(k, `${path} key`), toJson(e, `${path}.get(${String(k)})`)]) };
-  if (v instanceof Set) return { $set: [...v].map((e, i) => toJson(e, `${path} element ${i}`)) };
+  if (v === null || Array.isArray(v)) return v;
+  if (v instanceof Map) return { $map: [...v] };
+  if (v instanceof Set) return { $set: [...v] };
   const proto = Object.getPrototypeOf(v) as unknown;
-  if (proto !== Object.prototype && proto !== null) throw new UnstorableValue(`${path} is not plain data`);
-  const out: { [key: string]: Json } = {};
-  for (const [k, e] of Object.entries(v)) {
-    if (e === undefined) continue;
-    out[k.startsWith("$") ? "$" + k : k] = toJson(e, `${path}.${k}`);
-  }
-  return out;
+  if (proto !== Object.prototype && proto !== null) throw new UnstorableValue(`${key || "the value"} is not plain data`);
+  if (Object.hasOwn(v, "$map") || Object.hasOwn(v, "$set")) throw new UnstorableValue(`${key} has a key that reads as a tag`);
+  return v;
 }
 
 export function fromJson(j: Json): unknown {
@@ -47,7 +56,7 @@ export function fromJson(j: Json): unknown {
     }
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k.startsWith("$$") ? k.slice(1) : k] = fromJson(j[k]!);
+  for (const k of keys) out[k] = fromJson(j[k]!);
   return out;
 }
 

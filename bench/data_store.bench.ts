@@ -1,0 +1,64 @@
+// The local server's data store: the cost of the save that precedes an answer (one game
+// changed among many finished and running ones) and of reading the store at start-up.
+import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Report } from "./run";
+import { seededRandom } from "../src/util/random";
+import { createGame, type RoomContext } from "../server/game_room";
+import { GamesState } from "../server/state/games";
+import { PlayerRecords } from "../server/state/player_records";
+import { DataStore } from "../server/store/data_store";
+
+const GAMES = 200;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+/** GAMES games of 30 moves and 20 chat lines each. */
+function filledState(): GamesState {
+  const state = new GamesState();
+  const ctx: RoomContext = { send: () => {}, now: () => 1_700_000_000_000, random: seededRandom(3), records: new PlayerRecords(), state };
+  for (let i = 0; i < GAMES; i++) {
+    const g = createGame(ctx, [1000 + (i % 20), 2000 + i], 1 + (i % 9));
+    for (let m = 0; m < 30; m++) g.moves.push({ pid: g.players[m % 2]!, points: m, words: ["kelime", "ev"], time: 1_700_000_000_000 + m });
+    for (let c = 0; c < 20; c++) g.chat.push({ pid: g.players[c % 2]!, text: "merhaba, iyi oyunlar " + c, time: 1_700_000_000 + c, type: 0 });
+    for (let r = 0; r < 15; r++) g.board.set(r * 15 + 7, { index: r * 15 + 7, char: "a", isJoker: false });
+  }
+  return state;
+}
+
+export default function run(report: Report): void {
+  const dir = mkdtempSync(join(tmpdir(), "qv-bench-store-"));
+  try {
+    const store = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
+    const state = filledState();
+    store.restore("games", state);
+    store.flush();
+    const g = state.get(1000 + GAMES / 2)!;
+    const one: number[] = [];
+    const none: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      g.chat.push({ pid: g.players[0], text: "yeni " + i, time: 1_700_000_100 + i, type: 0 });
+      let t0 = performance.now();
+      store.flush();
+      one.push(performance.now() - t0);
+      t0 = performance.now();
+      store.flush();
+      none.push(performance.now() - t0);
+    }
+    store.close();
+    report(`data store save, one of ${GAMES} games changed (fsync included)`, median(one), "ms");
+    report(`data store save, nothing changed, ${GAMES} games`, median(none), "ms");
+    report(`data store size, ${GAMES} games`, statSync(join(dir, "quorvanda-store.jsonl")).size / 1024, "KiB");
+    const t0 = performance.now();
+    const again = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
+    again.restore("games", new GamesState());
+    report(`data store open and read, ${GAMES} games`, performance.now() - t0, "ms");
+    again.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
