@@ -9,6 +9,7 @@ import { gameService, type GameService } from "./game_service";
 import { HOUSE_PID } from "./house_opponent";
 import { addPlayerDirectory } from "./player_directory";
 import { turnSeconds } from "./game_clocks";
+import { keep } from "./store/kept_state";
 import type { ServerGame } from "./state/games";
 import {
   defaultLigSettings, endDateText, LigState, memberOf, rankOf, rerank, resultAt, seededMember, zonesOf,
@@ -29,14 +30,19 @@ interface Waiting {
 }
 
 export class LigService {
-  readonly state = new LigState(defaultLigSettings());
+  readonly state: LigState;
   readonly nextReply = new Map<ReplyOverride, number>();
   private readonly waiting: Waiting[] = [];
   private readonly ticker: TimerHandle;
-  private nextBot = 1;
+  private readonly ids: { nextBot: number };
 
   constructor(readonly server: GameServer, private readonly games: GameService = gameService(server)) {
-    this.state.phaseEndsAt = server.clock.now() + this.state.settings.runMs;
+    this.state = keep(server, "lig", () => new LigState(defaultLigSettings()), (s) => {
+      s.phaseEndsAt = server.clock.now() + s.settings.runMs;
+    });
+    // The settings are this code's, not stored data (tests change them for one run).
+    Object.assign(this.state.settings, defaultLigSettings());
+    this.ids = keep(server, "ligIds", () => ({ nextBot: 1 }));
     addPlayerDirectory(server, { nameOf: (pid) => this.botOf(pid)?.name });
     games.addGameFinishedListener((g) => this.onGameFinished(g));
     this.ticker = startPeriodic(1000, () => this.checkPhase());
@@ -167,7 +173,7 @@ export class LigService {
   }
 
   private newBot(level: number): LigMember {
-    return seededMember(BOT_PID_BASE + this.nextBot++, this.state.allocateSeq(), this.server.random, this.settings, level);
+    return seededMember(BOT_PID_BASE + this.ids.nextBot++, this.state.allocateSeq(), this.server.random, this.settings, level);
   }
 
   /** Adds seeded players to a group (control channel); each is announced like a joiner. */

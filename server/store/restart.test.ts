@@ -8,6 +8,7 @@ import { TestClient, until } from "../game_test_client";
 import { gameService } from "../game_service";
 import { addAccount } from "../handlers/login";
 import { HOUSE_PID } from "../house_opponent";
+import { ligService } from "../lig_service";
 import { startLocalServer, type LocalServer } from "../local_server";
 
 const dir = mkdtempSync(join(tmpdir(), "qv-restart-"));
@@ -26,7 +27,7 @@ afterAll(() => {
 });
 
 describe("a restart of the local server", () => {
-  it("loses nothing it had answered: accounts, a game, its chat and clock, the house's turn, a waiting request", async () => {
+  it("loses nothing it had answered: accounts, a game, its chat and clock, the house's turn, a waiting request, the league", async () => {
     process.env.QUORVANDA_HOUSE_DELAY_MS = "60000";
     process.env.QUORVANDA_HOUSE_WAIT_MS = "60000";
     let s = await start();
@@ -44,6 +45,8 @@ describe("a restart of the local server", () => {
     await b.next("GameModule_newTurn");
     a.call("GameModule_requestSendMessage", g.gid, "bekle, geliyorum");
     await b.next("GameModule_userChat");
+    c.call("GameModule_requestJoinLigEx", 1);
+    expect((await c.next("GameModule_joinLigResponse")).values[0]).toBe(1);
     c.call("GameModule_requestCreateGameRandom");
     await c.next("GameModule_createGameResponse");
     const deadline = g.deadline;
@@ -72,6 +75,8 @@ describe("a restart of the local server", () => {
     await until(() => gameService(s.server).state.get(house.gid)!.turn === 13);
     await until(() => gameService(s.server).state.activeGamesOf(13).length === 2);
     const c2 = await login(s, 13);
+    expect(ligService(s.server).state.isJoined(13)).toBe(true);
+    expect(gameService(s.server).records.get(13).vukAmount).toBe(50);
     expect((c2.last("GameModule_userGamesList")!.values[0] as number[]).sort()).toEqual(
       gameService(s.server).state.activeGamesOf(13).map((x) => x.gid).sort(),
     );
