@@ -9,6 +9,7 @@ import { gameCreatedValues } from "./game_frames";
 import type { WireValue } from "./game_room";
 import { HOUSE_PID } from "./house_opponent";
 import type { ServerGame } from "./state/games";
+import { keep } from "./store/kept_state";
 
 /** Payment methods as their wire indices. */
 export const Pay = { none: 0, freeTicket: 1, boughtTicket: 2, video: 3 } as const;
@@ -44,16 +45,19 @@ interface Seeker {
 
 export class BeslikService {
   readonly settings: BeslikSettings = { dailyFreeTickets: 1, packs: [1, 30, 5, 120, 10, 200, 25, 450], renewalHour: 5, utcOffsetMs: 3 * HOUR_MS };
-  private readonly free = new Map<number, FreeTickets>();
+  private readonly free: Map<number, FreeTickets>;
   private readonly seekers: Seeker[] = [];
   /** Games created while a player had no session: announced at the next login. */
-  private readonly unannounced = new Map<number, number[]>();
+  private readonly unannounced: Map<number, number[]>;
   /** Replies tests queue per player for the next permission, create or purchase request. */
   readonly forced = { permission: new Map<number, number[]>(), create: new Map<number, number[]>(), purchase: new Map<number, WireValue[][]>() };
   private lastDay: number;
   private ticker: TimerHandle | undefined;
 
   constructor(readonly server: GameServer) {
+    const kept = keep(server, "beslik", () => ({ free: new Map<number, FreeTickets>(), unannounced: new Map<number, number[]>() }));
+    this.free = kept.free;
+    this.unannounced = kept.unannounced;
     this.lastDay = this.today();
   }
 

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { TestClient, until } from "../game_test_client";
+import { beslikService } from "../beslik_service";
 import { gameService } from "../game_service";
 import { addAccount } from "../handlers/login";
 import { HOUSE_PID } from "../house_opponent";
@@ -27,7 +28,7 @@ afterAll(() => {
 });
 
 describe("a restart of the local server", () => {
-  it("loses nothing it had answered: accounts, a game, its chat and clock, the house's turn, a waiting request, the league", async () => {
+  it("loses nothing it had answered: accounts, a game, its chat and clock, the house's turn, a waiting request, the league, the 5-move tickets", async () => {
     process.env.QUORVANDA_HOUSE_DELAY_MS = "60000";
     process.env.QUORVANDA_HOUSE_WAIT_MS = "60000";
     let s = await start();
@@ -45,6 +46,7 @@ describe("a restart of the local server", () => {
     await b.next("GameModule_newTurn");
     a.call("GameModule_requestSendMessage", g.gid, "bekle, geliyorum");
     await b.next("GameModule_userChat");
+    beslikService(s.server).setCounts(13, { free: 0 });
     c.call("GameModule_requestJoinLigEx", 1);
     expect((await c.next("GameModule_joinLigResponse")).values[0]).toBe(1);
     c.call("GameModule_requestCreateGameRandom");
@@ -76,6 +78,7 @@ describe("a restart of the local server", () => {
     await until(() => gameService(s.server).state.activeGamesOf(13).length === 2);
     const c2 = await login(s, 13);
     expect(ligService(s.server).state.isJoined(13)).toBe(true);
+    expect(beslikService(s.server).freeTicketsOf(13)).toBe(0);
     expect(gameService(s.server).records.get(13).vukAmount).toBe(50);
     expect((c2.last("GameModule_userGamesList")!.values[0] as number[]).sort()).toEqual(
       gameService(s.server).state.activeGamesOf(13).map((x) => x.gid).sort(),
