@@ -266,8 +266,10 @@ describe("slow downloads", () => {
     await control("matchmaking", { houseWaitMs: 200 });
     // Held from the start: the tutorial after the login asks for the list too.
     let releaseList = () => {};
+    let releaseMeanings = () => {};
     const { page, pid } = await newPlayer(async (p) => {
       releaseList = await hold(p, /\/assets\/word_list-[^/]*\.js$/);
+      releaseMeanings = await hold(p, /\/assets\/meanings_\d+-[^/]*\.js$/);
     });
     await hooks(page, "requestRandomGame");
     let gid = 0;
@@ -293,9 +295,8 @@ describe("slow downloads", () => {
     releaseList();
     await expect.poll(async () => Number(await page.getByTestId("score-own").textContent())).toBeGreaterThan(0);
 
-    // The house's answer carries the dictionary badge; its meanings' shard is held back.
+    // The house's answer carries the dictionary badge; the meanings' shards are held back.
     await expect.poll(() => page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
-    const releaseMeanings = await hold(page, /\/assets\/meanings_\d+-[^/]*\.js$/);
     await page.locator(".board-tile--dictionary").first().click();
     await page.getByTestId("dictionary-loading").first().waitFor();
     expect(await page.getByText("Kelime anlamı sözlükte bulunamadı.").count()).toBe(0);

@@ -1,4 +1,5 @@
 // The meanings of the last move's words, opened from the board's dictionary badge.
+import { dictionary } from "../../engine/dictionary";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { DictionaryView } from "../widgets/common/dictionary_view";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
@@ -25,5 +26,7 @@ export function DictionaryDialog({ words }: { words: string[] }) {
 }
 
 export async function showDictionaryDialog(words: string[]): Promise<void> {
+  // The first word's meanings download while the dialog builds.
+  if (words[0] !== undefined) void dictionary().initialize(words[0]);
   await QuorvandaDialog.show(<DictionaryDialog words={words} />);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const shown = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[], icons: [] as string[], sounds: [] as string[], banners: [] as { text: string; open: boolean }[] }));
 vi.mock("../../util/message_shortcuts", async (orig) => ({
@@ -18,13 +18,16 @@ vi.mock("../../model/sound_player", () => ({
 }));
 
 import { CalculatorStatus } from "../../engine/calculator_status";
+import { dictionary } from "../../engine/dictionary";
 import { resetWordChecker, wordChecker } from "../../engine/word_checker";
+import { gameConfig } from "../../manager/game_config";
 import { currentGameManager, resetCurrentGameManager } from "../../manager/current_game_manager";
 import { loginData } from "../../manager/login_data";
 import { Game } from "../../model/game";
 import { GameFinished, NewTurn, WordSubmitAccepted } from "../../model/game_command";
 import { GridPos } from "../../model/grid_pos";
 import { Tile, TileType } from "../../model/tile";
+import { midGameFixture } from "../widgets/game_page/board_fixture_state";
 import { GamePageState, WORD_LIST_WAIT_MS } from "./game_page_state";
 import { WORD_LIST_UNAVAILABLE } from "./move_refusal";
 
@@ -34,6 +37,7 @@ function page(o: Partial<Game> = {}) {
   return new GamePageState(game);
 }
 
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   resetCurrentGameManager();
   Object.assign(shown, { errors: [], infos: [], icons: [], sounds: [], banners: [] });
@@ -204,5 +208,22 @@ describe("a word laid while the word list loads", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the dictionary badge", () => {
+  it("while it shows, the first word it opens has its meanings fetched; without it nothing is fetched", () => {
+    const f = midGameFixture();
+    const fetch = vi.spyOn(dictionary(), "initialize").mockResolvedValue();
+    vi.spyOn(gameConfig(), "isDictionaryEnabled").mockReturnValue(true);
+    vi.spyOn(gameConfig(), "getUpdatedGameDictionaryData").mockReturnValue(null);
+    const shown = new GamePageState(f.game);
+    expect(shown.showDictionaryBadge).toBe(true);
+    const first = shown.board.calculator.findWordsCreatedByTiles(shown.board.lastPlayedTiles, true)[0]!.str;
+    expect(fetch.mock.calls).toEqual([[], [first]]);
+    fetch.mockClear();
+    vi.spyOn(gameConfig(), "isDictionaryEnabled").mockReturnValue(false);
+    new GamePageState(f.game);
+    expect(fetch.mock.calls).toEqual([[]]);
   });
 });

@@ -101,8 +101,9 @@ export class GamePageState implements GamePageHandle {
     void wordChecker()
       .initialize()
       .then(() => this._recheckWords());
-    // The meanings' shard table, so that a later tap on the dictionary badge fetches one shard.
+    // The meanings' shard table, and the shown word's shard while the badge asks to be tapped.
     void dictionary().initialize();
+    this._prefetchMeanings();
     if (isBeslikType(game.gameType) && !game.isCompleted && game.isPlayerTurnOwner && game.moveCount === 0) {
       this._later(1000, () => this._showBeslikTurnBanner());
     }
@@ -197,6 +198,7 @@ export class GamePageState implements GamePageHandle {
             this.board.calculator.hide();
             play(soundPlayer().playSubmit);
             this.showDictionaryBadge = gameConfig().isDictionaryEnabled();
+            this._prefetchMeanings();
           }
           break;
         case "NewTurn":
@@ -264,6 +266,13 @@ export class GamePageState implements GamePageHandle {
         if (withConfetti) this.confettiController.play();
       });
     } else void QuorvandaDialog.show(dialog);
+  }
+
+  /** While the dictionary badge shows, the meanings of the first word it opens are fetched. */
+  private _prefetchMeanings(): void {
+    if (!this.showDictionaryBadge) return;
+    const [first] = this.board.calculator.findWordsCreatedByTiles(this.board.lastPlayedTiles, true);
+    if (first) void dictionary().initialize(first.str);
   }
 
   /** A placement calculated before the word list came is checked now, and its badge redrawn. */
