@@ -1,6 +1,7 @@
 // The local server's accounts: seeded, in the data store, passwords only as salted scrypt hashes.
-// Passwords the server issues (guest, named, social) are random and returned once.
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+// Passwords the server issues (guest, named, social) are random and returned once. Hashing
+// runs off the event loop: an account exists at once, and its hash follows (verify waits).
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import type { GameServer } from "./game_server";
 import { keep } from "./store/kept_state";
 
@@ -23,7 +24,14 @@ export interface AccountValues {
   fbuid: string;
 }
 
-const hashOf = (password: string, salt: string) => scryptSync(password, salt, 32).toString("hex");
+const hashOf = (password: string, salt: string) =>
+  new Promise<string>((resolve, reject) =>
+    scrypt(password, salt, 32, (e, key) => (e ? reject(e) : resolve(key.toString("hex")))),
+  );
+
+// Hashes still being computed, by store and player id (outside the store's own fields,
+// which the data store saves).
+const hashing = new WeakMap<AccountStore, Map<number, Promise<void>>>();
 
 export class AccountStore {
   private readonly byPid = new Map<number, StoredAccount>();
@@ -35,9 +43,41 @@ export class AccountStore {
     const pid = v.pid ?? this.nextPid++;
     if (pid >= this.nextPid) this.nextPid = pid + 1;
     const password = v.password ?? AccountStore.newPassword();
-    const salt = randomBytes(16).toString("hex");
-    this.byPid.set(pid, { pid, username: v.username, email: v.email ?? "", fbuid: v.fbuid ?? "", salt, hash: hashOf(password, salt), bannedUntil: 0 });
+    const a: StoredAccount = { pid, username: v.username, email: v.email ?? "", fbuid: v.fbuid ?? "", salt: "", hash: "", bannedUntil: 0 };
+    this.byPid.set(pid, a);
+    this._setPassword(a, password);
     return { pid, username: v.username, email: v.email ?? "", password, fbuid: v.fbuid ?? "" };
+  }
+
+  private get _hashing(): Map<number, Promise<void>> {
+    let m = hashing.get(this);
+    if (!m) hashing.set(this, (m = new Map()));
+    return m;
+  }
+
+  // A new salt at once; the hash when scrypt is done, unless the password changed meanwhile.
+  private _setPassword(a: StoredAccount, password: string): void {
+    const salt = randomBytes(16).toString("hex");
+    a.salt = salt;
+    a.hash = "";
+    const done: Promise<void> = hashOf(password, salt)
+      .then(
+        (hash) => void (a.salt === salt && (a.hash = hash)),
+        () => {}, // no hash: the password never verifies
+      )
+      .finally(() => this._hashing.get(a.pid) === done && this._hashing.delete(a.pid));
+    this._hashing.set(a.pid, done);
+  }
+
+  /** Resolves once the account's password is hashed: before a reply hands a new password out,
+   * so the saved account holds its hash. */
+  async hashed(pid: number): Promise<void> {
+    for (let p = this._hashing.get(pid); p; p = this._hashing.get(pid)) await p;
+  }
+
+  /** Resolves once every password set so far is hashed. */
+  async whenHashed(): Promise<void> {
+    while (this._hashing.size > 0) await Promise.all(this._hashing.values());
   }
 
   static newPassword(): string {
@@ -66,11 +106,14 @@ export class AccountStore {
     return undefined;
   }
 
-  verify(pid: number, password: string): boolean {
+  async verify(pid: number, password: string): Promise<boolean> {
+    await this.hashed(pid);
     const a = this.byPid.get(pid);
     if (!a) return false;
-    const h = Buffer.from(hashOf(password, a.salt), "hex");
-    return timingSafeEqual(h, Buffer.from(a.hash, "hex"));
+    const { salt, hash } = a;
+    const h = Buffer.from(await hashOf(password, salt), "hex");
+    const stored = Buffer.from(hash, "hex");
+    return stored.length === h.length && timingSafeEqual(h, stored);
   }
 
   /** A new random password, stored as its hash; returned once. */
@@ -78,8 +121,7 @@ export class AccountStore {
     const a = this.byPid.get(pid);
     if (!a) throw new Error("no account " + pid);
     const password = AccountStore.newPassword();
-    a.salt = randomBytes(16).toString("hex");
-    a.hash = hashOf(password, a.salt);
+    this._setPassword(a, password);
     return password;
   }
 

@@ -5,6 +5,7 @@ import { tv, type TypedValue } from "../../src/network/tarvo/frame_encoder";
 import { typedCallValues } from "../call_values";
 import type { GameServer, Session } from "../game_server";
 import { accountStore, type AccountValues } from "../account_store";
+import { checkPassword } from "../login_throttle";
 import { socialProvider } from "../social_provider";
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/;
@@ -50,12 +51,12 @@ export default function register(server: GameServer): void {
     created(s, store.create({ username: name, email }));
   });
 
-  server.on("GameModule_requestRetrieveAccount", (s, p) => {
+  server.on("GameModule_requestRetrieveAccount", async (s, p) => {
     const email = readString(p);
     const password = readString(p);
     const a = store.byEmail(email);
     if (!a) return reply(s, "GameModule_createAccountResponse", [8]);
-    if (!store.verify(a.pid, password)) return reply(s, "GameModule_createAccountResponse", [5]);
+    if (!(await checkPassword(server, s, a.pid, password))) return reply(s, "GameModule_createAccountResponse", [5]);
     created(s, store.values(a, password));
   });
 

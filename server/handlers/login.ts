@@ -7,6 +7,7 @@ import { accountStore } from "../account_store";
 import { gameClocks } from "../game_clocks";
 import { runLoginHooks } from "../login_hooks";
 import { beslikService } from "../beslik_service";
+import { checkPassword } from "../login_throttle";
 
 export interface Account {
   pid: number;
@@ -38,11 +39,13 @@ export function loginAcceptedValues(server: GameServer, a: Account, password: st
 }
 
 export default function register(server: GameServer): void {
-  server.on("GameModule_requestLogin", (session, params) => {
+  server.on("GameModule_requestLogin", async (session, params) => {
     const pid = readInt(params);
     const password = readString(params);
+    const ok = await checkPassword(server, session, findAccount(server, pid) ? pid : undefined, password);
+    // Looked up again: the account may have gone while the password was checked.
     const account = findAccount(server, pid);
-    if (!account || !accountStore(server).verify(pid, password)) {
+    if (!ok || !account) {
       server.log(`session ${session.id}: login refused for ${pid}`);
       session.send("GameModule_loginRefused", typedCallValues("GameModule_loginRefused", [0]));
       return;
