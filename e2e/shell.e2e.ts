@@ -41,8 +41,9 @@ describe("first start and accounts", () => {
     await page.getByTestId("base-page").waitFor();
     // The stored record logs in again, on a new session.
     await expect.poll(async () => (await stack.control.allFrames("GameModule_requestLogin")).length).toBeGreaterThanOrEqual(2);
-    const sessions = await stack.control.sessions();
-    expect(sessions.filter((s) => s.playerId === login.params[0]).length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await stack.control.sessions()).filter((s) => s.playerId === login.params[0]).length)
+      .toBeGreaterThanOrEqual(2);
     noPageErrors(page);
     await page.context().close();
   });

@@ -47,9 +47,9 @@ describe("social login", () => {
     const [, b] = await loginFramesOf(account.pid);
     // No password travelled with the social login: the server issued a new one (the first
     // one no longer logs in), and the app logs in with it.
-    const replies = (await stack.control.framesToClient(b!.sessionId)).map((f) => f.name);
-    expect(replies).toContain("GameModule_loginAccepted");
-    expect(replies).not.toContain("GameModule_loginRefused");
+    const replies = async () =>
+      (await stack.control.framesToClient(b!.sessionId)).map((f) => f.name).filter((n) => n.startsWith("GameModule_login"));
+    await expect.poll(replies).toEqual(["GameModule_loginAccepted"]);
     const open = (await stack.control.sessions()).filter((s) => s.playerId === account.pid && !s.closed);
     expect(open).toHaveLength(1);
     await second.waitForTimeout(400);
