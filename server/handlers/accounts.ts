@@ -20,13 +20,19 @@ function reply(session: Session, name: string, values: (number | string)[]): voi
 export default function register(server: GameServer): void {
   const store = accountStore(server);
   const social = socialProvider(server);
-  const created = (s: Session, a: AccountValues) => reply(s, "GameModule_createAccountResponse", [1, ...accountParams(a)]);
+  // A reply that hands out an account's password goes once its hash is kept.
+  const withAccount = async (s: Session, name: string, code: number, a: AccountValues) => {
+    await store.hashed(a.pid);
+    reply(s, name, [code, ...accountParams(a)]);
+  };
+  const created = (s: Session, a: AccountValues) => withAccount(s, "GameModule_createAccountResponse", 1, a);
+  const validated = (s: Session, code: number, a: AccountValues) => withAccount(s, "GameModule_facebookValidationResponse", code, a);
 
   server.on("GameModule_requestCreateGuestAccount", (s) => {
     const a = store.create({ username: "" });
     const acc = store.get(a.pid)!;
     acc.username = "Misafir" + a.pid;
-    created(s, { ...a, username: acc.username });
+    return created(s, { ...a, username: acc.username });
   });
 
   server.on("GameModule_requestCreateAccountSubmitEmail", (s, p) => {
@@ -48,7 +54,7 @@ export default function register(server: GameServer): void {
     if (store.byName(name)) return reply(s, "GameModule_createAccountResponse", [2]);
     if (store.byEmail(email)) return reply(s, "GameModule_createAccountResponse", [3]);
     s.data.delete("pendingEmail");
-    created(s, store.create({ username: name, email }));
+    return created(s, store.create({ username: name, email }));
   });
 
   server.on("GameModule_requestRetrieveAccount", async (s, p) => {
@@ -57,7 +63,7 @@ export default function register(server: GameServer): void {
     const a = store.byEmail(email);
     if (!a) return reply(s, "GameModule_createAccountResponse", [8]);
     if (!(await checkPassword(server, s, a.pid, password))) return reply(s, "GameModule_createAccountResponse", [5]);
-    created(s, store.values(a, password));
+    return created(s, store.values(a, password));
   });
 
   server.on("GameModule_requestForgotPassword", (s, p) => {
@@ -86,10 +92,10 @@ export default function register(server: GameServer): void {
     if (linked) {
       // The client sent no password: a new one is issued and returned.
       const password = store.issuePassword(linked.pid);
-      return reply(s, "GameModule_facebookValidationResponse", [1, ...accountParams(store.values(linked, password))]);
+      return validated(s, 1, store.values(linked, password));
     }
     const name = uniqueName(social.identity.userId === userId ? social.identity.name : "Oyuncu");
-    reply(s, "GameModule_facebookValidationResponse", [2, ...accountParams(store.create({ username: name, fbuid: userId }))]);
+    return validated(s, 2, store.create({ username: name, fbuid: userId }));
   });
 
   server.on("GameModule_requestFacebookConnectValidation", (s, p) => {
@@ -106,7 +112,7 @@ export default function register(server: GameServer): void {
     }
     me.fbuid = userId;
     const password = store.issuePassword(pid);
-    reply(s, "GameModule_facebookValidationResponse", [3, ...accountParams(store.values(me, password))]);
+    return validated(s, 3, store.values(me, password));
   });
 
   server.on("GameModule_requestFacebookConnectAccountMigration", (s, p) => {
@@ -116,7 +122,7 @@ export default function register(server: GameServer): void {
     const old = typeof target === "number" ? store.get(target) : undefined;
     if (!userId || !old || old.fbuid !== userId) return reply(s, "GameModule_facebookValidationResponse", [4]);
     const password = store.issuePassword(old.pid);
-    reply(s, "GameModule_facebookValidationResponse", [3, ...accountParams(store.values(old, password))]);
+    return validated(s, 3, store.values(old, password));
   });
 
   server.on("GameModule_requestDisconnectFacebook", (s) => {
