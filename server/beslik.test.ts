@@ -167,6 +167,8 @@ describe("tickets", () => {
     b().checkNewDay();
     expect(await after(a, "GameModule_beslikTicketData", from)).toEqual([1, 0]);
     clock.offsetMs = saved;
+    // Back on today at once, so the renewal clock's next tick sees no new day in later tests.
+    b().checkNewDay();
     a.conn.disconnect();
   });
 });
