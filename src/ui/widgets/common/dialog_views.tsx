@@ -18,6 +18,8 @@ export interface DialogViews {
   BeslikVersusDialog(a: { onCreated: (state: unknown) => void; close: CloseCallback }): ReactNode;
   LigVersusDialog(a: { onCreated: (state: unknown) => void }): ReactNode;
   LigResultDialog(a: { kind: "ligChamp" | "ligLevelUp" | "ligLevelDown" | "ligLevelSame"; rank: number; reward: number }): ReactNode;
+  /** The league's introduction; it reads its figures from the league itself. */
+  LigTutorialDialog(): ReactNode;
   AchivementDialog(a: { types: number[]; values: number[]; words: string[] }): ReactNode;
   InvitationDialog(a: { invitation: Invitation }): ReactNode;
   BanDialog(a: { deviceId: string; pid: number; banDate: string }): ReactNode;
@@ -48,6 +50,7 @@ const defaults: DialogViews = {
   BeslikVersusDialog: () => null,
   LigVersusDialog: () => standIn("Süper Lig"),
   LigResultDialog: (a) => standIn("Süper Lig", String(a.rank)),
+  LigTutorialDialog: () => standIn("Quorvanda Süper Lig", "Her hafta salı sabahı başlar,\npazar gecesi sona erer."),
   AchivementDialog: (a) => standIn("TEBRİKLER!", a.words.join(", ")),
   InvitationDialog: (a) => standIn("Yeni Oyun Daveti", a.invitation.name),
   BanDialog: (a) => standIn("UYARI", a.banDate),

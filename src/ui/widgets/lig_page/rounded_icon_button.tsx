@@ -1,9 +1,12 @@
+import type { ReactNode } from "react";
 import { Icon, type IconName } from "../common/icons";
 import { toCss, type Color } from "../../../util/color";
 
 export interface RoundedIconButtonProps {
   text: string;
-  icon: IconName;
+  icon?: IconName;
+  /** An icon of a feature's own set, in place of `icon`. */
+  iconView?: ReactNode;
   color: Color;
   fontSize: number;
   iconPadding: number;
@@ -11,6 +14,7 @@ export interface RoundedIconButtonProps {
   circleRadius: number;
   cornerRadius: number;
   onTap?: () => void;
+  testId?: string;
 }
 
 /** A pill of icon and text; without onTap it reacts to nothing. */
@@ -20,11 +24,12 @@ export function RoundedIconButton(p: RoundedIconButtonProps) {
       className="qv-rounded-icon-button"
       disabled={!p.onTap}
       onClick={p.onTap}
+      data-testid={p.testId}
       style={{ background: toCss(p.color), borderRadius: p.cornerRadius, fontSize: p.fontSize, padding: 0 }}
     >
       <span style={{ padding: p.iconPadding, display: "flex" }}>
         <span style={{ width: 2 * p.circleRadius, height: 2 * p.circleRadius, borderRadius: "50%", background: "rgba(0,0,0,0.12)", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Icon name={p.icon} size={p.iconSize} color="#fff" />
+          {p.iconView ?? (p.icon ? <Icon name={p.icon} size={p.iconSize} color="#fff" /> : null)}
         </span>
       </span>
       <span style={{ width: 6 }} />

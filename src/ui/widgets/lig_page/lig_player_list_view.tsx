@@ -1,0 +1,181 @@
+// The league group table: only the rows near the visible part are drawn, with the zone
+// separators above the first place, the promotion line and the relegation line.
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { ligManager } from "../../../manager/lig_manager";
+import { LigTexts } from "../../../manager/lig_texts";
+import { dataStore } from "../../../manager/data_store";
+import { gameConfig } from "../../../manager/game_config";
+import { loginData } from "../../../manager/login_data";
+import type { LigPlayer } from "../../../model/lig_player";
+import { QuorvandaDialog } from "../common/quorvanda_dialog";
+import { frameColorOf, kitViews, type ProfilePictureArgs } from "../common/kit_views";
+import { imageAssetUrl } from "../common/image_assets";
+import { LigLevelBadge } from "../common/lig_badges";
+import { SizeConfig, hu, wu } from "../common/size_config";
+import { VukSmall } from "../common/vuk_small";
+import { LigIcon } from "./lig_icons";
+
+const OVERSCAN = 3;
+
+/** Widths of the row's parts, in layout pixels. */
+export const ligColumns = () => ({ pos: wu(34), picture: wu(48), level: wu(46), name: wu(110), num: wu(38), pad: wu(8) });
+export const ligRowHeight = () => hu(54);
+export const ligSeparatorHeight = () => hu(30);
+
+/** The rows a separator stands above, in table order (at most three). */
+export function separatorRows(count: number, promoteCount: number, relegationStart: number): number[] {
+  return [...new Set([1, promoteCount, relegationStart])].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
+}
+
+/** A player's picture drawn at `size`, whatever size the registered picture view has. */
+export function LigPicture({ size, args }: { size: number; args: ProfilePictureArgs }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const w = (inner.current?.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    if (w > 0) setScale(size / w);
+  }, [size]);
+  return (
+    <div style={{ width: size, height: size, position: "relative" }}>
+      <div ref={inner} style={{ position: "absolute", left: 0, top: 0, transform: `scale(${scale})`, transformOrigin: "top left" }}>
+        {kitViews().ProfilePicture(args)}
+      </div>
+    </div>
+  );
+}
+
+/** The local player's own picture values: badge and frame from the player, photo from the login. */
+export function ownPictureArgs(): Omit<ProfilePictureArgs, "winCount"> {
+  const p = dataStore().player;
+  return {
+    badge: p.badge,
+    fbuid: gameConfig().isPhotoEnabled() ? loginData().fbuid : "",
+    frameColor: frameColorOf(p.frameColor),
+    pid: loginData().pid,
+  };
+}
+
+export function LigPlayerListRow({ index, player, top, height }: { index: number; player: LigPlayer; top: number; height: number }) {
+  const c = ligColumns();
+  const mine = player.pid === loginData().pid;
+  const args: ProfilePictureArgs = mine
+    ? { ...ownPictureArgs(), winCount: player.winCount }
+    : { badge: player.badge, fbuid: player.fbuid, frameColor: frameColorOf(player.frameColor), pid: player.pid, winCount: player.winCount };
+  const openCard = () =>
+    mine
+      ? QuorvandaDialog.showLocalPlayerProfileDialog()
+      : QuorvandaDialog.showPlayerProfileDialog(player.pid, player.name, player.fbuid, player.frameColor, player.badge);
+  const font = SizeConfig.bodyList;
+  // Shrunk to fit its width without measuring: Ubuntu averages about 0.56 em a letter.
+  const nameSize = Math.min(font, c.name / Math.max(1, [...player.name].length * 0.56));
+  return (
+    <div
+      className={"qv-lig-row" + (mine ? " qv-lig-row--me" : "")}
+      style={{ top, height, background: index % 2 === 1 ? "#eeeeee" : "#ffffff", fontSize: font, paddingRight: c.pad }}
+      data-testid="lig-row"
+      data-pid={player.pid}
+      data-index={index}
+    >
+      <span className="qv-lig-row__pos" style={{ width: c.pos }}>
+        {index + 1 + "."}
+      </span>
+      <button type="button" className="qv-lig-row__picture" style={{ width: c.picture }} onClick={openCard} aria-label={player.name}>
+        <LigPicture size={wu(40)} args={args} />
+      </button>
+      <span style={{ width: c.level, display: "flex", justifyContent: "center" }}>
+        <LigLevelBadge level={player.ligLevel} width={wu(44)} />
+      </span>
+      <span className="qv-lig-row__name" style={{ fontSize: nameSize, maxWidth: c.name, paddingLeft: wu(4) }}>
+        {player.name}
+      </span>
+      {[player.points, player.winCount, player.lostCount, player.drawCount].map((n, k) => (
+        <span key={k} className="qv-lig-num" style={{ width: c.num, fontWeight: k === 0 ? 700 : 400 }}>
+          {n}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Separator({ row, top, height }: { row: number; top: number; height: number }) {
+  const lm = ligManager();
+  const down = row === lm.relegationStartIndex;
+  const arrow = <LigIcon name={down && row !== 1 && row !== lm.promoteCount ? "arrowDown" : "arrowUp"} size={height * 0.6} color="#fff" />;
+  const icon = (h: number) => <VukSmall width={h} inline />;
+  let text: ReactNode;
+  if (row === 1) {
+    text = (
+      <>
+        {LigTexts.firstPlace(lm.firstPlaceReward)}
+        {icon(wu(20))}
+        {" + "}
+        <img src={imageAssetUrl("assets/images/lig/lig_cup.png")} alt="" style={{ height: height * 0.7 }} />
+        {"    "}
+      </>
+    );
+  } else if (row === lm.promoteCount) {
+    text = (
+      <>
+        {LigTexts.promotion(lm.promoteCount, lm.promoteReward)}
+        {icon(wu(20))}
+        {"    "}
+      </>
+    );
+  } else {
+    text = LigTexts.relegation(lm.promoteCount);
+  }
+  return (
+    <div
+      className={"qv-lig-sep " + (down ? "qv-lig-sep--down" : "qv-lig-sep--up")}
+      style={{ top, height, fontSize: SizeConfig.body2 }}
+      data-testid="lig-separator"
+      data-row={row}
+    >
+      {arrow}
+      <span style={{ whiteSpace: "pre", display: "inline-flex", alignItems: "center" }}>{text}</span>
+      {arrow}
+    </div>
+  );
+}
+
+/** The manager's table in its order; rows are numbered by position, not by stored rank. */
+export function LigPlayerListView({ testId = "lig-table" }: { testId?: string }) {
+  const lm = ligManager();
+  const count = lm.getPlayerCount();
+  const rowH = ligRowHeight();
+  const sepH = ligSeparatorHeight();
+  const seps = separatorRows(count, lm.promoteCount, lm.relegationStartIndex);
+  const sepsAtOrBefore = (i: number) => seps.filter((s) => s <= i).length;
+  const rowTop = (i: number) => i * rowH + sepH * sepsAtOrBefore(i);
+  const box = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: hu(500) });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && el.clientHeight > 0 && Math.abs(el.clientHeight - view.height) > 1) setView({ top: el.scrollTop, height: el.clientHeight });
+  });
+  const first = Math.max(0, Math.floor((view.top - seps.length * sepH) / rowH) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((view.top + view.height) / rowH) + OVERSCAN);
+  const items: ReactNode[] = [];
+  for (const s of seps) {
+    const top = s * rowH + sepH * seps.filter((x) => x < s).length;
+    if (s >= first - 1 && s <= last) items.push(<Separator key={"sep" + s} row={s} top={top} height={sepH} />);
+  }
+  for (let i = first; i < last; i++) {
+    const p = lm.getPlayerByIndex(i);
+    items.push(<LigPlayerListRow key={p.pid} index={i} player={p} top={rowTop(i)} height={rowH} />);
+  }
+  return (
+    <div
+      className="qv-lig-table"
+      data-testid={testId}
+      data-count={count}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        setView({ top: el.scrollTop, height: el.clientHeight || view.height });
+      }}
+      ref={box}
+    >
+      <div style={{ position: "relative", height: count * rowH + seps.length * sepH }}>{items}</div>
+    </div>
+  );
+}
