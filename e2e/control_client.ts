@@ -44,6 +44,11 @@ export class ControlClient {
     return json;
   }
 
+  /** A feature's own control route, such as "games" or "lig/week": GET without a body, else POST. */
+  route<T>(path: string, body?: unknown): Promise<T> {
+    return this._req(body === undefined ? "GET" : "POST", path, body);
+  }
+
   sessions(): Promise<SessionInfo[]> {
     return this._req("GET", "sessions");
   }

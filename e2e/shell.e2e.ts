@@ -57,6 +57,12 @@ describe("first start and accounts", () => {
       await page.getByTestId("tab-" + i).click();
       await page.getByTestId(id).waitFor();
       expect(await page.getByTestId("base-page").getAttribute("data-tab")).toBe(String(i));
+      // The league's first visit opens its tutorial; Back closes it first.
+      if (i === 1) {
+        await page.getByRole("dialog").waitFor();
+        await page.goBack();
+        await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+      }
       await page.goBack();
       await expect.poll(() => page.getByTestId("base-page").getAttribute("data-tab")).toBe("2");
     }

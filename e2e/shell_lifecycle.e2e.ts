@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { newBlankPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
-import { useSuiteStack } from "./suite_stack";
+import { setVisibility, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -35,15 +35,6 @@ async function phonePageWithClock(): Promise<ClockPage> {
   await page.goto(stack.url);
   return page;
 }
-
-/** What the browser tells a page when its tab is hidden or shown again. */
-const setVisibility = (page: PhonePage, state: "hidden" | "visible") =>
-  page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-    if (s === "visible") window.dispatchEvent(new Event("focus"));
-  }, state);
 
 const lifecycle = (page: PhonePage) =>
   page.consoleLines

@@ -1,7 +1,7 @@
 // One stack and one browser shared by the tests of an e2e file (vitest hooks; the harness
 // itself stays free of vitest so benches can use it).
 import { afterAll, beforeAll, expect } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchBrowser, startStack, type PhonePage, type Stack, type StackOptions } from "./harness";
 
 /** Starts the stack and browser before the file's tests (handed to `ready`), stops them after. */
@@ -21,3 +21,12 @@ export function useSuiteStack(ready: (stack: Stack, browser: Browser) => void, o
 
 export const noPageErrors = (page: PhonePage) =>
   expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+
+/** What the browser tells a page when its tab is hidden or shown again. */
+export const setVisibility = (page: Page, state: "hidden" | "visible") =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    if (s === "visible") window.dispatchEvent(new Event("focus"));
+  }, state);

@@ -2,6 +2,7 @@
 // the main page's carousel, the game screen's point values and the dialog service.
 import { setLobbyNeighbours } from "./lobby_neighbours";
 import { gamesManager } from "./games_manager";
+import { dataStore } from "./data_store";
 import { exposeTestHooks } from "../platform/test_hooks";
 import { ligManager } from "./lig_manager";
 import { setShellHooks } from "../ui/shell_hooks";
@@ -30,8 +31,14 @@ export function wireLig(): void {
     gameType: (gid: number) => gamesManager().getGame(gid)?.gameType,
     state: () => {
       const m = lm();
-      return { isLigStarted: m.isLigStarted, isJoined: m.isJoined, hasLastWeekData: m.hasLastWeekData, remainingGameCount: m.remainingGameCount.value, cacheVersion: m.cacheVersion };
+      const p = dataStore().player;
+      return {
+        isLigStarted: m.isLigStarted, isJoined: m.isJoined, hasLastWeekData: m.hasLastWeekData, remainingGameCount: m.remainingGameCount.value,
+        cacheVersion: m.cacheVersion, badge: p.badge, ligLevel: p.ligLevel, ligChampsCount: p.ligChampsCount,
+      };
     },
+    /** The group table in its order: pid, points, wins, losses, draws. */
+    table: () => lm().playerList.players.map((r) => [r.pid, r.points, r.winCount, r.lostCount, r.drawCount]),
   });
   registerDialogViews({
     LigVersusDialog: (a) => <LigVersusDialog onCreated={a.onCreated} />,
