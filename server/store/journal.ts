@@ -56,7 +56,8 @@ export class Journal {
   /** Opens (creating) the store in `dir`; throws when another live process holds it. `fresh`
    * moves an existing file aside (".old") and starts empty. */
   static open(dir: string, o: { fresh?: boolean } = {}): { journal: Journal; loaded: LoadedJournal } {
-    mkdirSync(dir, { recursive: true });
+    // Password hashes live here: for this user's eyes only.
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
     const lockPath = join(dir, LOCK_FILE);
     takeLock(lockPath);
     const journal = new Journal(dir, lockPath);
@@ -99,7 +100,7 @@ export class Journal {
     const lines = [JSON.stringify(HEADER)];
     for (let i = 0; i < ops.length; i += OPS_PER_LINE) lines.push(batchLine(ops.slice(i, i + OPS_PER_LINE)));
     const text = Buffer.from(lines.join("\n") + "\n", "utf8");
-    const fd = openSync(this._tmpPath, "w");
+    const fd = openSync(this._tmpPath, "w", 0o600);
     try {
       writeAll(fd, text);
       fsyncSync(fd);
