@@ -2,7 +2,7 @@
 // its data folder: both browsers reconnect and log in by themselves, and the game, its chat
 // and its clock go on.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
@@ -48,6 +48,7 @@ async function startServer(ports: Ports = { gamePort: 0, httpPort: 0 }): Promise
 
 const killHard = (child: ChildProcess) =>
   new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
     child.once("exit", () => resolve());
     child.kill("SIGKILL");
   });
@@ -63,6 +64,7 @@ let server: ({ child: ChildProcess } & Ports) | undefined;
 afterAll(async () => {
   await browser?.close();
   if (server) await killHard(server.child);
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 describe("a restart of the local server", () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer, connect, type Server, type Socket } from "node:net";
@@ -88,7 +88,8 @@ describe("with our own game server", () => {
   it("listens on GAME_PORT and tells the app so", async () => {
     const port = await freePort();
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const stack = await runMain(false, { GAME_PORT: String(port), HTTP_PORT: "0", QUORVANDA_DATA_DIR: mkdtempSync(join(tmpdir(), "qv-main-")) });
+    const dataDir = mkdtempSync(join(tmpdir(), "qv-main-"));
+    const stack = await runMain(false, { GAME_PORT: String(port), HTTP_PORT: "0", QUORVANDA_DATA_DIR: dataDir });
     try {
       expect(stack.gamePort).toBe(port);
       const settings = (await (await fetch(`http://127.0.0.1:${stack.httpPort}/settings.json`)).json()) as { gameServer: string };
@@ -96,6 +97,7 @@ describe("with our own game server", () => {
     } finally {
       await stack.stop();
       vi.restoreAllMocks();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,8 +1,8 @@
 import { spawn } from "node:child_process";
-import { appendFileSync, existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DataStore } from "./data_store";
 import { DamagedStore, STORE_FILE } from "./journal";
 import { fromJson, toJsonText, UnstorableValue, type Json } from "./value_codec";
@@ -31,6 +31,9 @@ const openStore = (dir: string, o: { fresh?: boolean; compactSlackBytes?: number
 };
 afterEach(() => {
   for (const s of open.splice(0)) s.abandon();
+});
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
 /** A fresh store with one shelf kept in it. */

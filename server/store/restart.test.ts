@@ -1,6 +1,6 @@
 // The local server keeps its state in a data store: after a crash and a new start, the
 // players log in with their passwords and every game goes on where it stood.
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -25,6 +25,7 @@ const savedEnv = { ...process.env };
 afterAll(() => {
   for (const c of clients) c.conn.disconnect();
   process.env = savedEnv;
+  rmSync(dir, { recursive: true, force: true });
 });
 
 describe("a restart of the local server", () => {
