@@ -18,7 +18,7 @@ import { exposeTestHooks } from "../platform/test_hooks";
 /** The dialog views of the mode (the wiring and the view tests). */
 export function registerBeslikViews(): void {
   registerDialogViews({
-    BeslikVersusDialog: (a) => <BeslikVersusDialog onCreated={(s: BeslikVersusDialogHandle) => a.onCreated(s)} onClose={a.close} />,
+    BeslikVersusDialog: (a) => <BeslikVersusDialog onCreated={(s: BeslikVersusDialogHandle) => a.onCreated(s)} onClose={a.close} isClosed={a.isClosed} />,
   });
   registerLobbyDialogViews({
     BeslikPaymentSelector: (a) => <BeslikPaymentSelector onSelected={a.onSelected} gameType={a.gameType} />,

@@ -47,23 +47,34 @@ function PlayerBox({ side, pid, fbuid, frameColor, badge, name, boxWidth }: { si
   );
 }
 
-export function BeslikVersusDialog({ onCreated, onClose }: { onCreated: (state: BeslikVersusDialogHandle) => void; onClose: () => void }) {
+export function BeslikVersusDialog({
+  onCreated,
+  onClose,
+  isClosed = () => false,
+}: {
+  onCreated: (state: BeslikVersusDialogHandle) => void;
+  onClose: () => void;
+  /** True once the overlay has begun to close (its exit animation still draws it). */
+  isClosed?: () => boolean;
+}) {
   const [phase, setPhase] = useState(BeslikVersusDialogState.SEARCHING);
   const [game, setGame] = useState<Game | undefined>(undefined);
   const mounted = useRef(true);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const closedRef = useRef(isClosed);
+  closedRef.current = isClosed;
   const [handle] = useState<BeslikVersusDialogHandle>(() => ({
     get mounted() {
-      return mounted.current;
+      return mounted.current && !closedRef.current();
     },
     initGameData(g: Game) {
-      if (!mounted.current) return;
+      if (!handle.mounted) return;
       setGame(g);
       setPhase(BeslikVersusDialogState.FOUND);
     },
     closeDialog() {
-      if (mounted.current) closeRef.current();
+      if (handle.mounted) closeRef.current();
     },
   }));
   useAfterFirstLayout(() => onCreated(handle));

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import useEmblaCarousel from "embla-carousel-react";
 import { observeSize } from "../../../platform/viewport";
 import { deviceInfo } from "../../../util/device_info";
+import { AppSizes } from "./app_sizes";
 
 export interface CardCarouselProps {
   cards: ReactNode[];
@@ -18,11 +19,14 @@ export interface CardCarouselProps {
 export function CardCarousel({ cards, height, enlargeFactor = 0.3, onIndexChanged, testId }: CardCarouselProps) {
   const fraction = deviceInfo().isTablet ? 0.65 : 0.8;
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The safe area's width until the box is measured.
+  const [width, setWidth] = useState(AppSizes.screenWidth);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    return observeSize(el, (s) => setWidth(s.width));
+    return observeSize(el, (s) => {
+      if (s.width > 0) setWidth(s.width);
+    });
   }, []);
   const cardWidth = width * fraction;
   const cardHeight = Math.min(height ?? Infinity, (cardWidth * 9) / 16);

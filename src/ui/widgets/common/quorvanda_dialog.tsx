@@ -339,7 +339,13 @@ export class QuorvandaDialog {
   }
 
   static showBeslikVersusDialog(onCreated: (state: unknown) => void): void {
-    QuorvandaDialog.showOverlay("beslikVersusDialogCloseFunction", (close) => dialogViews().BeslikVersusDialog({ onCreated, close }));
+    // Closed from the moment its exit starts, however it was closed.
+    let closed = false;
+    QuorvandaDialog.showOverlay(
+      "beslikVersusDialogCloseFunction",
+      (close) => dialogViews().BeslikVersusDialog({ onCreated, close, isClosed: () => closed }),
+      () => (closed = true),
+    );
   }
 
   static closeBeslikVersusDialog(): void {
