@@ -85,7 +85,7 @@ export function BeslikPaymentSelector({ onSelected, gameType }: BeslikPaymentSel
   const font = Math.min(SizeConfig.body1, 20);
   return (
     <div className="qv-bpay" style={{ width: "90%", gap: hu(12) }} data-testid="beslik-payment-selector">
-      <button type="button" className="qv-bpay__button" style={{ height: h, background: "#d76c00", fontSize: font }} onClick={payWithTicket} data-testid="pay-ticket">
+      <button type="button" className="qv-bpay__button" style={{ height: h, background: "#197097", fontSize: font }} onClick={payWithTicket} data-testid="pay-ticket">
         <img src={imageAssetUrl("assets/images/beslik/beslik_ticket.png")} alt="" style={{ height: 0.62 * h }} />
         <span className="qv-bpay__label">{T.playWithTicket}</span>
       </button>
