@@ -1,17 +1,14 @@
 // The 5-move matching overlay: the player against a searching opponent while the server
 // looks for one, then the opponent and the way to the new game. It closes itself when the
 // app is paused; the manager hands it the created game through its handle.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, RaisedButton } from "./dialog_buttons";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { Icon } from "../widgets/common/icons";
-import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { kitViews, frameColorOf } from "../widgets/common/kit_views";
-import { useAfterFirstLayout } from "../widgets/common/after_layout";
 import { useCloseOnPause } from "../widgets/common/close_on_pause";
-import { ScaleToBox } from "../widgets/main_page/scale_to_box";
 import { BeslikTexts as T } from "../widgets/beslik_page/beslik_texts";
 import type { Game } from "../../model/game";
 import type { BeslikVersusDialogHandle } from "../../manager/beslik_game_manager";
@@ -31,18 +28,21 @@ export enum BeslikVersusDialogState {
 const BAND_HU = 200;
 const BOX_WU = 100;
 
+/** The stand-in pictures of the kit are drawn 50 px wide; scaled without measuring them. */
+const PICTURE_PX = 50;
+
 function PlayerBox({ side, pid, fbuid, frameColor, badge, name, boxWidth }: { side: "left" | "right"; pid: number; fbuid: string; frameColor: number; badge: number; name: string; boxWidth: number }) {
   const pic = 0.8 * boxWidth;
+  // The name shrinks to the box by its length, without a layout read per frame.
+  const fontSize = Math.min(SizeConfig.body1, boxWidth / Math.max(1, 0.6 * [...name].length));
   return (
     <div className={"qv-bv__player qv-bv__player--" + side} style={{ width: boxWidth, maxHeight: hu(BAND_HU) }} data-testid={"versus-player-" + side}>
-      <ScaleToBox width={pic} height={pic}>
-        {kitViews().ProfilePicture({ pid, fbuid, frameColor: frameColorOf(frameColor), badge })}
-      </ScaleToBox>
-      <ShrinkToFit maxWidth={boxWidth}>
-        <span style={{ fontSize: SizeConfig.body1, whiteSpace: "nowrap" }} data-part="name">
-          {name}
-        </span>
-      </ShrinkToFit>
+      <div style={{ width: pic, height: pic, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={{ transform: `scale(${pic / PICTURE_PX})`, flex: "none" }}>{kitViews().ProfilePicture({ pid, fbuid, frameColor: frameColorOf(frameColor), badge })}</div>
+      </div>
+      <span style={{ fontSize, whiteSpace: "nowrap", maxWidth: boxWidth, overflow: "hidden", textOverflow: "ellipsis" }} data-part="name">
+        {name}
+      </span>
     </div>
   );
 }
@@ -77,7 +77,10 @@ export function BeslikVersusDialog({
       if (handle.mounted) closeRef.current();
     },
   }));
-  useAfterFirstLayout(() => onCreated(handle));
+  // Handed over once laid out and before the first paint, so an overlay opened for a created
+  // game is painted found at once, not searching for a frame.
+  const created = useRef(onCreated);
+  useLayoutEffect(() => created.current(handle), [handle]);
   useEffect(() => {
     mounted.current = true;
     return () => {

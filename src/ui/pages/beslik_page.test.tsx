@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { BeslikPage, onCreateBeslikGame } from "./beslik_page";
 import { winLossParts } from "../widgets/beslik_page/win_loss_bar";
@@ -87,7 +87,7 @@ describe("the create button", () => {
 });
 
 describe("the page", () => {
-  it("shows the tickets and the renewal hour; the shop opens from Bilet Al", () => {
+  it("shows the tickets and the renewal hour; the shop opens from Bilet Al", async () => {
     frame("GameModule_beslikTicketData", [2, 7]);
     render(<BeslikPage />);
     expect(screen.getByTestId("free-tickets").textContent).toBe("2");
@@ -97,16 +97,17 @@ describe("the page", () => {
     fireEvent.click(screen.getByText("Bilet Al"));
     expect(shown).toHaveLength(1);
     frame("GameModule_beslikTicketData", [0, 8]);
-    expect(screen.getByTestId("bought-tickets").textContent).toBe("8");
+    // The page follows its managers a frame late.
+    await waitFor(() => expect(screen.getByTestId("bought-tickets").textContent).toBe("8"));
   });
 
-  it("without 5-move games: the tutorial and no win and loss panel; with them the carousel, the finished one labelled", () => {
+  it("without 5-move games: the tutorial and no win and loss panel; with them the carousel, the finished one labelled", async () => {
     render(<BeslikPage />);
     expect(screen.getByTestId("beslik-tutorial-panel")).toBeTruthy();
     expect(screen.queryByTestId("beslik-win-loss")).toBeNull();
     frame("GameModule_userGamesList", activeListValues([{ gid: 5, type: 10, turn: true }]));
     frame("GameModule_userCompletedGamesList", completedListValues([{ gid: 6, type: 11 }]));
-    expect(screen.queryByTestId("beslik-tutorial-panel")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("beslik-tutorial-panel")).toBeNull());
     expect(screen.getByTestId("beslik-win-loss")).toBeTruthy();
     expect(screen.getByTestId("beslik-finished-card").textContent).toContain("Son Biten Oyun");
     expect(screen.getByTestId("beslik-running-card").textContent).not.toContain("Son Biten Oyun");

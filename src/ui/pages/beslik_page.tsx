@@ -1,7 +1,7 @@
 // 5'lik: the player's tickets, the button that starts a random 5-move game, the 5-move
 // invitations, the win and loss record, and the running and last finished 5-move games
 // (or the 5-move tutorial while there is none). Built anew each time its tab is selected.
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNotifier, useValueNotifier } from "../widgets/common/change_notifier_builder";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { AppSizes } from "../widgets/common/app_sizes";
@@ -27,6 +27,8 @@ import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import { invitationManager } from "../../manager/invitation_manager";
 import { showErrorMessage, showInfoMessage } from "../../util/message_shortcuts";
+import type { ChangeNotifier } from "../../util/notifier";
+import { afterNextFrame } from "../../platform/viewport";
 import "../widgets/beslik_page/beslik.css";
 
 const GREEN = 0xff4cb944;
@@ -235,14 +237,8 @@ function GameCard({ game, index, controller, height, version }: { game: Game; in
   );
 }
 
-export function BeslikPage() {
+function PageBody({ controller, gmVersion }: { controller: DetailPanelController; gmVersion: number }) {
   const m = beslikGameManager();
-  useNotifier(m);
-  const gmVersion = useNotifier(gamesManager());
-  useNotifier(dataStore().player);
-  const controller = useRef<DetailPanelController | undefined>(undefined);
-  controller.current ??= new DetailPanelController();
-  useEffect(() => () => controller.current?.dispose(), []);
   const games: Array<[Game, number]> = [];
   if (m.activeBeslikGame) games.push([m.activeBeslikGame, 0]);
   if (m.lastCompletedBeslikGame) games.push([m.lastCompletedBeslikGame, 1]);
@@ -264,7 +260,7 @@ export function BeslikPage() {
               height={cardHeight}
               testId="beslik-games"
               cards={games.map(([g, i]) => (
-                <GameCard key={g.gid} game={g} index={i} controller={controller.current!} height={cardHeight} version={gmVersion} />
+                <GameCard key={g.gid} game={g} index={i} controller={controller} height={cardHeight} version={gmVersion} />
               ))}
             />
           ) : (
@@ -274,6 +270,38 @@ export function BeslikPage() {
       </div>
     </div>
   );
+}
+
+/**
+ * A version that follows the notifiers one frame late: the page redraws after the frame in
+ * which an overlay opened by the same server message is painted.
+ */
+function useVersionAfterFrame(notifiers: ChangeNotifier[]): number {
+  const [version, setVersion] = useState(0);
+  const list = useRef(notifiers).current;
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const bump = () => {
+      cancel ??= afterNextFrame(() => {
+        cancel = undefined;
+        setVersion((v) => v + 1);
+      });
+    };
+    const offs = list.map((n) => n.addListener(bump));
+    return () => {
+      offs.forEach((off) => off());
+      cancel?.();
+    };
+  }, [list]);
+  return version;
+}
+
+export function BeslikPage() {
+  const version = useVersionAfterFrame([beslikGameManager(), gamesManager(), dataStore().player]);
+  const controller = useRef<DetailPanelController | undefined>(undefined);
+  controller.current ??= new DetailPanelController();
+  useEffect(() => () => controller.current?.dispose(), []);
+  return <PageBody controller={controller.current} gmVersion={version} />;
 }
 
 export default BeslikPage;
