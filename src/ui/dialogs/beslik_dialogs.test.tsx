@@ -153,6 +153,18 @@ describe("payment selector", () => {
     expect(kit.sent.length).toBe(asked);
   });
 
+  it("a video that finishes loading after the selector closed is not shown", async () => {
+    ads.loadDelayMs = 30;
+    ads.choices.push("watched");
+    const selected = mountSelector();
+    fireEvent.click(video());
+    permit();
+    act(() => QuorvandaDialog.pop());
+    await new Promise((r) => setTimeout(r, 80));
+    expect(ads.choices).toEqual(["watched"]);
+    expect(selected).not.toHaveBeenCalled();
+  });
+
   it("a permission answered after the selector closed selects nothing", () => {
     const selected = mountSelector();
     fireEvent.click(screen.getByText("Bilet ile Oyna"));
