@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newBlankPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
 import { noPageErrors, useSuiteStack } from "./suite_stack";
-import { cell, cellLetter, drag, rackLetters, slot } from "./board_helpers";
+import { cell, cellLetter, centreOf, drag, rackLetters, slot } from "./board_helpers";
 
 let stack: Stack;
 let browser: Browser;
@@ -19,6 +19,17 @@ const coach = async (page: Page) => [
   await page.getByTestId("coach-message").getAttribute("data-text"),
 ];
 const scores = async (page: Page) => [await page.getByTestId("score-own").textContent(), await page.getByTestId("score-opponent").textContent()];
+/** Where the hand's slide ends: its start (the centre of its box without the animation) plus its route. */
+const handEnd = (page: Page) =>
+  page.getByTestId("tutorial-hand").evaluate((el: HTMLElement) => {
+    const o = el.parentElement!.getBoundingClientRect();
+    const d = parseFloat(el.style.width);
+    return { x: o.left + parseFloat(el.style.left) + d / 2 + Number(el.dataset.dx), y: o.top + parseFloat(el.style.top) + d / 2 + Number(el.dataset.dy) };
+  });
+const near = async (page: Page, p: { x: number; y: number }, sel: string) => {
+  const c = await centreOf(page, sel);
+  return Math.hypot(p.x - c.x, p.y - c.y) < 2;
+};
 const analytics = (page: PhonePage) => page.consoleLines.filter((l) => l.startsWith("Analytics event q_tutorial"));
 
 /** A new guest on the tutorial's welcome card, with the page's clock faked; answers its session. */
@@ -76,6 +87,18 @@ describe("tutorial game", () => {
     await page.waitForTimeout(700);
     await screenshot(page, "tutorial-2-level1-hand");
     expect(await coach(page)).toEqual(["İlk hamleyi yap", "Parlayan harflerle oyun kelimesini parlayan karelere yerleştir."]);
+
+    // The hand points at O's square and follows the board when it zooms out and back in.
+    expect(await near(page, await handEnd(page), square(110))).toBe(true);
+    const tap = await centreOf(page, square(112));
+    await page.mouse.dblclick(tap.x, tap.y);
+    await expect.poll(async () => near(page, await handEnd(page), square(110))).toBe(true);
+    expect((await page.locator(square(110)).boundingBox())!.width).toBeLessThan(30);
+    await screenshot(page, "tutorial-2b-zoomed-out");
+    const tapIn = await centreOf(page, square(112));
+    await page.mouse.dblclick(tapIn.x, tapIn.y);
+    await expect.poll(async () => (await page.locator(square(110)).boundingBox())!.width).toBeGreaterThan(40);
+    await expect.poll(async () => near(page, await handEnd(page), square(110))).toBe(true);
 
     // A wrong tile shakes, greys and comes back.
     await drag(page, slot(4), square(110));

@@ -1,6 +1,6 @@
 // The tutorial game: a scripted practice game of two moves against "Bilgisayar", played on
 // the real board view and rack with a coach panel, a moving hand and cards over them.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { gameConfig } from "../../manager/game_config";
 import { QuorvandaApp } from "../../quorvanda_app";
 import { addBackHandler } from "../navigator/app_navigator";
@@ -52,19 +52,56 @@ export function TutorialGamePage({ openedAfterAccountCreation = false }: { opene
   const boardW = st.isBoardZoomedIn ? screenWidth : square;
   const boardH = st.isBoardZoomedIn ? areaH : square;
   const step = st.step;
+  const g = st.game;
+  const action = st.coachAction;
+  const banner = st.topBanner !== undefined;
+  const ready = step === TutorialStep.readyToSubmit;
 
-  return (
-    <div className="tut-page" data-testid="tutorial-game-page" data-step={step} style={{ height: screenHeight }}>
+  // The panels around the board are rebuilt only when what they show changes, so that a
+  // drop redraws the board and rack, not the whole page. Their callbacks call into the
+  // page state, which never changes; the deps are the game fields they read.
+  const coach = useMemo(
+    () => (
       <CoachPanel
         height={layout.coachHeight}
         logoHeight={layout.logoHeight}
         title={st.coachTitle}
         message={st.coachMessage}
-        action={st.coachAction}
-        hasBanner={st.topBanner !== undefined}
+        action={action}
+        hasBanner={banner}
         bannerVersion={st.topBannerVersion}
       />
-      <PlayerScorePanel height={layout.scoreHeight} username={tutorialTexts.playerName} game={st.game} />
+    ),
+    [layout.coachHeight, layout.logoHeight, st.coachTitle, st.coachMessage, action?.kind, action?.kind === "banner" && action.label, banner, st.topBannerVersion],
+  );
+  const scorePanel = useMemo(
+    () => <PlayerScorePanel height={layout.scoreHeight} username={tutorialTexts.playerName} game={g} />,
+    [layout.scoreHeight, g.playerScore, g.opponentScore, g.isPlayerTurnOwner, g.isCompleted, screenWidth],
+  );
+  const buttons = useMemo(
+    () => (
+      <ButtonsPanel
+        game={g}
+        height={layout.buttonsHeight}
+        onSubmit={() => st.handleSubmit()}
+        onRecall={() => st.handleRecall()}
+        onShuffle={() => st.handleShuffle()}
+        onChat={nothing}
+        onMoreMenuItemClick={nothing}
+        onInfoDismiss={nothing}
+        onExit={() => st.requestCloseTutorial()}
+        showChatButton={false}
+        enableMoreMenu={false}
+        highlightSubmitButton={ready}
+      />
+    ),
+    [layout.buttonsHeight, g.isPlayerTurnOwner, g.isCompleted, ready, screenWidth],
+  );
+
+  return (
+    <div className="tut-page" data-testid="tutorial-game-page" data-step={step} style={{ height: screenHeight }}>
+      {coach}
+      {scorePanel}
       <div className="tut-page__board" style={{ width: screenWidth, height: areaH }}>
         <div style={{ width: boardW, height: boardH, position: "relative" }}>
           <GameBoardView
@@ -107,20 +144,7 @@ export function TutorialGamePage({ openedAfterAccountCreation = false }: { opene
         onTileDragStarted={(t) => st.handleTileDragStarted(t)}
         onTileDragEnded={(t) => st.handleTileDragEnded(t)}
       />
-      <ButtonsPanel
-        game={st.game}
-        height={layout.buttonsHeight}
-        onSubmit={() => st.handleSubmit()}
-        onRecall={() => st.handleRecall()}
-        onShuffle={() => st.handleShuffle()}
-        onChat={nothing}
-        onMoreMenuItemClick={nothing}
-        onInfoDismiss={nothing}
-        onExit={() => st.requestCloseTutorial()}
-        showChatButton={false}
-        enableMoreMenu={false}
-        highlightSubmitButton={step === TutorialStep.readyToSubmit}
-      />
+      {buttons}
       <div style={{ height: layout.bottomMargin, flex: "none" }} />
       <div className="tut-overlay" ref={(el) => void (st.overlayElement = el)}>
         {st.isGhostHintVisible && <GhostHintLayer key={st.ghostHintVersion} st={st} />}

@@ -200,6 +200,8 @@ export function PlayerTilesPanel(props: PlayerTilesPanelProps) {
               className="rack-highlight"
               style={{ width: tileSize, height: tileSize, "--s": `${tileSize}px` } as CSSProperties}
             >
+              <span className="rack-highlight__faint" />
+              <span className="rack-highlight__bright" />
               {view}
             </div>
           );
