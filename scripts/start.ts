@@ -3,8 +3,20 @@
 // `npm start -- --fresh` starts the local server with an empty data store.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
+import { createServer, type Plugin } from "vite";
 import { runMain } from "../server/main";
+
+/** Loads scripts/keep_page_on_restart.ts into the page first: a restart of npm start leaves
+ * open pages as they are. */
+function keepPageOnRestart(): Plugin {
+  return {
+    name: "quorvanda-keep-page-on-restart",
+    apply: "serve",
+    transformIndexHtml: () => [
+      { tag: "script", attrs: { type: "module", src: "/scripts/keep_page_on_restart.ts" }, injectTo: "head" },
+    ],
+  };
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const port = Number(process.env.PORT ?? 5173);
@@ -21,6 +33,7 @@ const vite = await createServer({
   root,
   configFile: join(root, "vite.config.ts"),
   server: { port, strictPort: true },
+  plugins: [keepPageOnRestart()],
 });
 await vite.listen();
 console.log(`\nQuorvanda is running: open http://127.0.0.1:${port}/ (Ctrl-C stops)\n`);
