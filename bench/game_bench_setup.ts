@@ -33,8 +33,7 @@ export interface GameBench {
  * The house never answers by itself: the bench makes it move.
  */
 export async function openHouseGame(stack: Stack, browser: Browser, initScript?: string): Promise<GameBench> {
-  const post = (path: string, body: unknown) =>
-    fetch(stack.url + "__control/" + path, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const post = (path: string, body: unknown) => stack.control.request(path, body);
   await post("house", { delayMs: 3_600_000 });
   const page = await newPhonePage(browser, stack.url);
   await page.getByTestId("login-page").waitFor();

@@ -76,12 +76,7 @@ export default async function mainPageBench(report: Report): Promise<void> {
     await page.getByTestId("main-profile-row").waitFor();
     const pid = (await stack.control.sessions()).find((s) => !s.closed && s.playerId)!.playerId!;
     for (let i = 0; i < GAMES; i++) {
-      const res = await fetch(stack.url + "__control/games", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ players: [pid, HOUSE_PID], gameType: 1 }),
-      });
-      if (!res.ok) throw new Error("cannot start a game: " + res.status);
+      await stack.control.request("games", { players: [pid, HOUSE_PID], gameType: 1 });
     }
 
     // Opened again (a new start of the app), the login brings the 100 games; the page is

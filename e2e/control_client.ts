@@ -1,6 +1,8 @@
-// Client of the local server's test control channel (/__control/ on the HTTP host).
+// Client of the local server's test control channel (/__control/ on the HTTP host). Every
+// request carries the run's token (LocalServer.controlToken).
 import type { TypedValue } from "../src/network/tarvo/frame_encoder";
 import type { ParamValue } from "../src/network/tarvo/params";
+import { CONTROL_TOKEN_HEADER } from "../server/app_origins";
 
 export interface SessionInfo {
   id: number;
@@ -31,12 +33,22 @@ export interface DocumentOptions {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class ControlClient {
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    private readonly _token: string,
+  ) {}
+
+  /** Any control path: GET without a body, POST with one. */
+  request<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> {
+    return this._req(body === undefined ? "GET" : "POST", path, body);
+  }
 
   private async _req<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
+    const headers: Record<string, string> = { [CONTROL_TOKEN_HEADER]: this._token };
+    if (body !== undefined) headers["Content-Type"] = "application/json";
     const res = await fetch(this.baseUrl + "/__control/" + path, {
       method,
-      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const json = (await res.json()) as T & { error?: string };

@@ -13,8 +13,10 @@
  *   `session.send(name, typedValues)`, `session.playerId`, `server.clock`. Handler modules of
  *   server/handlers/ are loaded, so the stack behaves like `npm start`.
  * - `stack.control` wraps /__control/ (sessions, inject, sentFrames, drop, stall, setClock,
- *   setDocument, exceptionReports, waitForFrame, waitForSession); typed values come from
+ *   setDocument, exceptionReports, waitForFrame, waitForSession, and `request(path, body?)`
+ *   for any other path) with the run's control token; typed values come from
  *   `tv` in src/network/tarvo/frame_encoder.ts (tv.int32(5), tv.list("string", ["a"]), ...).
+ *   Recorded frames show passwords and tokens as "***".
  * - Each player gets its own context: call newPhonePage once per player.
  * - The app must be built first (`npm test` and `npm run test:e2e` do it); startStack throws
  *   a clear error otherwise.
@@ -67,7 +69,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     url: base + "/",
     gamePort: local.gamePort,
     httpPort: local.httpPort,
-    control: new ControlClient(base),
+    control: new ControlClient(base, local.controlToken!),
     server: local.server,
     local,
     stop: () => local.stop(),

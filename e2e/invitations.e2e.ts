@@ -13,12 +13,7 @@ useSuiteStack((s, b) => {
   browser = b;
 });
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(stack.url + "__control/" + path, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-  const json = (await res.json()) as { error?: string };
-  if (!res.ok) throw new Error(`control ${path}: ${json.error ?? res.status}`);
-  return json;
-}
+const control = (path: string, body: unknown): Promise<unknown> => stack.control.request(path, body);
 
 /** A new guest on the base page; its player id and name. */
 async function guest(): Promise<{ page: PhonePage; pid: number; name: string }> {

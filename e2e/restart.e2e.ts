@@ -2,6 +2,7 @@
 // its data folder: both browsers reconnect and log in by themselves, and the game, its chat
 // and its clock go on.
 import { spawn, type ChildProcess } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -17,6 +18,8 @@ import { noPageErrors } from "./suite_stack";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dataDir = mkdtempSync(join(tmpdir(), "qv-e2e-data-"));
+// One token for both runs of the server, so the test's control client outlives the restart.
+const controlToken = randomBytes(24).toString("base64url");
 
 interface Ports {
   gamePort: number;
@@ -29,6 +32,7 @@ async function startServer(ports: Ports = { gamePort: 0, httpPort: 0 }): Promise
     seed: 1,
     testHooks: true,
     control: true,
+    controlToken,
     env: {},
     distDir: process.env.QUORVANDA_E2E_DIST ?? join(root, "dist"),
     dataDir,
@@ -71,11 +75,8 @@ describe("a restart of the local server", () => {
   it("between two moves is invisible to both players: still logged in, the move, the chat and the clock kept", async () => {
     server = await startServer();
     const base = `http://127.0.0.1:${server.httpPort}`;
-    const control = new ControlClient(base);
-    const post = (path: string, body: unknown) =>
-      fetch(`${base}/__control/${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }).then(
-        (r) => r.json() as Promise<Record<string, unknown>>,
-      );
+    const control = new ControlClient(base, controlToken);
+    const post = (path: string, body: unknown) => control.request(path, body);
     browser = await launchBrowser();
     const a = await newGuest(browser, base + "/", control);
     const b = await newGuest(browser, base + "/", control);

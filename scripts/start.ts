@@ -21,7 +21,7 @@ function keepPageOnRestart(): Plugin {
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const port = Number(process.env.PORT ?? 5173);
 
-const local = await runMain(true, process.env, { fresh: process.argv.includes("--fresh") }).catch((e: unknown) => {
+const local = await runMain(undefined, process.env, { fresh: process.argv.includes("--fresh") }).catch((e: unknown) => {
   console.error(
     `Could not start the local server: ${String(e)}\n(set GAME_PORT or HTTP_PORT to use other ports)`,
   );

@@ -1,6 +1,7 @@
 // Test control channel: JSON endpoints under /__control/ on the HTTP host. Only enabled
-// when the server is started with control on; the host listens on 127.0.0.1, and requests
-// from another origin are refused so a web page cannot drive it.
+// when the server is started with control on. Every request carries the run's token in the
+// X-Quorvanda-Control header, on a loopback Host; from a browser only the app's own origin
+// passes (server/app_origins.ts), so no other page can drive it or read its frames.
 //
 //   GET  /__control/sessions                  [{id, playerId, closed, stalled, received, sent, ...}]
 //   GET  /__control/sessions/:id/frames       frames the client sent [{name, params, at}]
@@ -12,16 +13,33 @@
 //   POST /__control/clock                     {offsetMs} | {nowMs} | {advanceMs}
 //   POST /__control/documents                 {path, body, contentType?, status?}; body null removes
 //   GET  /__control/exceptions                bodies posted to the exception-report endpoint
+import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { TypedValue } from "../src/network/tarvo/frame_encoder";
 import type { GameServer } from "./game_server";
 import type { HttpHost } from "./http_host";
 import { readBody, sendJson } from "./http_util";
 import { runControlRoute } from "./control_routes";
+import { CONTROL_TOKEN_HEADER, type AppOrigins } from "./app_origins";
 
-export function controlHandler(game: GameServer, http: () => HttpHost) {
+
+export interface ControlAccess {
+  token: string;
+  origins: AppOrigins;
+}
+
+function tokenMatches(req: IncomingMessage, token: string): boolean {
+  const sent = req.headers[CONTROL_TOKEN_HEADER];
+  if (typeof sent !== "string") return false;
+  const a = Buffer.from(sent);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function controlHandler(game: GameServer, http: () => HttpHost, access: ControlAccess) {
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
-    if (!sameOrigin(req)) return sendJson(res, 403, { error: "foreign origin" });
+    if (!access.origins.allows(req)) return sendJson(res, 403, { error: "foreign origin or host" });
+    if (!tokenMatches(req, access.token)) return sendJson(res, 403, { error: "no control token" });
     const parts = url.pathname.split("/").filter(Boolean).slice(1); // after "__control"
     const post = req.method === "POST";
     let body: Record<string, unknown> = {};
@@ -44,29 +62,6 @@ export function controlHandler(game: GameServer, http: () => HttpHost) {
 }
 
 class NotFound extends Error {}
-
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
-
-const hostnameOf = (hostPort: string): string | undefined => {
-  try {
-    return new URL("http://" + hostPort).hostname;
-  } catch {
-    return undefined;
-  }
-};
-
-// Only loopback hosts (a rebound DNS name is refused) and no foreign page origin. The dev
-// server's proxy forwards from another loopback port, so the port is not compared.
-function sameOrigin(req: IncomingMessage): boolean {
-  if (!LOOPBACK.has(hostnameOf(req.headers.host ?? "") ?? "")) return false;
-  const origin = req.headers.origin;
-  if (!origin) return true;
-  try {
-    return LOOPBACK.has(new URL(origin).hostname);
-  } catch {
-    return false;
-  }
-}
 
 function route(
   game: GameServer,

@@ -8,6 +8,7 @@ import { tv } from "../src/network/tarvo/frame_encoder";
 import type { Params } from "../src/network/tarvo/params";
 import { TarvoConnection, intList, stringList } from "../src/network/tarvo/tarvo_connection";
 import { nodeTransport } from "../src/platform/transport_node";
+import { CONTROL_TOKEN_HEADER } from "./app_origins";
 import { startLocalServer, type LocalServer } from "./local_server";
 
 const until = async (cond: () => boolean | Promise<boolean>, ms = 5000) => {
@@ -46,9 +47,10 @@ beforeAll(async () => {
     distDir: join(dir, "dist"),
     webDir: join(dir, "web"),
     env: {},
+    appOrigins: ["http://127.0.0.1:5999"],
     log: (l) => lines.push(l),
   });
-  control = new ControlClient(`http://127.0.0.1:${s.httpPort}`);
+  control = new ControlClient(`http://127.0.0.1:${s.httpPort}`, s.controlToken!);
 });
 afterAll(() => s.stop());
 
@@ -185,19 +187,34 @@ describe("HTTP host", () => {
     expect((await control.exceptionReports()).at(-1)?.body).toBe('{"error":"x"}');
   });
 
-  it("refuses control requests from another origin or a rebound host name", async () => {
-    const req = (headers: Record<string, string>) =>
-      new Promise<number>((resolve, reject) =>
-        httpGet({ host: "127.0.0.1", port: s.httpPort, path: "/__control/sessions", headers }, (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        }).on("error", reject),
-      );
-    expect(await req({ Origin: "http://evil.example" })).toBe(403);
-    expect(
-      await req({ Host: "evil.example:" + s.httpPort, Origin: "http://evil.example:" + s.httpPort }),
-    ).toBe(403);
-    expect(await req({ Origin: "http://127.0.0.1:5173" })).toBe(200);
+  it.each<[string, () => Record<string, string>, number]>([
+    ["no token", () => ({}), 403],
+    ["a wrong token", () => ({ [CONTROL_TOKEN_HEADER]: "x" + s.controlToken!.slice(1) }), 403],
+    ["a page of another site", () => ({ Origin: "http://evil.example" }), 403],
+    ["a page on another local port", () => ({ Origin: "http://127.0.0.1:5173" }), 403],
+    ["a rebound host name", () => ({ Host: "evil.example:" + s.httpPort, Origin: "http://evil.example:" + s.httpPort }), 403],
+    ["a Host with user info", () => ({ Host: "evil.example@localhost:" + s.httpPort }), 403],
+    ["the HTTP host's own page", () => ({ Origin: `http://127.0.0.1:${s.httpPort}` }), 200],
+    ["the dev server's page", () => ({ Origin: "http://127.0.0.1:5999" }), 200],
+    ["a client that is no page", () => ({}), 200],
+  ])("control from %s: %i", async (what, headers, status) => {
+    const token = what === "no token" || what === "a wrong token" ? {} : { [CONTROL_TOKEN_HEADER]: s.controlToken! };
+    const res = await new Promise<{ status: number; body: string }>((resolve, reject) =>
+      httpGet({ host: "127.0.0.1", port: s.httpPort, path: "/__control/frames", headers: { ...token, ...headers() } }, (r) => {
+        let body = "";
+        r.on("data", (d: Buffer) => (body += d.toString()));
+        r.on("end", () => resolve({ status: r.statusCode ?? 0, body }));
+      }).on("error", reject),
+    );
+    expect(res.status).toBe(status);
+    if (status === 403) expect(res.body).not.toContain("GameModule");
+  });
+
+  it("keeps a token per run", async () => {
+    const other = await startLocalServer({ control: true, handlersDir: false, distDir: join(dir, "dist"), env: {}, log: () => {} });
+    expect(other.controlToken).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(other.controlToken).not.toBe(s.controlToken);
+    await other.stop();
   });
 });
 

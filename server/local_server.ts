@@ -1,10 +1,12 @@
 // Starts the whole local stack in this process: game server, HTTP host with the relay and,
 // when asked, the test control channel (server/main.ts, scripts/start.ts and tests); or only
 // the HTTP host and relay in front of another game server.
+import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseServerAddress } from "../src/platform/app_settings";
+import { AppOrigins, LOOPBACK_HOST } from "./app_origins";
 import { controlHandler } from "./control";
 import { GameServer } from "./game_server";
 import { HttpHost } from "./http_host";
@@ -24,6 +26,12 @@ export interface LocalServerOptions {
   httpPort?: number;
   /** Enables /__control/. */
   control?: boolean;
+  /** The control channel's token; a random one by default. */
+  controlToken?: string;
+  /** Origins of the app's pages besides the HTTP host's own (the dev server in front of it). */
+  appOrigins?: string[];
+  /** Open links at most, of the game server and of the relay each. */
+  maxLinks?: number;
   seed?: number;
   /** Sets testHooks in /settings.json. */
   testHooks?: boolean;
@@ -52,6 +60,8 @@ export interface WebFront {
 export interface LocalServer extends WebFront {
   gamePort: number;
   server: GameServer;
+  /** The token every control request carries (CONTROL_TOKEN_HEADER); absent with control off. */
+  controlToken?: string;
   /** The data store, when the server keeps its state in one. */
   store?: DataStore;
 }
@@ -62,7 +72,7 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 export async function startLocalServer(o: LocalServerOptions = {}): Promise<LocalServer> {
   const env = o.env ?? process.env;
   const log = o.log ?? ((l: string) => console.log(l));
-  const server = new GameServer({ seed: o.seed, log, record: o.control ?? false });
+  const server = new GameServer({ seed: o.seed, log, record: o.control ?? false, maxLinks: o.maxLinks });
   // Opened before the handlers load, so every feature's state is read back from it.
   const store = o.dataDir ? openDataStore(server, { dir: o.dataDir, fresh: o.freshData, log }) : undefined;
   const shut = async () => {
@@ -79,8 +89,9 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
       const a = parseServerAddress(configured);
       allow.add(`${a.host}:${a.port}`);
     }
-    const front = await startFront(o, configured || local, allow, server.clock, server);
-    return { ...front, gamePort, server, store, stop: async () => void (await Promise.all([front.stop(), shut()])) };
+    const controlToken = o.control ? (o.controlToken ?? randomBytes(24).toString("base64url")) : undefined;
+    const front = await startFront(o, configured || local, allow, server.clock, { server, controlToken });
+    return { ...front, gamePort, server, store, controlToken, stop: async () => void (await Promise.all([front.stop(), shut()])) };
   } catch (e) {
     await shut();
     throw e;
@@ -102,12 +113,20 @@ async function startFront(
   advertised: string,
   allow: ReadonlySet<string>,
   clock: ServerClock,
-  server?: GameServer,
+  local?: { server: GameServer; controlToken?: string },
 ): Promise<WebFront> {
   const env = o.env ?? process.env;
   const log = o.log ?? ((l: string) => console.log(l));
-  const relay = new Relay({ allowed: () => allow, log });
   let httpPort = 0;
+  const origins = new AppOrigins(() => httpPort, o.appOrigins);
+  // A relay URL of another host (a proxy in front) is a Host the relay answers too.
+  const relayHost = env.QUORVANDA_RELAY_URL ? hostOf(env.QUORVANDA_RELAY_URL) : undefined;
+  const relay = new Relay({
+    allowed: () => allow,
+    log,
+    maxLinks: o.maxLinks,
+    requestAllowed: (req) => origins.allows(req, (h) => LOOPBACK_HOST.test(h) || h === relayHost),
+  });
   const settings = (req: IncomingMessage) => {
     const hostHeader = req.headers.host ?? "";
     const host = HOST_HEADER.test(hostHeader) ? hostHeader : `127.0.0.1:${httpPort}`;
@@ -125,12 +144,15 @@ async function startFront(
     webDir: o.webDir ?? join(root, "server", "web"),
     settings,
     relay,
-    control: o.control && server ? controlHandler(server, () => http) : undefined,
+    control:
+      local?.controlToken !== undefined
+        ? controlHandler(local.server, () => http, { token: local.controlToken, origins })
+        : undefined,
     clock: () => clock.now(),
     log,
   });
   // The stand-in social network only means something to our own game server.
-  if (server) attachSocialRoutes(http, socialProvider(server));
+  if (local) attachSocialRoutes(http, socialProvider(local.server));
   httpPort = await http.listen(o.httpPort ?? 0);
   return {
     httpPort,
@@ -141,4 +163,12 @@ async function startFront(
       await http.close();
     },
   };
+}
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).host;
+  } catch {
+    return undefined;
+  }
 }

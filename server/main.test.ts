@@ -100,4 +100,23 @@ describe("with our own game server", () => {
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it.each([
+    ["off unless asked for", {}, false],
+    ["on with QUORVANDA_CONTROL=1, its token printed", { QUORVANDA_CONTROL: "1" }, true],
+  ])("control channel: %s", async (_, extra, on) => {
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((l: string) => void printed.push(l));
+    const env = { GAME_PORT: String(await freePort()), HTTP_PORT: "0", QUORVANDA_DATA_DIR: mkdtempSync(join(tmpdir(), "qv-main-")), ...extra };
+    const stack = await runMain(undefined, env);
+    try {
+      const token = /x-quorvanda-control: (\S+)/.exec(printed.join("\n"))?.[1];
+      expect(token !== undefined).toBe(on);
+      const res = await fetch(`http://127.0.0.1:${stack.httpPort}/__control/clock`, { headers: { "x-quorvanda-control": token ?? "" } });
+      expect(res.status).toBe(on ? 200 : 404);
+    } finally {
+      await stack.stop();
+      vi.restoreAllMocks();
+    }
+  });
 });

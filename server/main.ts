@@ -2,9 +2,12 @@
 // QUORVANDA_DATA_DIR (.data/ of the project; --fresh starts it empty), and the HTTP host and
 // relay on HTTP_PORT (8080). A QUORVANDA_GAME_SERVER other than that local server starts no
 // game server here: the HTTP host and relay then serve the app in front of the named one.
+// The app's pages come from the HTTP host or the dev server on PORT (5173); the relay and the
+// control channel (QUORVANDA_CONTROL=1, with the token printed at start) take no other page.
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseServerAddress } from "../src/platform/app_settings";
+import { loopbackOrigins, CONTROL_TOKEN_HEADER } from "./app_origins";
 import { startLocalServer, startRemoteFront, type WebFront } from "./local_server";
 
 type Env = Record<string, string | undefined>;
@@ -19,6 +22,13 @@ function portSetting(env: Env, name: string, fallback: number): number {
   if (!v) return fallback;
   const n = Number(v);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} is not a port: ${JSON.stringify(v)}`);
+  return n;
+}
+
+function positiveSetting(env: Env, name: string): number {
+  const v = env[name]!.trim();
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} is not a positive whole number: ${JSON.stringify(v)}`);
   return n;
 }
 
@@ -43,30 +53,37 @@ export interface MainOptions {
   fresh?: boolean;
 }
 
+/** `control` undefined: on when QUORVANDA_CONTROL is 1. */
 export async function runMain(
-  control = process.env.QUORVANDA_CONTROL === "1",
+  control: boolean | undefined = undefined,
   env: Env = process.env,
   o: MainOptions = {},
 ): Promise<MainStack> {
   const choice = gameServerChoice(env);
   const httpPort = portSetting(env, "HTTP_PORT", 8080);
+  const appOrigins = loopbackOrigins(portSetting(env, "PORT", 5173));
+  const maxLinks = env.QUORVANDA_MAX_LINKS?.trim() ? positiveSetting(env, "QUORVANDA_MAX_LINKS") : undefined;
   if ("remote" in choice) {
-    const s = await startRemoteFront(choice.remote, { httpPort, env });
+    const s = await startRemoteFront(choice.remote, { httpPort, env, appOrigins, maxLinks });
     console.log(`HTTP host and relay on http://127.0.0.1:${s.httpPort}, in front of the game server ${choice.remote}`);
     return s;
   }
   const s = await startLocalServer({
     port: choice.local,
     httpPort,
-    control,
+    control: control ?? env.QUORVANDA_CONTROL === "1",
     seed: Number(env.QUORVANDA_SEED ?? 1),
     dataDir: dataDirOf(env),
     freshData: o.fresh,
     env,
+    appOrigins,
+    maxLinks,
   });
   console.log(
     `Local game server on 127.0.0.1:${s.gamePort} (data in ${s.store?.path ?? "memory"}), HTTP host and relay on http://127.0.0.1:${s.httpPort}`,
   );
+  if (s.controlToken)
+    console.log(`Control channel on /__control/: send the header ${CONTROL_TOKEN_HEADER}: ${s.controlToken}`);
   return s;
 }
 

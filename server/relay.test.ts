@@ -38,6 +38,8 @@ beforeAll(async () => {
     handlersDir: false,
     env: {},
     relayAllow: [`127.0.0.1:${peerPort}`, `127.0.0.1:${closedPort}`],
+    appOrigins: ["http://127.0.0.1:5999"],
+    maxLinks: 3,
     log: () => {},
   });
 });
@@ -51,9 +53,9 @@ const relayUrl = (target: string) =>
   `ws://127.0.0.1:${s.httpPort}/relay?target=${encodeURIComponent(target)}`;
 
 /** Opens a WebSocket; resolves with it, or with the HTTP status of a refused upgrade. */
-const open = (target: string) =>
+const open = (target: string, headers: Record<string, string> = {}) =>
   new Promise<WebSocket | number>((resolve) => {
-    const ws = new WebSocket(relayUrl(target));
+    const ws = new WebSocket(relayUrl(target), { headers });
     ws.once("open", () => resolve(ws));
     ws.once("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
     ws.once("error", () => resolve(-1));
@@ -68,6 +70,33 @@ describe("relay", () => {
     ["an allowed address where nothing listens", () => `127.0.0.1:${closedPort}`, 502],
   ])("refuses %s", async (_, target, status) => {
     expect(await open(target())).toBe(status);
+  });
+
+  it.each<[string, () => Record<string, string>, number]>([
+    ["a page of another site", () => ({ Origin: "http://evil.example" }), 403],
+    ["a page on another local port", () => ({ Origin: "http://127.0.0.1:5173" }), 403],
+    ["a rebound host name", () => ({ Host: "evil.example:" + s.httpPort }), 403],
+    ["a Host with user info", () => ({ Host: "evil.example@localhost:" + s.httpPort }), 403],
+    ["the HTTP host's own page", () => ({ Origin: `http://127.0.0.1:${s.httpPort}` }), 101],
+    ["the dev server's page", () => ({ Origin: "http://127.0.0.1:5999" }), 101],
+    ["a client that is no page", () => ({}), 101],
+  ])("from %s: %i", async (_, headers, status) => {
+    const r = await open(`127.0.0.1:${peerPort}`, headers());
+    if (r instanceof WebSocket) r.close();
+    expect(r instanceof WebSocket ? 101 : r).toBe(status);
+  });
+
+  it("keeps at most its cap of links open and takes new ones once others close", async () => {
+    await until(() => s.relay.linkCount === 0);
+    const open3 = await Promise.all([1, 2, 3].map(() => open(`127.0.0.1:${peerPort}`)));
+    expect(open3.every((w) => w instanceof WebSocket)).toBe(true);
+    expect(await open(`127.0.0.1:${peerPort}`)).toBe(503);
+    (open3[0] as WebSocket).close();
+    await until(() => s.relay.linkCount === 2);
+    const again = await open(`127.0.0.1:${peerPort}`);
+    expect(again).toBeInstanceOf(WebSocket);
+    for (const w of [...open3.slice(1), again]) (w as WebSocket).close();
+    await until(() => s.relay.linkCount === 0);
   });
 
   it("forwards bytes unchanged both ways and closes TCP when the browser closes", async () => {

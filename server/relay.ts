@@ -1,6 +1,8 @@
 // WebSocket-to-TCP relay for the browser app. It opens TCP only to addresses on its
-// allow-list, so it can never be used as an open proxy, and it completes the WebSocket
-// upgrade only once that TCP connection is up (403 or 502 otherwise).
+// allow-list, so it can never be used as an open proxy, takes upgrades only from the app's
+// own pages (Origin and Host checked by the caller's policy), keeps at most `maxLinks` open,
+// and completes the WebSocket upgrade only once that TCP connection is up (403, 503 or 502
+// otherwise).
 import type { IncomingMessage } from "node:http";
 import { createConnection, type Socket } from "node:net";
 import type { Duplex } from "node:stream";
@@ -13,7 +15,13 @@ export interface RelayOptions {
   allowed: () => Iterable<string>;
   connectTimeoutMs?: number;
   log?: (line: string) => void;
+  /** Whether the upgrade request comes from the app (its Origin and Host); all by default. */
+  requestAllowed?: (req: IncomingMessage) => boolean;
+  /** Open links at most, those still connecting included. */
+  maxLinks?: number;
 }
+
+export const DEFAULT_RELAY_LINKS = 1000;
 
 // Past this much unsent data toward the browser, stop reading from the game server.
 const HIGH_WATER = 1 << 20;
@@ -22,6 +30,8 @@ export class Relay {
   private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 21 });
   private readonly _tcp = new Set<Socket>();
   private readonly _log: (line: string) => void;
+  private _links = 0;
+  private _refused = 0;
 
   constructor(private readonly _o: RelayOptions) {
     this._log = _o.log ?? ((l) => console.log(l));
@@ -32,8 +42,25 @@ export class Relay {
     return false;
   }
 
+  /** Links open or connecting. */
+  get linkCount(): number {
+    return this._links;
+  }
+
+  // Logs the first refusal of a kind and then every thousandth.
+  private _refuse(socket: Duplex, status: number, text: string, why: string): void {
+    if (this._refused++ % 1000 === 0) this._log(`Relay refused ${why} (${this._refused} refused)`);
+    reject(socket, status, text);
+  }
+
   /** For the HTTP host's "upgrade" event on RELAY_PATH. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this._o.requestAllowed && !this._o.requestAllowed(req)) {
+      return this._refuse(socket, 403, "Forbidden", `a page of ${JSON.stringify((req.headers.origin ?? req.headers.host ?? "").slice(0, 100))}`);
+    }
+    if (this._links >= (this._o.maxLinks ?? DEFAULT_RELAY_LINKS)) {
+      return this._refuse(socket, 503, "Service Unavailable", `a link: ${this._links} open`);
+    }
     const target = new URL(req.url ?? "/", "http://relay").searchParams.get("target") ?? "";
     const m = /^(.+):(\d{1,5})$/.exec(target);
     if (!m || !this.isAllowed(target)) {
@@ -41,6 +68,8 @@ export class Relay {
       return reject(socket, 403, "Forbidden");
     }
     const tcp = createConnection({ host: m[1]!, port: Number(m[2]) });
+    this._links++;
+    tcp.once("close", () => this._links--);
     let settled = false;
     const fail = (why: string) => {
       if (settled) return;
