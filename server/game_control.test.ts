@@ -1,5 +1,6 @@
 // The game core's control triggers, driven over HTTP as the end-to-end tests drive them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ControlClient } from "../e2e/control_client";
 import { gameService } from "./game_service";
 import { TestClient, until } from "./game_test_client";
 import { addAccount } from "./handlers/login";
@@ -11,15 +12,8 @@ let local: LocalServer;
 let client: TestClient;
 const PID = 21;
 
-const control = async (path: string, body?: unknown): Promise<Record<string, unknown>> => {
-  const res = await fetch(`http://127.0.0.1:${local.httpPort}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(String(json.error));
-  return json;
-};
+const control = (path: string, body?: unknown): Promise<Record<string, unknown>> =>
+  new ControlClient(`http://127.0.0.1:${local.httpPort}`, local.controlToken!).request(path, body);
 
 /** Starts a game of the client against the house, the client moving first. */
 async function newGame(gameType = 1): Promise<number> {
