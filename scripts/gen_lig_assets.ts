@@ -1,6 +1,5 @@
 // Draws the league's pictures as SVG: the banners' rays and coins, the join badge, the
-// result header, the cup, the twenty-one level emblems with their banner, the versus band's
-// dots and fireworks.
+// result header, the cup, the twenty-one level emblems with their banner, and fireworks.
 // The app names them by their .png/.jpg asset names; the asset URL helpers map to .svg.
 import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -160,21 +159,7 @@ const fireworks = () => {
   return svg(120, 120, body + `<circle cx="60" cy="60" r="8" fill="#fff6c4"/>`);
 };
 
-/** Halftone dots thinning out from one top corner of the versus band. */
-const versusDots = (fromLeft: boolean) => {
-  let body = "";
-  for (let y = 0; y < 8; y++)
-    for (let x = 0; x < 12; x++) {
-      const r = 4.6 - 0.42 * x - 0.3 * y;
-      if (r < 0.7) continue;
-      body += `<circle cx="${fromLeft ? 8 + x * 15 : 172 - x * 15}" cy="${8 + y * 15}" r="${f1(r)}" fill="#fff" opacity="${(0.9 - 0.06 * (x + y)).toFixed(2)}"/>`;
-    }
-  return svg(180, 120, body);
-};
-
 const ligAssets: Record<string, () => string> = {
-  "versus_dots_left.svg": () => versusDots(true),
-  "versus_dots_right.svg": () => versusDots(false),
   "rays.svg": infoRays,
   "rays_down.svg": downRays,
   "lig_banner_vuks.svg": bannerVuks,
