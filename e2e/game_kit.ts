@@ -3,7 +3,7 @@
 import { expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { ControlClient } from "./control_client";
-import { newPhonePage, skipTutorial, type PhonePage } from "./harness";
+import { loginAsGuest, newPhonePage, type PhonePage } from "./harness";
 
 /** Calls one of the game screen's test hooks on the page. */
 export const gameHooks = (page: Page, fn: string, ...args: unknown[]) =>
@@ -20,11 +20,7 @@ export async function newGuest(
   const page = await newPhonePage(browser, url);
   await prepare?.(page);
   const before = new Set((await control.sessions()).map((s) => s.id));
-  await page.getByTestId("login-page").waitFor();
-  await page.getByTestId("new-account").click();
-  await page.getByTestId("guest-login").click();
-  await skipTutorial(page);
-  await page.getByTestId("base-page").waitFor();
+  await loginAsGuest(page);
   let pid: number | null = null;
   await expect
     .poll(async () => {

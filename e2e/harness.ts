@@ -158,3 +158,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function skipTutorial(page: Page): Promise<void> {
   await page.getByTestId("tutorial-welcome-skip").click();
 }
+
+/** From the login page to the base page as a new guest, the first-run tutorial skipped. */
+export async function loginAsGuest(page: Page): Promise<void> {
+  await page.getByTestId("login-page").waitFor();
+  await page.getByTestId("new-account").click();
+  await page.getByTestId("guest-login").click();
+  await skipTutorial(page);
+  await page.getByTestId("base-page").waitFor();
+}

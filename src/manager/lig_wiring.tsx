@@ -37,6 +37,14 @@ export function wireLig(): void {
         cacheVersion: m.cacheVersion, badge: p.badge, ligLevel: p.ligLevel, ligChampsCount: p.ligChampsCount,
       };
     },
+    /** Benchmarks: a table of n rows (pids 1..n) in place of the server's, as a top list would. */
+    loadTable: (n: number) => {
+      const col = <T,>(f: (i: number) => T) => Array.from({ length: n }, (_, i) => f(i));
+      lm().init(col((i) => i + 1), col((i) => "Oyuncu " + (i + 1)), col(() => ""), col((i) => i % 8), col(() => 0),
+        col((i) => n - i), col(() => 0), col(() => 0), col((i) => 3 * (n - i)), col((i) => 1 + (i % 20)));
+    },
+    /** Benchmarks: a stats update moving a row to a rank. */
+    moveRow: (pid: number, rank: number) => lm().updatePlayerStats(pid, 1, 0, 999, 0, 0, 9999, rank),
     /** The group table in its order: pid, points, wins, losses, draws. */
     table: () => lm().playerList.players.map((r) => [r.pid, r.points, r.winCount, r.lostCount, r.drawCount]),
   });

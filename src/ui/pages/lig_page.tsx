@@ -1,6 +1,7 @@
 // Süper Lig: the group table while the player's week runs, otherwise the week's information
 // with joining, levels, history and last week's ranking.
 import { useEffect, useReducer, useRef, useState } from "react";
+import { dataStore } from "../../manager/data_store";
 import { gameConfig } from "../../manager/game_config";
 import { ligManager, type LigPageController } from "../../manager/lig_manager";
 import { LigTexts } from "../../manager/lig_texts";
@@ -15,7 +16,7 @@ import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { FadeIndexedStack } from "../widgets/common/small_views";
 import { NewGameButton, openTutorial } from "../widgets/lig_page/lig_actions";
 import {
-  LigColumnHeader, LigGroupHeader, LigInfoBanner, LigInfoPanel, LigLastWeekView, LigTableBanner, LigTableOrProgress,
+  groupHeaderValues, LigColumnHeader, LigGroupHeader, LigInfoBanner, LigInfoPanel, LigLastWeekView, LigTableBanner, LigTableOrProgress,
 } from "../widgets/lig_page/lig_views";
 import "../widgets/lig_page/lig.css";
 
@@ -29,8 +30,8 @@ function TableView() {
   return (
     <>
       <QuorvandaAppBar title="" showBackButton={false} actions={[<NewGameButton key="new-game" />]} />
-      <LigTableBanner />
-      <LigGroupHeader />
+      <LigTableBanner level={dataStore().player.ligLevel} />
+      <LigGroupHeader {...groupHeaderValues()} />
       <LigColumnHeader caption={LigTexts.ranking} />
       <LigTableOrProgress />
     </>

@@ -1,6 +1,6 @@
 // The league group table: only the rows near the visible part are drawn, with the zone
 // separators above the first place, the promotion line and the relegation line.
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { ligManager } from "../../../manager/lig_manager";
 import { LigTexts } from "../../../manager/lig_texts";
 import { dataStore } from "../../../manager/data_store";
@@ -27,17 +27,28 @@ export function separatorRows(count: number, promoteCount: number, relegationSta
   return [...new Set([1, promoteCount, relegationStart])].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
 }
 
+/** The drawn width of the registered picture view, per form (with or without the win count). */
+const naturalWidths = new Map<boolean, number>();
+
 /** A player's picture drawn at `size`, whatever size the registered picture view has. */
 export function LigPicture({ size, args }: { size: number; args: ProfilePictureArgs }) {
+  const form = args.winCount !== undefined;
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const known = naturalWidths.get(form);
+  const [natural, setNatural] = useState(known);
+  // Measured once per form: a long table mounts rows without a layout read each.
   useLayoutEffect(() => {
+    if (natural !== undefined) return;
     const w = (inner.current?.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
-    if (w > 0) setScale(size / w);
-  }, [size]);
+    if (w > 0) {
+      naturalWidths.set(form, w);
+      setNatural(w);
+    }
+  }, [natural, form]);
+  const scale = natural ? size / natural : 1;
   return (
     <div style={{ width: size, height: size, position: "relative" }}>
-      <div ref={inner} style={{ position: "absolute", left: 0, top: 0, transform: `scale(${scale})`, transformOrigin: "top left" }}>
+      <div ref={inner} style={{ position: "absolute", left: 0, top: 0, transform: `scale(${scale})`, transformOrigin: "top left", visibility: natural ? undefined : "hidden" }}>
         {kitViews().ProfilePicture(args)}
       </div>
     </div>
@@ -55,47 +66,78 @@ export function ownPictureArgs(): Omit<ProfilePictureArgs, "winCount"> {
   };
 }
 
-export function LigPlayerListRow({ index, player, top, height }: { index: number; player: LigPlayer; top: number; height: number }) {
+interface RowProps {
+  index: number;
+  top: number;
+  height: number;
+  pid: number;
+  name: string;
+  fbuid: string;
+  frameColor: number;
+  badge: number;
+  winCount: number;
+  lostCount: number;
+  drawCount: number;
+  points: number;
+  ligLevel: number;
+  mine: boolean;
+}
+
+/** A row's values as plain props, so an unchanged row is not drawn again. */
+const rowProps = (index: number, p: LigPlayer, top: number, height: number): RowProps => ({
+  index, top, height, pid: p.pid, name: p.name, fbuid: p.fbuid, frameColor: p.frameColor, badge: p.badge, winCount: p.winCount,
+  lostCount: p.lostCount, drawCount: p.drawCount, points: p.points, ligLevel: p.ligLevel, mine: p.pid === loginData().pid,
+});
+
+type RowContentProps = Omit<RowProps, "index" | "top" | "height">;
+
+/** Everything of a row but its place: a row that only moves keeps it as drawn. */
+const RowContent = memo(function RowContent(p: RowContentProps) {
   const c = ligColumns();
-  const mine = player.pid === loginData().pid;
-  const args: ProfilePictureArgs = mine
-    ? { ...ownPictureArgs(), winCount: player.winCount }
-    : { badge: player.badge, fbuid: player.fbuid, frameColor: frameColorOf(player.frameColor), pid: player.pid, winCount: player.winCount };
+  const args: ProfilePictureArgs = p.mine
+    ? { ...ownPictureArgs(), winCount: p.winCount }
+    : { badge: p.badge, fbuid: p.fbuid, frameColor: frameColorOf(p.frameColor), pid: p.pid, winCount: p.winCount };
   const openCard = () =>
-    mine
-      ? QuorvandaDialog.showLocalPlayerProfileDialog()
-      : QuorvandaDialog.showPlayerProfileDialog(player.pid, player.name, player.fbuid, player.frameColor, player.badge);
-  const font = SizeConfig.bodyList;
+    p.mine ? QuorvandaDialog.showLocalPlayerProfileDialog() : QuorvandaDialog.showPlayerProfileDialog(p.pid, p.name, p.fbuid, p.frameColor, p.badge);
   // Shrunk to fit its width without measuring: Ubuntu averages about 0.56 em a letter.
-  const nameSize = Math.min(font, c.name / Math.max(1, [...player.name].length * 0.56));
+  const nameSize = Math.min(SizeConfig.bodyList, c.name / Math.max(1, [...p.name].length * 0.56));
+  return (
+    <>
+      <button type="button" className="qv-lig-row__picture" style={{ width: c.picture }} onClick={openCard} aria-label={p.name}>
+        <LigPicture size={wu(40)} args={args} />
+      </button>
+      <span style={{ width: c.level, display: "flex", justifyContent: "center" }}>
+        <LigLevelBadge level={p.ligLevel} width={wu(44)} />
+      </span>
+      <span className="qv-lig-row__name" style={{ fontSize: nameSize, maxWidth: c.name, paddingLeft: wu(4) }}>
+        {p.name}
+      </span>
+      {[p.points, p.winCount, p.lostCount, p.drawCount].map((n, k) => (
+        <span key={k} className="qv-lig-num" style={{ width: c.num, fontWeight: k === 0 ? 700 : 400 }}>
+          {n}
+        </span>
+      ))}
+    </>
+  );
+});
+
+export const LigPlayerListRow = memo(function LigPlayerListRow({ index, top, height, ...content }: RowProps) {
+  const c = ligColumns();
   return (
     <div
-      className={"qv-lig-row" + (mine ? " qv-lig-row--me" : "")}
-      style={{ top, height, background: index % 2 === 1 ? "#eeeeee" : "#ffffff", fontSize: font, paddingRight: c.pad }}
+      className={"qv-lig-row" + (content.mine ? " qv-lig-row--me" : "")}
+      style={{ top, height, background: index % 2 === 1 ? "#eeeeee" : "#ffffff", fontSize: SizeConfig.bodyList, paddingRight: c.pad }}
       data-testid="lig-row"
-      data-pid={player.pid}
+      data-pid={content.pid}
       data-index={index}
     >
       <span className="qv-lig-row__pos" style={{ width: c.pos }}>
         {index + 1 + "."}
       </span>
-      <button type="button" className="qv-lig-row__picture" style={{ width: c.picture }} onClick={openCard} aria-label={player.name}>
-        <LigPicture size={wu(40)} args={args} />
-      </button>
-      <span style={{ width: c.level, display: "flex", justifyContent: "center" }}>
-        <LigLevelBadge level={player.ligLevel} width={wu(44)} />
-      </span>
-      <span className="qv-lig-row__name" style={{ fontSize: nameSize, maxWidth: c.name, paddingLeft: wu(4) }}>
-        {player.name}
-      </span>
-      {[player.points, player.winCount, player.lostCount, player.drawCount].map((n, k) => (
-        <span key={k} className="qv-lig-num" style={{ width: c.num, fontWeight: k === 0 ? 700 : 400 }}>
-          {n}
-        </span>
-      ))}
+      <RowContent {...content} />
     </div>
   );
-}
+});
 
 function Separator({ row, top, height }: { row: number; top: number; height: number }) {
   const lm = ligManager();
@@ -149,10 +191,11 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   const rowTop = (i: number) => i * rowH + sepH * sepsAtOrBefore(i);
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: hu(500) });
+  // The visible height, once the table is laid out (not on every update of a row).
   useLayoutEffect(() => {
     const el = box.current;
     if (el && el.clientHeight > 0 && Math.abs(el.clientHeight - view.height) > 1) setView({ top: el.scrollTop, height: el.clientHeight });
-  });
+  }, [count > 0]);
   const first = Math.max(0, Math.floor((view.top - seps.length * sepH) / rowH) - OVERSCAN);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowH) + OVERSCAN);
   const items: ReactNode[] = [];
@@ -162,7 +205,7 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   }
   for (let i = first; i < last; i++) {
     const p = lm.getPlayerByIndex(i);
-    items.push(<LigPlayerListRow key={p.pid} index={i} player={p} top={rowTop(i)} height={rowH} />);
+    items.push(<LigPlayerListRow key={p.pid} {...rowProps(i, p, rowTop(i), rowH)} />);
   }
   return (
     <div

@@ -1,6 +1,6 @@
 // The parts of the league page: its two banners, the group header, the column header, the
 // week's information panel and last week's ranking.
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { dataStore } from "../../../manager/data_store";
 import { ligManager } from "../../../manager/lig_manager";
 import { LigTexts } from "../../../manager/lig_texts";
@@ -21,8 +21,7 @@ const logo = (height: number, top: number) => (
 );
 
 /** The running week's banner: logo over the falling rays, level at the left, buttons below. */
-export function LigTableBanner() {
-  const level = dataStore().player.ligLevel;
+export const LigTableBanner = memo(function LigTableBanner({ level }: { level: number }) {
   const h = hu(150);
   const panel = hu(44);
   return (
@@ -38,7 +37,7 @@ export function LigTableBanner() {
       <HelpButton size={wu(34)} />
     </div>
   );
-}
+});
 
 /** The information view's banner; lower while last week's ranking is shown. */
 export function LigInfoBanner({ height }: { height: number }) {
@@ -58,9 +57,13 @@ export function LigInfoBanner({ height }: { height: number }) {
 }
 
 /** "Grup N", with the week and the countdown while it runs, and the players who joined. */
-export function LigGroupHeader({ lastWeek = false }: { lastWeek?: boolean }) {
+/** The header's values, read from the league and the player. */
+export const groupHeaderValues = (lastWeek = false) => {
   const lm = ligManager();
-  const count = lastWeek ? lm.playerCountLastWeek : lm.playerCount;
+  return { lastWeek, groupId: dataStore().player.ligGroupId, weekNumber: lm.weekNumber, count: lastWeek ? lm.playerCountLastWeek : lm.playerCount };
+};
+
+export const LigGroupHeader = memo(function LigGroupHeader({ lastWeek, groupId, weekNumber, count }: ReturnType<typeof groupHeaderValues>) {
   return (
     <div
       className={"qv-lig-group" + (lastWeek ? " qv-lig-group--last" : "")}
@@ -69,8 +72,8 @@ export function LigGroupHeader({ lastWeek = false }: { lastWeek?: boolean }) {
     >
       <div>
         <div style={{ ...SizeConfig.body1WhiteBold, whiteSpace: "pre" }}>
-          {LigTexts.group + dataStore().player.ligGroupId}
-          {lastWeek ? null : LigTexts.week(lm.weekNumber)}
+          {LigTexts.group + groupId}
+          {lastWeek ? null : LigTexts.week(weekNumber)}
         </div>
         {lastWeek ? null : (
           <div style={{ ...SizeConfig.body2White, marginTop: 2 }}>
@@ -85,9 +88,9 @@ export function LigGroupHeader({ lastWeek = false }: { lastWeek?: boolean }) {
       </div>
     </div>
   );
-}
+});
 
-export function LigColumnHeader({ caption, lastWeek = false }: { caption: string; lastWeek?: boolean }) {
+export const LigColumnHeader = memo(function LigColumnHeader({ caption, lastWeek = false }: { caption: string; lastWeek?: boolean }) {
   const c = ligColumns();
   return (
     <div className={"qv-lig-columns" + (lastWeek ? " qv-lig-columns--last" : "")} style={{ height: hu(28), fontSize: SizeConfig.body2, paddingRight: c.pad }}>
@@ -99,7 +102,7 @@ export function LigColumnHeader({ caption, lastWeek = false }: { caption: string
       ))}
     </div>
   );
-}
+});
 
 /** The table when it is loaded, else a spinner while it is fetched. */
 export function LigTableOrProgress({ testId }: { testId?: string }) {
@@ -177,7 +180,7 @@ export function LigLastWeekView({ close }: { close: () => void }) {
       <button type="button" className="qv-lig-last__close" onClick={close} aria-label="Kapat" data-testid="lig-last-week-close">
         <Icon name="close" size={wu(20)} color="#fff" />
       </button>
-      <LigGroupHeader lastWeek />
+      <LigGroupHeader {...groupHeaderValues(true)} />
       <LigColumnHeader caption={LigTexts.lastWeekRanking(lm.lastWeekNumber)} lastWeek />
       <LigTableOrProgress testId="lig-last-week-table" />
     </div>

@@ -1,0 +1,57 @@
+// The league group table with 1,000 rows in Chromium at 4x CPU slowdown: the first render after
+// the top list arrives, and a stats update moving the last row to rank 1, each until painted.
+import type { Report } from "./run";
+import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
+
+export default async function ligTableBench(report: Report): Promise<void> {
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const page = await newPhonePage(browser, stack.url);
+    await loginAsGuest(page);
+    await page.getByTestId("tab-1").click();
+    await page.getByRole("dialog").waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByTestId("lig-join").click();
+    await page.getByTestId("join-limited").click();
+    await page.locator('[data-testid="lig-table"][data-count]').waitFor();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // A plain script text: the bundler's helpers do not exist in the page. "work" runs to the
+    // layout of the changed rows (script, render, style, layout); "painted" to the end of the
+    // first frame that shows them, which includes waiting for that frame to begin.
+    const timed = (call: string, ready: string) =>
+      page.evaluate(`(async () => {
+        const lig = window.__quorvanda.lig;
+        const t0 = performance.now();
+        ${call};
+        await null;
+        await null;
+        document.querySelector('[data-testid="lig-table"]').offsetHeight;
+        const work = performance.now() - t0;
+        if (!(${ready})) throw new Error("rows not rendered by the layout");
+        const painted = await new Promise((resolve) => requestAnimationFrame(() => {
+          const mc = new MessageChannel();
+          mc.port1.onmessage = () => resolve(performance.now() - t0);
+          mc.port2.postMessage(0);
+        }));
+        return { work, painted };
+      })()`) as Promise<{ work: number; painted: number }>;
+    const firsts: { work: number; painted: number }[] = [];
+    const moves: { work: number; painted: number }[] = [];
+    for (let i = 0; i < 7; i++) {
+      firsts.push(await timed("lig.loadTable(1000)", `document.querySelector('[data-testid="lig-table"][data-count="1000"] [data-pid="1"]')`));
+      moves.push(await timed("lig.moveRow(1000, 1)", `document.querySelector('[data-testid="lig-row"][data-pid="1000"][data-index="0"]')`));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    report("lig_table_1000_first_render_4x_ms", median(firsts.map((x) => x.work)), "ms");
+    report("lig_table_1000_first_render_painted_4x_ms", median(firsts.map((x) => x.painted)), "ms");
+    report("lig_table_1000_last_to_first_4x_ms", median(moves.map((x) => x.work)), "ms");
+    report("lig_table_1000_last_to_first_painted_4x_ms", median(moves.map((x) => x.painted)), "ms");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
