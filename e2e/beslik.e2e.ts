@@ -4,8 +4,10 @@
 // two players, the invitations button, and the 05:00 renewal of the free tickets.
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { screenshot, type PhonePage, type Stack } from "./harness";
+import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
+import { newGuest } from "./game_kit";
+import { cell, drag, slot } from "./board_helpers";
 import { accountStore } from "../server/account_store";
 import { addAccount } from "../server/handlers/login";
 
@@ -36,23 +38,10 @@ interface Player {
 
 /** A new guest on the 5'lik tab. */
 async function guest(): Promise<Player> {
-  const before = new Set((await stack.control.sessions()).map((s) => s.playerId));
-  const page = await newPhonePage(browser, stack.url);
-  await page.getByTestId("login-page").waitFor();
-  await page.getByTestId("new-account").click();
-  await page.getByTestId("guest-login").click();
-  await page.getByTestId("tutorial-close").click();
-  await page.getByTestId("base-page").waitFor();
-  let pid: number | undefined;
-  await expect
-    .poll(async () => {
-      pid = (await stack.control.sessions()).find((s) => s.playerId !== null && !before.has(s.playerId) && !s.closed)?.playerId ?? undefined;
-      return pid;
-    })
-    .toBeDefined();
+  const { page, pid } = await newGuest(browser, stack.url, stack.control);
   await page.getByTestId("tab-3").click();
   await page.getByTestId("beslik-page").waitFor();
-  return { page, pid: pid!, name: accountStore(stack.server).get(pid!)!.username };
+  return { page, pid, name: accountStore(stack.server).get(pid)!.username };
 }
 
 const setCounts = (p: Player, c: { free?: number; bought?: number; vuk?: number }) => control(`beslik/${p.pid}`, { ...c, push: true });
@@ -89,24 +78,6 @@ async function runningGid(pid: number): Promise<number> {
     .toBeGreaterThan(0);
   return gid;
 }
-
-async function drag(page: Page, from: string, to: string) {
-  const box = async (sel: string) => {
-    const b = await page.locator(sel).first().boundingBox();
-    if (!b) throw new Error("no box for " + sel);
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  };
-  const a = await box(from);
-  const b = await box(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 10 });
-  await page.waitForTimeout(50);
-  await page.mouse.up();
-  await page.waitForTimeout(120);
-}
-const cell = (row: number, col: number) => `.board-cell[data-row="${row}"][data-col="${col}"]`;
-const slot = (i: number) => `.player-tiles-panel .rack-slot >> nth=${i}`;
 
 async function pass(p: Player, gid: number, movesAfter: number) {
   await expect.poll(() => p.page.getByTestId("submit-button").getAttribute("data-state"), { timeout: 20000 }).toBe("play");
@@ -276,13 +247,6 @@ describe("5-move games", () => {
 
   it("code 9 closes the search; a pause closes it and a game created meanwhile opens it found; an offline request goes after the next login", async () => {
     const a = await guest();
-    const setVisibility = (state: "hidden" | "visible") =>
-      a.page.evaluate((s) => {
-        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-        Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-        document.dispatchEvent(new Event("visibilitychange"));
-        if (s === "visible") window.dispatchEvent(new Event("focus"));
-      }, state);
 
     await control(`beslik/${a.pid}/create`, { codes: [9] });
     await a.page.getByText("5'lik Oyun Aç").click();
@@ -294,10 +258,10 @@ describe("5-move games", () => {
     await control("matchmaking", { houseWaitMs: 1500 });
     await a.page.getByText("5'lik Oyun Aç").click();
     await expect.poll(async () => (await createFrames(a.pid)).length, { timeout: 6000 }).toBe(2);
-    await setVisibility("hidden");
+    await setVisibility(a.page, "hidden");
     await versus(a).waitFor({ state: "detached" });
     await expect.poll(async () => (await control<Json>(`beslik/${a.pid}`)).running, { timeout: 8000 }).toBe(true);
-    await setVisibility("visible");
+    await setVisibility(a.page, "visible");
     await expect.poll(() => versus(a).getAttribute("data-phase"), { timeout: 15000 }).toBe("FOUND");
     await screenshot(a.page, "beslik-found-after-pause");
     await closeOverlay(a.page);
@@ -308,12 +272,12 @@ describe("5-move games", () => {
     // Offline: the request is saved, and the next login sends it at once with its overlay.
     await setCounts(a, { free: 1 });
     await expect.poll(() => freeShown(a)).toBe("1");
-    await setVisibility("hidden");
+    await setVisibility(a.page, "hidden");
     await expect.poll(async () => (await stack.control.sessions()).some((s) => s.playerId === a.pid && !s.closed)).toBe(false);
     await a.page.getByText("5'lik Oyun Aç").click();
     await a.page.getByText("Aranıyor...").waitFor();
     expect(await versus(a).count()).toBe(0);
-    await setVisibility("visible");
+    await setVisibility(a.page, "visible");
     await versus(a).waitFor({ timeout: 15000 });
     await expect.poll(async () => (await createFrames(a.pid)).length, { timeout: 6000 }).toBe(3);
     await expect.poll(() => versus(a).getAttribute("data-phase"), { timeout: 15000 }).toBe("FOUND");
