@@ -1,7 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { loopbackOrigins } from "./server/app_origins";
 
 // Run-time settings (game server, web host) come from /settings.json served by the
 // local HTTP host, so one build runs against any server. In development the dev server
@@ -10,7 +9,7 @@ import { loopbackOrigins } from "./server/app_origins";
 // machine reads nothing from the dev server and reaches neither control nor relay through it.
 const httpHost = `http://127.0.0.1:${process.env.HTTP_PORT ?? 8080}`;
 const port = Number(process.env.PORT ?? 5173);
-const appOrigins = loopbackOrigins(port);
+const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 
 // A proxied path answers 404 to a page of another origin.
 const ownPagesOnly = (req: IncomingMessage) => {
