@@ -3,7 +3,7 @@
 // against the "Hedefler" tab's page in the same run; and the time from a
 // "GameModule_gameCreated" reaching the page to the found overlay painted.
 import type { Report } from "./run";
-import { launchBrowser, newPhonePage, startStack, type PhonePage } from "../e2e/harness";
+import { launchBrowser, loginAsGuest, newPhonePage, startStack, type PhonePage } from "../e2e/harness";
 import { HOUSE_PID } from "../server/house_opponent";
 import { gameService } from "../server/game_service";
 import { endGameWith } from "../server/game_control";
@@ -47,10 +47,7 @@ export default async function beslikPageBench(report: Report): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await newPhonePage(browser, stack.url);
-    await page.getByTestId("login-page").waitFor();
-    await page.getByTestId("new-account").click();
-    await page.getByTestId("guest-login").click();
-    await page.getByTestId("tutorial-close").click();
+    await loginAsGuest(page);
     await page.getByTestId("main-profile-row").waitFor();
     const pid = (await stack.control.sessions()).find((s) => !s.closed && s.playerId)!.playerId!;
     const games = gameService(stack.server);

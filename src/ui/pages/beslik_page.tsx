@@ -8,7 +8,6 @@ import { AppSizes } from "../widgets/common/app_sizes";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { QuorvandaElevatedButton } from "../widgets/common/elevated_button";
 import { Icon } from "../widgets/common/icons";
-import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { DetailPanelController } from "../widgets/common/small_views";
 import { CardCarousel } from "../widgets/common/card_carousel";
@@ -103,6 +102,7 @@ export function onCreateBeslikGame(): void {
 }
 
 function CreateButton({ width }: { width: number }) {
+  // The search flag shows at once on a tap, ahead of the rest of the page.
   const pending = useValueNotifier(dataStore().beslikGameRequestPending);
   const running = beslikGameManager().activeBeslikGame !== undefined;
   const height = wu(80);
@@ -201,9 +201,7 @@ function WinLossPanel() {
             data-testid={"wl-" + p.kind}
             data-flex={p.flex}
           >
-            <ShrinkToFit maxHeight={barHeight}>
-              <span style={{ fontSize: font }}>{p.value}</span>
-            </ShrinkToFit>
+            <span style={{ fontSize: Math.min(font, barHeight / Math.max(1, 0.62 * String(p.value).length)) }}>{p.value}</span>
           </div>
         ))}
       </div>
