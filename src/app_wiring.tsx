@@ -27,6 +27,7 @@ import { setShellHooks } from "./ui/shell_hooks";
 import { bottomPanelCurrentPageIndex } from "./ui/widgets/main_page/carousel_sources";
 import { wireLig } from "./manager/lig_wiring";
 import { wireBeslik } from "./manager/beslik_wiring";
+import { wireEvents } from "./manager/event_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -54,6 +55,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   setShellHooks({ resetMainPageCarousel: () => void (bottomPanelCurrentPageIndex().value = 0) });
   wireLig();
   wireBeslik();
+  wireEvents();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

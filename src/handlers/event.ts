@@ -1,11 +1,37 @@
 // Timed events.
-import { awaitingOwner, type HandlerTable } from "../network/incoming_handler";
+import type { HandlerTable } from "../network/incoming_handler";
+import { readBool, readInt, readIntList, readString } from "../network/read_params";
+import { eventManager } from "../manager/event_manager";
+import { dataStore } from "../manager/data_store";
 
 export const eventHandlers: HandlerTable = {
-  GameModule_eventData: awaitingOwner("GameModule_eventData"),
-  GameModule_joinEventResponse: awaitingOwner("GameModule_joinEventResponse"),
-  GameModule_eventProgressUpdated: awaitingOwner("GameModule_eventProgressUpdated"),
-  GameModule_consumeEventResultResponse: awaitingOwner("GameModule_consumeEventResultResponse"),
-  GameModule_eventFinished: awaitingOwner("GameModule_eventFinished"),
-  GameModule_eventResult: awaitingOwner("GameModule_eventResult"),
+  GameModule_eventData: (p) => {
+    const joined = readBool(p);
+    const [id, seconds, count, target, progress, rank] = [readInt(p), readInt(p), readInt(p), readInt(p), readInt(p), readInt(p)];
+    const banner = readString(p);
+    const fg = readIntList(p);
+    const bg = readIntList(p);
+    eventManager().setEventData(joined, id, seconds, count, target, progress, rank, banner, fg, bg);
+  },
+  GameModule_joinEventResponse: (p) => {
+    if (readInt(p) !== 1) return;
+    const count = readInt(p);
+    eventManager().playerJoinEventResponse(count, readInt(p));
+  },
+  GameModule_eventProgressUpdated: (p) => {
+    const progress = readInt(p);
+    eventManager().updateProgress(progress, readInt(p));
+  },
+  GameModule_eventFinished: () => eventManager().handleEventFinished(),
+  GameModule_eventResult: (p) => {
+    const [gift, badge, days, vuk] = [readInt(p), readInt(p), readInt(p), readInt(p)];
+    eventManager().setEventGifts(gift, badge, days, vuk);
+  },
+  GameModule_consumeEventResultResponse: (p) => {
+    const gift = readInt(p);
+    const badge = readInt(p);
+    const badges = readIntList(p);
+    dataStore().player.handleEventResult(gift, badge, badges, readInt(p));
+    eventManager().consumeEventGifts();
+  },
 };

@@ -25,6 +25,8 @@ export interface DialogViews {
   BanDialog(a: { deviceId: string; pid: number; banDate: string }): ReactNode;
   WheelOfFortuneDialog(a: { spinForDailyVukReward: boolean }): ReactNode;
   ExchangeGoalPointsDialog(): ReactNode;
+  /** Reads the reward from the event's manager. */
+  EventResultDialog(): ReactNode;
 }
 
 const standIn = (title: string, text = "") => (
@@ -56,6 +58,7 @@ const defaults: DialogViews = {
   BanDialog: (a) => standIn("UYARI", a.banDate),
   WheelOfFortuneDialog: () => standIn("Çarkıfelek"),
   ExchangeGoalPointsDialog: () => standIn("Hedef Puanı"),
+  EventResultDialog: () => standIn("Etkinlik"),
 };
 
 let views: DialogViews = { ...defaults };

@@ -249,6 +249,11 @@ export class QuorvandaDialog {
     void QuorvandaDialog.show(dialogViews().ExchangeGoalPointsDialog());
   }
 
+  /** Resolves when the dialog is closed. */
+  static showEventResultDialog(): Promise<unknown> {
+    return QuorvandaDialog.show(dialogViews().EventResultDialog());
+  }
+
   // ---- Overlay dialogs ----
 
   private static showOverlay(slot: Slot, build: (closeSlot: () => void) => ReactNode, onClose?: () => void, testId?: string): void {

@@ -1,0 +1,14 @@
+// The timed event's calls: join and collect, and the event's data after every login.
+import type { GameServer } from "../game_server";
+import { registerEventControl } from "../event_control";
+import { eventService } from "../event_service";
+import { forPlayer } from "../game_service";
+import { onLoggedIn } from "../login_hooks";
+
+export default function register(server: GameServer): void {
+  const ev = eventService(server);
+  registerEventControl();
+  onLoggedIn(server, (session) => ev.sendLoginData(session));
+  server.on("GameModule_requestJoinEvent", forPlayer(server, (pid) => ev.join(pid)));
+  server.on("GameModule_requestConsumeEventResult", forPlayer(server, (pid) => ev.consume(pid)));
+}
