@@ -135,6 +135,7 @@ function star(cx: number, cy: number, outer: number, inner: number): string {
 
 export const uiAssets: Record<string, () => string> = {
   "lig/VK_small.svg": () => svg(80, 80, coin(40, 38, 34), coinDefs),
+  "lig/VK.svg": () => svg(160, 160, coin(80, 76, 68), coinDefs),
   "store/vuk1.svg": () => coinPile(3),
   "store/vuk4.svg": () => coinPile(8),
   "dailygoals/icons/HP_small.svg": () => svg(80, 80, goalPoint(40, 38, 34), hpDefs),

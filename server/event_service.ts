@@ -6,15 +6,18 @@ import type { GameServer, Session } from "./game_server";
 import { gameService, type GameService } from "./game_service";
 import type { AcceptedMove, WireValue } from "./game_room";
 import { defaultEventSettings, EventState, type PendingResult } from "./state/events";
+import { keep } from "./store/kept_state";
 
 export class EventService {
-  state = new EventState(defaultEventSettings());
+  readonly state: EventState;
   /** Values the next join reply carries instead of its own. */
   nextJoinReply: WireValue[] | undefined;
   private readonly ticker: TimerHandle;
 
   constructor(readonly server: GameServer, private readonly games: GameService = gameService(server)) {
-    this.state.endsAt = server.clock.now() + this.state.settings.runMs;
+    this.state = keep(server, "event", () => new EventState(defaultEventSettings()), (s) => {
+      s.endsAt = server.clock.now() + s.settings.runMs;
+    });
     games.addWordAcceptedListener((m) => this.onWordAccepted(m));
     this.ticker = startPeriodic(1000, () => this.checkEnd());
     (this.ticker.id as { unref?: () => void }).unref?.();
@@ -27,12 +30,9 @@ export class EventService {
     return this.state.running ? Math.max(0, Math.ceil((this.state.endsAt - this.now()) / 1000)) : 0;
   }
 
-  /** A new event from now with the settings as they are; nobody has joined it. Rewards not yet collected stay. */
+  /** A new event from now with the settings as they are. */
   start(): void {
-    const old = this.state;
-    this.state = new EventState(old.settings);
-    this.state.endsAt = this.now() + old.settings.runMs;
-    for (const [pid, r] of old.pending) this.state.pending.set(pid, r);
+    this.state.restart(this.now() + this.state.settings.runMs);
   }
 
   // ---- pushes ---------------------------------------------------------------------------

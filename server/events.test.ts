@@ -5,7 +5,7 @@ import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
 import { useTestServer } from "./game_test_server";
 import { useWords } from "./lexicon";
-import { defaultEventSettings, EventState } from "./state/events";
+import { defaultEventSettings } from "./state/events";
 
 let server: GameServer;
 const t = useTestServer({ seed: 3, pids: [51, 52, 53] }, (s) => {
@@ -15,9 +15,10 @@ const t = useTestServer({ seed: 3, pids: [51, 52, 53] }, (s) => {
 const ev = () => eventService(server);
 
 beforeEach(() => {
-  const e = ev();
-  e.state = new EventState({ ...defaultEventSettings(), target: 10 });
-  e.state.endsAt = server.clock.now() + 3600_000;
+  const st = ev().state;
+  st.settings = { ...defaultEventSettings(), target: 10 };
+  st.pending.clear();
+  st.restart(server.clock.now() + 3600_000);
   for (const pid of [51, 52, 53]) Object.assign(gameService(server).records.get(pid), { vukAmount: 100, badgeInventory: [], badge: 0 });
 });
 

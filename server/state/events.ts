@@ -52,6 +52,13 @@ export class EventState {
 
   constructor(public settings: EventSettings) {}
 
+  /** A new event ending at `endsAt` that nobody has joined; rewards not yet collected stay. */
+  restart(endsAt: number): void {
+    this.running = true;
+    this.endsAt = endsAt;
+    this.participants.clear();
+  }
+
   join(pid: number): Participant {
     const p: Participant = { pid, progress: 0, seq: this.seq++ };
     this.participants.set(pid, p);

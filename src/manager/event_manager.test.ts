@@ -5,7 +5,8 @@ import { soundPlayer } from "../model/sound_player";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { shellHooks } from "../ui/shell_hooks";
 import { dataStore } from "./data_store";
-import { colorFromRgb, eventManager, resetEventManager } from "./event_manager";
+import { eventManager, resetEventManager } from "./event_manager";
+import { opaqueRgb } from "../util/color";
 import { EventTexts } from "./event_texts";
 import { wireEvents } from "./event_wiring";
 import { lobbyKit } from "./testing/lobby_test_kit";
@@ -61,7 +62,7 @@ describe("event data", () => {
     ["a short list has the missing components 0", [12], [12, 0, 0]],
     ["negative components wrap", [-1, 0, 0], [255, 0, 0]],
   ])("colours: %s", (_, a, b) => {
-    expect(colorFromRgb(a)).toBe(colorFromRgb(b));
+    expect(opaqueRgb(a)).toBe(opaqueRgb(b));
   });
 
   it("a short colour list on the wire still makes a colour", () => {

@@ -5,17 +5,12 @@ import { soundPlayer } from "../model/sound_player";
 import { networkManager } from "../network/network_manager";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { now } from "../util/clock";
+import { opaqueRgb } from "../util/color";
 import { ChangeNotifier } from "../util/notifier";
 import { showInfoMessage } from "../util/message_shortcuts";
 import { lazySingleton } from "../util/singleton";
 import { EventTexts } from "./event_texts";
 import { ensureOnline } from "./lobby_link";
-
-/** An opaque colour from red, green and blue, each taken modulo 256; a missing one is 0. */
-export function colorFromRgb(rgb: readonly number[]): number {
-  const c = (i: number) => (rgb[i] ?? 0) & 255;
-  return (0xff000000 | (c(0) << 16) | (c(1) << 8) | c(2)) >>> 0;
-}
 
 export class EventManager extends ChangeNotifier {
   /** Event data arrived since the last login; the values below mean nothing before the first. */
@@ -66,8 +61,8 @@ export class EventManager extends ChangeNotifier {
     this.bannerName = bannerName;
     this.fgColor = fgColor;
     this.bgColor = bgColor;
-    this.foregroundColor = colorFromRgb(fgColor);
-    this.backGroundColor = colorFromRgb(bgColor);
+    this.foregroundColor = opaqueRgb(fgColor);
+    this.backGroundColor = opaqueRgb(bgColor);
     this.eventFinished = eventTimerInSecs === 0;
     // An open page counts on from the new value.
     if (this.timer.timer) this.startTimer();

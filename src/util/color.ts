@@ -12,6 +12,12 @@ export function toCss(c: Color): string {
 
 const hex2 = (n: number) => n.toString(16).padStart(2, "0");
 
+/** An opaque colour from red, green and blue, each taken modulo 256; a missing one is 0. */
+export function opaqueRgb(rgb: readonly number[]): number {
+  const c = (i: number) => (rgb[i] ?? 0) & 255;
+  return (0xff000000 | (c(0) << 16) | (c(1) << 8) | c(2)) >>> 0;
+}
+
 /** The colour with a new alpha (0..255). */
 export const withAlpha = (c: number, alpha: number): number => (((alpha & 255) << 24) | (c & 0xffffff)) >>> 0;
 

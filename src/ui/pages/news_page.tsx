@@ -7,7 +7,7 @@ import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { useAfterFirstLayout } from "../widgets/common/after_layout";
 import { LobbyIcon } from "../widgets/main_page/lobby_icons";
 import { newsManager, type NewsEntry } from "../../manager/news_manager";
-import { appSettings } from "../../platform/app_settings";
+import { safeHttpUrl } from "../../util/safe_url";
 import { launchURL } from "../../util/common_functions";
 import { performAppLinkTarget } from "../widgets/news_page/app_link_target";
 import { appLinkDeps } from "../widgets/news_page/app_link_actions";
@@ -17,15 +17,6 @@ import "../widgets/main_page/lobby.css";
 
 type FeedState = { kind: "loading" } | { kind: "ok"; entries: NewsEntry[] } | { kind: "error" };
 
-/** An http(s) address, relative ones taken from the web host; anything else is dropped. */
-export function safeHttpUrl(raw: string, base = appSettings().webHost): string | undefined {
-  try {
-    const u = new URL(raw.trim(), base + "/");
-    return u.protocol === "http:" || u.protocol === "https:" ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function NewsIcon({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
