@@ -50,8 +50,9 @@ export class ShopService {
   constructor(private readonly games: GameService) {}
 
   sendPriceData(pid: number): void {
-    const v = this._override("price") ?? priceDataValues(this.catalogue);
-    if (v !== null) this.games.send(pid, "GameModule_priceDataResponse", v);
+    const forced = this._override("price");
+    if (forced === null) return;
+    this.games.send(pid, "GameModule_priceDataResponse", forced ?? priceDataValues(this.catalogue));
   }
 
   purchase(pid: number, kind: "badge" | "cover", id: number): void {

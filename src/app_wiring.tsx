@@ -28,6 +28,7 @@ import { bottomPanelCurrentPageIndex } from "./ui/widgets/main_page/carousel_sou
 import { wireLig } from "./manager/lig_wiring";
 import { wireBeslik } from "./manager/beslik_wiring";
 import { wireEvents } from "./manager/event_wiring";
+import { wireStore } from "./manager/store_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -56,6 +57,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireLig();
   wireBeslik();
   wireEvents();
+  wireStore();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

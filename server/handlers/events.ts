@@ -8,7 +8,8 @@ import { onLoggedIn } from "../login_hooks";
 export default function register(server: GameServer): void {
   const ev = eventService(server);
   registerEventControl();
-  onLoggedIn(server, (session) => ev.sendLoginData(session));
+  // After the core's login pushes (the profile first), as the league's data comes.
+  onLoggedIn(server, (session) => queueMicrotask(() => ev.sendLoginData(session)));
   server.on("GameModule_requestJoinEvent", forPlayer(server, (pid) => ev.join(pid)));
   server.on("GameModule_requestConsumeEventResult", forPlayer(server, (pid) => ev.consume(pid)));
 }

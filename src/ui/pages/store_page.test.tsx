@@ -147,10 +147,10 @@ describe("buying", () => {
     await flush();
     expect(sheet).toHaveBeenCalledWith(storeManager().badgeProducts.get(3));
     expect(kit.sent.at(-1)).toEqual({ name: "GameModule_requestPurchaseBadge", params: [3] });
-    expect(boxes()[0]!.dataset.state).toBe("purchaseRequested");
+    expect(boxes()[0]!.querySelector<HTMLElement>("[data-testid=product-action]")!.dataset.state).toBe("purchaseRequested");
     const grid = screen.getByTestId("products-list");
     act(() => kit.frame("GameModule_purchaseBadgeResponse", [1, 0, 3]));
-    expect(boxes()[0]!.dataset.state).toBe("purchased");
+    expect(boxes()[0]!.querySelector<HTMLElement>("[data-testid=product-action]")!.dataset.state).toBe("purchased");
     expect(boxes()[0]!.textContent).toContain("Satın Alındı");
     expect(screen.getByTestId("products-list")).toBe(grid);
     expect(screen.getByTestId("store-balance").textContent).toBe("0");

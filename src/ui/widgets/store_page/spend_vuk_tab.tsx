@@ -1,6 +1,6 @@
 // "Harca": the badges and the covers on sale, each page a grid of item boxes. A spinner
 // until the catalogue is in; when it does not come, a notice with a retry.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { storeManager } from "../../../manager/store_manager";
 import { StoreTexts } from "../../../manager/store_texts";
 import { dataStore } from "../../../manager/data_store";
@@ -33,9 +33,10 @@ export async function handleBadgePurchase(product: Product): Promise<void> {
 }
 
 const openCover = (p: Product) => CoverImageCarousel.show(p.coverImageId, { activateStoreMode: true });
-const priceSuffix = <VukSmall width={SizeConfig.body1 * 1.2} />;
+const priceSuffix = <VukSmall width={20} />;
 
-function Grid({ page }: { page: ProductPage }) {
+function Grid({ page, scroller }: { page: ProductPage; scroller: RefObject<HTMLDivElement | null> }) {
+  const gridRef = useRef<HTMLDivElement>(null);
   const sm = storeManager();
   const columns = page === "badges" && AppSizes.isTablet ? 4 : 3;
   const gap = wu(8);
@@ -49,7 +50,7 @@ function Grid({ page }: { page: ProductPage }) {
       <ProductBox key={p.id} product={p} priceSuffix={priceSuffix} onPurchase={openCover} onImageTap={openCover} width={width} height={height} />
     ),
   );
-  return <ProductsListView boxes={boxes} columns={columns} gap={gap} boxHeight={height} />;
+  return <ProductsListView boxes={boxes} columns={columns} gap={gap} boxHeight={height} scroller={scroller} gridRef={gridRef} />;
 }
 
 function PageButton({ page, shown, onTap }: { page: ProductPage; shown: ProductPage; onTap: (p: ProductPage) => void }) {
@@ -105,16 +106,20 @@ export function SpendVukTab({ initialPage }: { initialPage: ProductPage }) {
   const sm = storeManager();
   useNotifier(sm);
   const [shown, setShown] = useState<ProductPage>(initialPage);
+  const scroller = useRef<HTMLDivElement>(null);
   if (!sm.priceDataLoaded) return <Waiting />;
   const index = shown === "badges" ? 0 : 1;
   return (
-    <div className="qv-store__scroll" data-testid="spend-tab" data-page={shown} style={{ paddingBottom: hu(24) }}>
+    <div ref={scroller} className="qv-store__scroll" data-testid="spend-tab" data-page={shown} style={{ paddingBottom: hu(24) }}>
       <div className="qv-store__pages" style={{ padding: `${hu(10)}px 0 ${hu(2)}px` }}>
         <PageButton page="badges" shown={shown} onTap={setShown} />
         <PageButton page="covers" shown={shown} onTap={setShown} />
       </div>
       <FadeIndexedStack index={index} duration={100}>
-        {[shown === "badges" ? <Grid key="b" page="badges" /> : <div key="b" />, shown === "covers" ? <Grid key="c" page="covers" /> : <div key="c" />]}
+        {[
+          shown === "badges" ? <Grid key="b" page="badges" scroller={scroller} /> : <div key="b" />,
+          shown === "covers" ? <Grid key="c" page="covers" scroller={scroller} /> : <div key="c" />,
+        ]}
       </FadeIndexedStack>
     </div>
   );

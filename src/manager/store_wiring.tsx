@@ -1,0 +1,18 @@
+// The shop's test hooks: a catalogue and purchase replies without a server, for the
+// Market page's benchmark.
+import { exposeTestHooks } from "../platform/test_hooks";
+import { resetStoreManager, storeManager } from "./store_manager";
+
+const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+export function wireStore(): void {
+  exposeTestHooks("shop", {
+    /** n badges and m covers at one price each, as if the price reply had come. */
+    priceData: (badges: number, covers: number) => storeManager().initPriceData({ badgePrices: [100], badgeIds: [ids(badges)], coverPrices: [150], coverIds: [ids(covers)] }),
+    markRequested: (badgeId: number) => storeManager().badgeProducts.get(badgeId)?.purchaseRequested(),
+    /** The box's own change alone: its item turns bought. */
+    markPurchased: (badgeId: number) => storeManager().badgeProducts.get(badgeId)?.purchaseCompleted(),
+    purchaseBadgeReply: (result: number, balance: number, badgeId: number) => storeManager().purchaseBadgeResponse(result, balance, badgeId),
+    reset: () => resetStoreManager(),
+  });
+}
