@@ -13,16 +13,7 @@ useSuiteStack((s, b) => {
 });
 
 type Json = Record<string, unknown>;
-async function control<T = Json>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(stack.url + "__control/" + path, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as T & { error?: string };
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${json.error ?? ""}`);
-  return json;
-}
+const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
 
 const pushPage = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __quorvanda: { lobby: { pushPage(n: string): void } } }).__quorvanda.lobby.pushPage(n), name);
