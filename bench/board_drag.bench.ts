@@ -2,64 +2,28 @@
 // throttling: script time per frame (p95, max). Then the zoom-in animation: dropped frames.
 import type { Report } from "./run";
 import { launchBrowser, startStack } from "../e2e/harness";
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { frame?: string; type?: string } };
-}
-
-const scriptEvents = new Set(["EventDispatch", "FireAnimationFrame", "FunctionCall", "TimerFire", "v8.callFunction"]);
+import { mainThread, scriptPerFrame, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
+import { percentile } from "./game_bench_setup";
 
 /**
- * Script time per frame from a timeline trace: top-level script events between frame starts.
- * Frames holding the pick-up or the drop are left out (reported on their own).
+ * Script time per frame while the tile moves: frames holding the pick-up or the drop are left
+ * out (reported on their own).
  */
-function scriptPerFrame(events: TraceEvent[]): { moves: number[]; pickup: number; drop: number } {
-  const main = events.find((e) => e.name === "CrRendererMain" || (e.name === "thread_name" && JSON.stringify(e.args).includes("CrRendererMain")));
-  const tid = main?.tid;
-  const frames = events
-    .filter((e) => e.name === "BeginMainThreadFrame" && (tid === undefined || e.tid === tid))
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const spans = events
-    .filter((e) => e.ph === "X" && scriptEvents.has(e.name) && (tid === undefined || e.tid === tid))
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
-    .sort((a, b) => a[0] - b[0]);
-  // Merge nested and overlapping spans so nothing counts twice.
-  const merged: Array<[number, number]> = [];
-  for (const [s, e] of spans) {
-    const last = merged[merged.length - 1];
-    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
-    else merged.push([s, e]);
-  }
-  const dispatch = (type: string) =>
-    events.filter((e) => e.ph === "X" && e.name === "EventDispatch" && e.args?.data?.type === type && (tid === undefined || e.tid === tid));
+function dragFrames(events: TraceEvent[]): { moves: number[]; pickup: number; drop: number } {
+  const onMain = mainThread(events);
+  const dispatch = (type: string) => events.filter((e) => e.ph === "X" && e.name === "EventDispatch" && e.args?.data?.type === type && onMain(e));
   const downs = dispatch("pointerdown");
   const ups = dispatch("pointerup");
   const edges = [...downs, ...ups].map((e) => e.ts);
   const moves: number[] = [];
-  for (let i = 0; i + 1 < frames.length; i++) {
-    const a = frames[i]!;
-    const b = frames[i + 1]!;
-    if (edges.some((t) => t >= a && t < b)) continue;
-    if (downs[0] && a < downs[0].ts) continue;
-    if (ups[0] && a > ups[0].ts) continue;
-    let sum = 0;
-    for (const [s, e] of merged) if (e > a && s < b) sum += Math.min(e, b) - Math.max(s, a);
-    moves.push(sum / 1000);
+  for (const f of scriptPerFrame(events)) {
+    if (edges.some((t) => t >= f.from && t < f.to)) continue;
+    if (downs[0] && f.from < downs[0].ts) continue;
+    if (ups[0] && f.from > ups[0].ts) continue;
+    moves.push(f.ms);
   }
   return { moves, pickup: (downs[0]?.dur ?? 0) / 1000, drop: (ups[0]?.dur ?? 0) / 1000 };
 }
-
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
-};
 
 export default async function boardDragBench(report: Report): Promise<void> {
   const stack = await startStack();
@@ -85,7 +49,7 @@ export default async function boardDragBench(report: Report): Promise<void> {
       { x: 360, y: 450 },
       { x: 200, y: 300 },
     ];
-    await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline.frame"] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     const steps = 120; // two seconds of pointer moves at 60 per second
@@ -104,7 +68,7 @@ export default async function boardDragBench(report: Report): Promise<void> {
     const raw = (await browser.stopTracing()).toString("utf8");
     if (process.env.BOARD_TRACE) (await import("node:fs")).writeFileSync(process.env.BOARD_TRACE, raw);
     const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
-    const { moves, pickup, drop } = scriptPerFrame(trace.traceEvents);
+    const { moves, pickup, drop } = dragFrames(trace.traceEvents);
     report("board_drag_frames", moves.length, "frames");
     report("board_drag_script_p95", percentile(moves, 95), "ms");
     report("board_drag_script_max", Math.max(0, ...moves), "ms");

@@ -1,10 +1,12 @@
 // The chat page of a game with 1,000 messages in Chromium at 4x CPU slowdown: opening with the
 // unread part fetched from the server, loading all older messages, opening again with all
-// 1,000 in memory (the heaviest first paint), and the frame times of a scroll through them.
+// 1,000 in memory (the heaviest first paint), and the script time per frame and the frame
+// intervals of a fast scroll through them.
 import type { Report } from "./run";
 import { launchBrowser, startStack, tv } from "../e2e/harness";
 import { gameService } from "../server/game_service";
 import { HOUSE_PID } from "../server/house_opponent";
+import { mainThread, scriptPerFrame, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
 import { median, openHouseGame, percentile } from "./game_bench_setup";
 
 const MESSAGES = 1000;
@@ -38,8 +40,8 @@ const chatPage = `document.querySelector('[data-testid="chat-page"]')`;
 const bubbles = (n: number) => `document.querySelectorAll('[data-testid="chat-list"] [data-testid="chat-bubble"]').length >= ${n}`;
 // The full history has replaced the unread part: the load button is gone and messages show.
 const fullHistory = `!document.querySelector('[data-testid="chat-load-older"]') && ${bubbles(1)}`;
-// The list draws only part of a long chat; the page is ready once a run of messages shows.
-const DRAWN = 20;
+// The list draws only the messages near the view; the page is ready once a screenful shows.
+const DRAWN = 8;
 
 // Animation frame times while the wheel scrolls the list from the newest message to the oldest.
 const SCROLL_FRAMES = `new Promise((resolve) => {
@@ -77,6 +79,11 @@ export default async function chatPageBench(report: Report): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const [pageShown, unread] = (await page.evaluate(timeTo('[data-testid="chat-button"]', chatPage, bubbles(1)))) as number[];
     const shownFirst = await page.getByTestId("chat-bubble").count();
+    // The history button heads the list: scroll up to it.
+    for (let i = 0; i < 20 && !(await page.getByTestId("chat-load-older").isVisible()); i++) {
+      await page.evaluate("(() => { const l = document.querySelector('[data-testid=\"chat-list\"]'); l.scrollTop = -l.scrollHeight; })()");
+      await page.waitForTimeout(150);
+    }
     await page.getByTestId("chat-load-older").waitFor();
     await page.waitForTimeout(500);
     const loadAll = ((await page.evaluate(timeTo('[data-testid="chat-load-older"]', fullHistory))) as number[])[0]!;
@@ -94,6 +101,7 @@ export default async function chatPageBench(report: Report): Promise<void> {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate("document.querySelector('[data-testid=\"chat-list\"]').scrollTop = 0");
     await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const framesP = page.evaluate(SCROLL_FRAMES) as Promise<{ stamps: number[]; scrolled: number; height: number }>;
     const t0 = performance.now();
     for (let i = 0; i < 180; i++) {
@@ -104,6 +112,13 @@ export default async function chatPageBench(report: Report): Promise<void> {
     await page.waitForTimeout(300);
     await page.evaluate("window.__qvScrollDone()");
     const { stamps, scrolled, height } = await framesP;
+    const trace = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+    // The frames from the first wheel step to the last one.
+    const onMain = mainThread(trace);
+    const wheels = trace.filter((e) => e.ph === "X" && e.name === "EventDispatch" && e.args?.data?.type === "wheel" && onMain(e)).map((e) => e.ts);
+    const script = scriptPerFrame(trace)
+      .filter((f) => wheels.length > 0 && f.to > wheels[0]! && f.from <= wheels[wheels.length - 1]!)
+      .map((f) => f.ms);
     const deltas = stamps.slice(1).map((t, i) => t - stamps[i]!);
     const drawnAtEnd = await page.getByTestId("chat-bubble").count();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -112,7 +127,9 @@ export default async function chatPageBench(report: Report): Promise<void> {
     report("chat_page_open_page_shown_4x_ms", pageShown!, "ms (the page before its messages)");
     report("chat_page_open_unread_first_paint_4x_ms", unread!, `ms (history request, ${shownFirst} messages shown)`);
     report("chat_page_load_older_1000_first_paint_4x_ms", loadAll, "ms");
-    report("chat_page_scroll_frame_p95_4x_ms", percentile(deltas, 95), "ms");
+    report("chat_page_scroll_script_p95_4x_ms", percentile(script, 95), `ms (script per frame, ${script.length} frames)`);
+    report("chat_page_scroll_script_max_4x_ms", Math.max(0, ...script), "ms");
+    report("chat_page_scroll_frame_p95_4x_ms", percentile(deltas, 95), "ms (frame intervals)");
     report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms");
     report("chat_page_scroll_frames", deltas.length, `frames (${Math.round(scrolled)} of ${height} px scrolled, ${drawnAtEnd} messages drawn)`);
   } finally {

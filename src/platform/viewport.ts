@@ -33,6 +33,25 @@ export function observeSize(el: Element, cb: (s: Size) => void): () => void {
   return () => ro.disconnect();
 }
 
+export interface HeightObserver {
+  observe(el: Element): void;
+  unobserve(el: Element): void;
+  disconnect(): void;
+}
+
+/**
+ * One observer for many elements: `cb` gets the border-box heights of those newly observed or
+ * resized, after the browser's layout (never forcing one). Without the platform's observer it
+ * measures on `observe`.
+ */
+export function heightObserver(cb: (changes: Array<[Element, number]>) => void): HeightObserver {
+  if (typeof ResizeObserver === "undefined") {
+    return { observe: (el) => cb([[el, el.getBoundingClientRect().height]]), unobserve: () => {}, disconnect: () => {} };
+  }
+  const ro = new ResizeObserver((entries) => cb(entries.map((e) => [e.target, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height])));
+  return { observe: (el) => ro.observe(el), unobserve: (el) => ro.unobserve(el), disconnect: () => ro.disconnect() };
+}
+
 /** Pointer-down anywhere in the document, seen before the target handles it. */
 export function onGlobalPointerDown(cb: (target: EventTarget | null) => void): () => void {
   if (typeof document === "undefined") return () => {};

@@ -5,25 +5,34 @@ import { ChatPage } from "./chat_page";
 import { gamesManager } from "../../manager/games_manager";
 import { activeListValues, lobbyKit, ME, THEM } from "../../manager/testing/lobby_test_kit";
 import type { Game } from "../../model/game";
-import { CHAT_BATCH, CHAT_WINDOW } from "../widgets/chat_page/chat_window";
+import { CHAT_OVERSCAN_PX } from "../widgets/chat_page/chat_window";
 
 const BUBBLE_PX = 60;
 const VIEW_PX = 500;
 const COUNT = 230;
 
-// happy-dom lays nothing out: every bubble is BUBBLE_PX high and the list a VIEW_PX window.
+// happy-dom lays nothing out: every drawn row measures BUBBLE_PX, the list is a VIEW_PX window
+// and its content the drawn rows plus the two spacers.
 let kit: ReturnType<typeof lobbyKit>;
 beforeEach(() => {
   kit = lobbyKit();
   kit.frame("GameModule_userGamesList", activeListValues([{ gid: 5, opponent: THEM }]));
   vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.querySelectorAll('[data-testid="chat-bubble"]').length * BUBBLE_PX;
+    const spacers = [...this.querySelectorAll<HTMLElement>(".qv-chat-spacer")].reduce((n, e) => n + (parseFloat(e.style.height) || 0), 0);
+    return spacers + this.querySelectorAll("[data-chat-row]").length * BUBBLE_PX;
   });
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_PX);
+  // Without a resize observer the list measures its rows as it draws them.
+  vi.stubGlobal("ResizeObserver", undefined);
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.chatRow === undefined ? rect.call(this) : new DOMRect(0, 0, 300, BUBBLE_PX);
+  });
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The server's history reply for the game: `count` messages, oldest first. */
@@ -49,31 +58,42 @@ const scrollTo = (top: number) =>
   });
 const atTop = () => -(list().scrollHeight - VIEW_PX);
 
-describe("a long chat draws a run of its messages", () => {
+/** The drawn messages are one unbroken run of the chat, newest first as the list stacks them. */
+const drawnIndices = () => texts().map((t) => Number(t.slice("mesaj ".length)));
+const isRun = (xs: number[]) => xs.every((x, i) => i === 0 || x === xs[i - 1]! - 1);
+// What a view draws: itself and CHAT_OVERSCAN_PX beyond each edge.
+const MOST_DRAWN = Math.ceil((VIEW_PX + 2 * CHAT_OVERSCAN_PX) / BUBBLE_PX) + 2;
+
+describe("a long chat draws only the messages near the view", () => {
   it("opens on the newest messages only, with the newest at the bottom", () => {
     render(<ChatPage game={longChat(COUNT, true)} />);
-    expect(texts()).toHaveLength(CHAT_WINDOW);
-    expect(texts()[0]).toBe("mesaj " + (COUNT - 1));
-    expect(texts().at(-1)).toBe("mesaj " + (COUNT - CHAT_WINDOW));
+    const drawn = drawnIndices();
+    expect(drawn[0]).toBe(COUNT - 1);
+    expect(isRun(drawn)).toBe(true);
+    expect(drawn.length).toBeGreaterThanOrEqual(VIEW_PX / BUBBLE_PX);
+    expect(drawn.length).toBeLessThanOrEqual(MOST_DRAWN);
     expect(list().scrollTop).toBe(0);
+    // The whole chat stays scrollable: the spacers stand in for the rest.
+    expect(list().scrollHeight).toBe(COUNT * BUBBLE_PX);
     // The server's older messages are asked for from the top of the whole chat only.
     expect(screen.queryByTestId("chat-load-older")).toBeNull();
   });
 
-  it("scrolling up near the top draws older messages above, the view staying on the same message", () => {
+  it("scrolling up to the oldest draws every message on the way and drops those left far below", () => {
     render(<ChatPage game={longChat(COUNT, true)} />);
-    const top = atTop() + 100;
-    scrollTo(top);
-    expect(texts()).toHaveLength(CHAT_WINDOW + CHAT_BATCH);
-    expect(texts().at(-1)).toBe("mesaj " + (COUNT - CHAT_WINDOW - CHAT_BATCH));
-    // A column-reverse list counts from its newest end: what was in view stays in view.
-    expect(list().scrollTop).toBe(top);
-    // Halfway down nothing more is drawn.
-    scrollTo(atTop() / 2);
-    expect(texts()).toHaveLength(CHAT_WINDOW + CHAT_BATCH);
-    for (let i = 0; i < 5; i++) scrollTo(atTop());
-    expect(texts()).toHaveLength(COUNT);
-    expect(texts().at(-1)).toBe("mesaj 0");
+    const seen = new Set<number>();
+    for (let top = 0; top >= atTop(); top -= VIEW_PX / 2) {
+      scrollTo(top);
+      const drawn = drawnIndices();
+      expect(isRun(drawn)).toBe(true);
+      expect(drawn.length).toBeLessThanOrEqual(MOST_DRAWN);
+      for (const i of drawn) seen.add(i);
+    }
+    scrollTo(atTop());
+    expect(drawnIndices().at(-1)).toBe(0);
+    expect(drawnIndices()[0]).toBeLessThan(COUNT - MOST_DRAWN);
+    expect(seen.size).toBe(COUNT);
+    expect(list().scrollHeight).toBe(COUNT * BUBBLE_PX);
     expect(screen.getByTestId("chat-load-older")).toBeTruthy();
   });
 
@@ -86,22 +106,21 @@ describe("a long chat draws a run of its messages", () => {
     expect(list().scrollTop).toBe(0);
   });
 
-  it("after the whole history the oldest messages show, and scrolling down draws newer ones below in place", () => {
+  it("after the whole history the oldest messages show, and scrolling down draws newer ones", () => {
     render(<ChatPage game={longChat(20, true)} />);
-    expect(texts()).toHaveLength(20);
+    scrollTo(atTop());
+    expect(drawnIndices().at(-1)).toBe(0);
     fireEvent.click(screen.getByTestId("chat-load-older"));
     expect(kit.sent.at(-1)).toEqual({ name: "GameModule_requestGameMessagesEx", params: [5, 0] });
     act(() => history(COUNT, false));
-    expect(texts()).toHaveLength(CHAT_WINDOW);
-    expect(texts().at(-1)).toBe("mesaj 0");
+    expect(drawnIndices().at(-1)).toBe(0);
+    expect(drawnIndices().length).toBeLessThanOrEqual(MOST_DRAWN);
     expect(list().scrollTop).toBe(-list().scrollHeight);
     expect(screen.queryByTestId("chat-load-older")).toBeNull();
-    // Newer messages are drawn below; the view stays on the message it showed.
-    const top = -100;
-    const height = list().scrollHeight;
-    scrollTo(top);
-    expect(texts()).toHaveLength(CHAT_WINDOW + CHAT_BATCH);
-    expect(texts()[0]).toBe("mesaj " + (CHAT_WINDOW + CHAT_BATCH - 1));
-    expect(list().scrollTop).toBe(top - (list().scrollHeight - height));
+    scrollTo(-VIEW_PX);
+    expect(drawnIndices()[0]).toBeGreaterThan(COUNT - 1 - VIEW_PX / BUBBLE_PX);
+    expect(isRun(drawnIndices())).toBe(true);
+    scrollTo(0);
+    expect(drawnIndices()[0]).toBe(COUNT - 1);
   });
 });

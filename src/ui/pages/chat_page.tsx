@@ -19,14 +19,13 @@ import { useRouteScope } from "../navigator/route_context";
 import type { NavigatorObserver } from "../navigator/route";
 import { routeObserver } from "../navigation";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
-import { imageAssetUrl } from "../widgets/common/image_assets";
 import { frameColorOf, kitViews } from "../widgets/common/kit_views";
 import { QuorvandaBottomSheet } from "../widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
-import { ageLabel, ChatBubble } from "../widgets/chat_page/chat_bubble";
-import { useChatWindow } from "../widgets/chat_page/chat_window";
+import { ChatBubble } from "../widgets/chat_page/chat_bubble";
+import { ChatList } from "../widgets/chat_page/chat_list";
 import { GameIcon, type GameIconName } from "../widgets/game_page/game_icons";
 import "../widgets/chat_page/chat_page.css";
 
@@ -51,7 +50,6 @@ export function ChatPage({ game }: { game: Game }) {
   const [fontScale, setFontScale] = useState(() => gameConfig().getChatFontScaleFactor());
   const [text, setText] = useState("");
   const scrollToOldest = useRef(false);
-  const list = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const banTimer = useRef<TimerHandle | undefined>(undefined);
   const scope = useRouteScope();
@@ -130,9 +128,6 @@ export function ChatPage({ game }: { game: Game }) {
     };
     // The page's requests belong to its opening.
   }, []);
-
-  const entries = game.messages.entries;
-  const drawn = useChatWindow(list, entries.length, scrollToOldest);
 
   const unfocus = () => input.current?.blur();
   const send = () => {
@@ -219,31 +214,16 @@ export function ChatPage({ game }: { game: Game }) {
     );
   } else {
     area = (
-      <div
-        ref={list}
-        className="qv-chat-list"
-        data-testid="chat-list"
-        onClick={unfocus}
-        onScroll={drawn.onScroll}
-        style={{ padding: wu(8), backgroundImage: `url(${imageAssetUrl("assets/images/chat_background.png")})`, backgroundSize: `${493.2 / (493.2 / screenWidth)}px` }}
-      >
-        {entries
-          .slice(drawn.start, drawn.end)
-          .map((m, i) => <ChatBubble key={drawn.start + i} text={m.text} isOwn={m.pid === me} time={m.time} age={ageLabel(m.time)} isSystem={m.type === 1} fontScale={fontScale} />)
-          .reverse()}
-        {game.messages.hasMoreMessages && drawn.start === 0 ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 6 }}>
-            <button
-              type="button"
-              data-testid="chat-load-older"
-              onClick={() => askHistory(true)}
-              style={{ ...SizeConfig.body1White, border: 0, borderRadius: 8, background: "#d76c00", padding: `${hu(8)}px ${wu(16)}px`, cursor: "pointer", boxShadow: "var(--qv-shadow-s)" }}
-            >
-              Önceki Mesajları Yükle
-            </button>
-          </div>
-        ) : null}
-      </div>
+      <ChatList
+        entries={game.messages.entries}
+        me={me}
+        fontScale={fontScale}
+        hasMoreMessages={game.messages.hasMoreMessages}
+        scrollToOldest={scrollToOldest}
+        screenWidth={screenWidth}
+        onLoadOlder={() => askHistory(true)}
+        onTap={unfocus}
+      />
     );
   }
 

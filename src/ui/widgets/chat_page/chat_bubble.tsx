@@ -1,11 +1,11 @@
 // One chat message: own ones green on the right, the other's white on the left, system
 // messages red in the middle. A double tap or a long press copies an ordinary message.
-import { memo, useRef, useState } from "react";
+import { memo, useRef, useState, type CSSProperties } from "react";
 import { clipboard } from "../../../platform/clipboard";
 import { cancelTimer, startTimer, type TimerHandle } from "../../../util/clock";
 import { showInfoMessage } from "../../../util/message_shortcuts";
 import { convertTimestampToString } from "../../../util/time_functions";
-import { SizeConfig, hu, wu } from "../common/size_config";
+import { SizeConfig, wu } from "../common/size_config";
 import { EmojiText } from "./emoji_text";
 import "./chat_page.css";
 
@@ -49,13 +49,15 @@ export const ChatBubble = memo(function ChatBubble({
     showInfoMessage("Mesaj kopyalandı");
     setBounce((b) => b + 1);
   };
-  const size = Math.min(SizeConfig.body1, 20);
+  // One custom property sizes the text, the emoji and the age; the rest is in chat_page.css,
+  // so a long chat's rows cost little to draw.
+  const font = { "--qv-chat-font": Math.min(SizeConfig.body1, 20) * fontScale + "px" } as CSSProperties;
   return (
-    <div style={{ padding: wu(6), display: "flex", justifyContent: isOwn ? "flex-end" : "flex-start" }} data-testid="chat-bubble" data-own={isOwn || undefined}>
+    <div className={"qv-chat-line" + (isOwn ? " qv-chat-line--own" : "")} style={font} data-testid="chat-bubble" data-own={isOwn || undefined}>
       <div
         key={bounce}
         className={"qv-chat-bubble" + (isOwn ? " qv-chat-bubble--own" : "")}
-        style={{ borderRadius: wu(6), padding: 6, animation: bounce > 0 ? "qv-bubble-bounce 750ms" : undefined }}
+        style={bounce > 0 ? { animation: "qv-bubble-bounce 750ms" } : undefined}
         onPointerDown={(e) => {
           const t = e.timeStamp;
           if (t - lastTap.current < DOUBLE_TAP_MS) {
@@ -70,9 +72,9 @@ export const ChatBubble = memo(function ChatBubble({
         onPointerLeave={() => cancelTimer(press.current)}
         onContextMenu={(e) => e.preventDefault()}
       >
-        <EmojiText text={text} style={{ fontSize: size * fontScale, color: "#212121" }} />
-        <div style={{ height: hu(10) }} />
-        <div style={{ color: "#8a8a8a", fontSize: size * 0.8 * fontScale, textAlign: "end" }}>{age ?? ageLabel(time)}</div>
+        <EmojiText text={text} />
+        <div className="qv-chat-gap" />
+        <div className="qv-chat-age">{age ?? ageLabel(time)}</div>
       </div>
     </div>
   );

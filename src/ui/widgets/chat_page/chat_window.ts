@@ -1,70 +1,263 @@
-// Which messages of a long chat are drawn: a run of about 50, the newest at first, grown by a
-// batch whenever the list is scrolled near one of its drawn ends. Drawing all of a long chat
-// at once makes the page's first paint take over a second on a slow phone.
+// Which messages of a long chat are drawn: those within about a screen of the view. The
+// others stand in as two spacers, below (newer) and above (older), as high as those messages
+// measured when they were last drawn, or as the average drawn one until then. Whenever the
+// drawn run or a measured height changes, the message in the middle of the view stays put.
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { flushSync } from "react-dom";
+import { heightObserver, type HeightObserver } from "../../../platform/viewport";
 
-export const CHAT_WINDOW = 50;
-export const CHAT_BATCH = 50;
-/** How close to a drawn end the view must come before the next batch is drawn there. */
-export const CHAT_EDGE_PX = 400;
+/** How far beyond each edge of the view messages are drawn. */
+export const CHAT_OVERSCAN_PX = 300;
+/** The height guessed for a message before any has been drawn. */
+export const CHAT_ESTIMATE_PX = 80;
+/** The view height guessed before the list has been laid out. */
+const FIRST_VIEW_PX = 700;
 
-/** `end` null: the run ends at the newest message and follows it. */
-interface View {
-  end: number | null;
-  size: number;
+/** Drawn heights by message; the average drawn height for one not drawn yet. */
+export class ChatHeights {
+  private readonly known = new WeakMap<object, number>();
+  private sum = 0;
+  private count = 0;
+
+  get estimate(): number {
+    return this.count > 0 ? this.sum / this.count : CHAT_ESTIMATE_PX;
+  }
+
+  of(m: object): number {
+    return this.known.get(m) ?? this.estimate;
+  }
+
+  /** Records a drawn height (a list not laid out measures 0 and teaches nothing). */
+  set(m: object, h: number): void {
+    if (!(h > 0)) return;
+    const old = this.known.get(m);
+    if (old === undefined) this.count++;
+    this.sum += h - (old ?? 0);
+    this.known.set(m, h);
+  }
 }
 
-/** The drawn run of `count` messages (oldest first) as [start, end). */
-export const drawnRange = (view: View, count: number): [number, number] => {
-  const end = Math.min(view.end ?? count, count);
-  return [Math.max(0, end - view.size), end];
-};
+export interface ChatRun {
+  /** The drawn messages, oldest first, as [start, end). */
+  start: number;
+  end: number;
+  /** Heights of the messages newer than the run, and of the older ones. */
+  below: number;
+  above: number;
+  /** Height from the newest end to the top of the run's oldest message. */
+  drawnTo: number;
+}
 
 /**
- * The list is a column-reverse scroller: scrollTop is 0 at the newest message and negative
- * upward, so messages drawn above the view leave it in place and ones drawn below push it.
- * After every other rebuild the newest message shows, or the oldest once when asked.
+ * The run for a view whose lower edge stands `from` px above the newest end of the list and
+ * which is `height` px tall: every message that reaches within `overscan` of it. A view
+ * beyond the oldest message draws the oldest ones.
  */
-export function useChatWindow(list: RefObject<HTMLDivElement | null>, count: number, scrollToOldest: RefObject<boolean>) {
-  const [view, setView] = useState<View>({ end: null, size: CHAT_WINDOW });
-  const grown = useRef<{ below: boolean; height: number; top: number } | undefined>(undefined);
-  const [start, end] = drawnRange(view, count);
+export function runFor(entries: readonly object[], heights: ChatHeights, from: number, height: number, overscan = CHAT_OVERSCAN_PX): ChatRun {
+  const hs = entries.map((m) => heights.of(m));
+  const total = hs.reduce((a, b) => a + b, 0);
+  const lo = Math.min(from, Math.max(0, total - height)) - overscan;
+  const hi = lo + height + 2 * overscan;
+  let end = 0;
+  let start = 0;
+  let below = 0;
+  let off = 0;
+  for (let i = hs.length - 1; i >= 0; i--) {
+    const top = off + hs[i]!;
+    if (end === 0 && top > lo) {
+      end = i + 1;
+      below = off;
+    }
+    if (end > 0 && off < hi) start = i;
+    off = top;
+  }
+  let drawnTo = below;
+  for (let i = start; i < end; i++) drawnTo += hs[i]!;
+  return { start, end, below, above: total - drawnTo, drawnTo };
+}
+
+/** The message `at` px above the newest end, and how far above that end it starts. */
+function messageAt(entries: readonly object[], heights: ChatHeights, at: number): { entry: object; offset: number } | undefined {
+  let off = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const h = heights.of(entries[i]!);
+    if (off + h > at || i === 0) return { entry: entries[i]!, offset: off };
+    off += h;
+  }
+  return undefined;
+}
+
+/** How far above the newest end `entry` starts, by the heights known now. */
+function offsetOf(entries: readonly object[], heights: ChatHeights, entry: object): number | undefined {
+  let off = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i] === entry) return off;
+    off += heights.of(entries[i]!);
+  }
+  return undefined;
+}
+
+/** The message in the middle of the view, and the view's lower edge relative to it. */
+interface Anchor {
+  entry: object;
+  /** Offset of the message above the newest end, minus the view's. */
+  lead: number;
+  atNewest: boolean;
+}
+
+/**
+ * The windowed list. `list` is a column-reverse scroller: scrollTop is 0 at the newest message
+ * and negative upward. Each drawn row carries `data-chat-row` with its index; the spacers take
+ * `belowRef` and `aboveRef`. A new newest message brings the view to it; the oldest shows once
+ * after `scrollToOldest` is set; otherwise the message in the middle of the view stays where
+ * it is. `layoutKey` names what sizes the messages (the font scale): a new one measures anew.
+ * Rows are measured by a resize observer after the browser's own layout, and positions follow
+ * from those heights, so the list never forces a layout of its own.
+ */
+export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: readonly object[], scrollToOldest: RefObject<boolean>, layoutKey: unknown) {
+  const heights = useRef<ChatHeights>(null);
+  const key = useRef<unknown>(layoutKey);
+  if (heights.current === null || key.current !== layoutKey) {
+    heights.current = new ChatHeights();
+    key.current = layoutKey;
+  }
+  const belowRef = useRef<HTMLDivElement>(null);
+  const aboveRef = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ from: 0, height: 0 });
+  const from = scrollToOldest.current ? Infinity : view.from;
+  const run = runFor(entries, heights.current, from, view.height || FIRST_VIEW_PX);
+
+  // What the handlers below read: the latest render's values and the list's own state.
+  const live = useRef({
+    entries,
+    run,
+    view,
+    /** The view's lower edge above the newest end, and its height, as last seen or set. */
+    at: 0,
+    height: 0,
+    anchor: undefined as Anchor | undefined,
+    newest: undefined as object | undefined,
+    toNewest: false,
+    toOldest: false,
+    spacers: [-1, -1],
+    observed: new Set<Element>(),
+    observer: undefined as HeightObserver | undefined,
+  });
+  const s = live.current;
+  s.entries = entries;
+  s.run = run;
+  s.view = view;
+
+  const anchorAt = (at: number): Anchor | undefined => {
+    const m = messageAt(s.entries, heights.current!, at + (s.height || FIRST_VIEW_PX) / 2);
+    return m && { entry: m.entry, lead: m.offset - at, atNewest: at < 1 };
+  };
+
+  /**
+   * Moves the view's state to where the list stands once that is far from it, or near an end
+   * of the drawn run: the next render draws the run for it. From a scroll the run is drawn at
+   * once, so the frame lays the new rows out with the rest and the next scroll finds the list
+   * laid out; after a measurement only a gap in view is worth another render.
+   */
+  const follow = (from: "scroll" | "render" | "measure") => {
+    const { at, height, view: v, run: r } = s;
+    if (height === 0 || (at === v.from && height === v.height)) return;
+    const margin = from === "measure" ? 0 : CHAT_OVERSCAN_PX / 3;
+    const nearBelow = r.end < s.entries.length && at - margin < r.below;
+    const nearAbove = r.start > 0 && at + height + margin > r.drawnTo;
+    const moved = from !== "measure" && (height !== v.height || Math.abs(at - v.from) > margin);
+    if (!nearBelow && !nearAbove && !moved) return;
+    if (from === "scroll") flushSync(() => setView({ from: at, height }));
+    else setView({ from: at, height });
+  };
+
+  /** Spacers, then the scroll position, from the heights known now. */
+  const settle = (from: "render" | "measure") => {
+    const el = list.current;
+    if (!el) return;
+    const h = heights.current!;
+    const { entries: es, run: r } = s;
+    let below = 0;
+    for (let i = es.length - 1; i >= r.end; i--) below += h.of(es[i]!);
+    let above = 0;
+    for (let i = 0; i < r.start; i++) above += h.of(es[i]!);
+    if (belowRef.current && below !== s.spacers[0]) belowRef.current.style.height = below + "px";
+    if (aboveRef.current && above !== s.spacers[1]) aboveRef.current.style.height = above + "px";
+    s.spacers = [below, above];
+
+    const a = s.anchor;
+    if (s.toOldest) {
+      // The whole history replaces what was there: nothing to follow at the newest end.
+      s.toNewest = false;
+      el.scrollTop = -el.scrollHeight;
+      s.at = Math.max(0, -el.scrollTop);
+    } else if (s.toNewest || !a || a.atNewest) {
+      if (s.at !== 0) el.scrollTop = 0;
+      s.at = 0;
+      s.toNewest = false;
+    } else {
+      const offset = offsetOf(es, h, a.entry);
+      if (offset !== undefined && Math.abs(offset - a.lead - s.at) >= 0.5) {
+        s.at = Math.max(0, offset - a.lead);
+        el.scrollTop = -s.at;
+      }
+    }
+    s.anchor = anchorAt(s.at);
+    follow(from);
+  };
 
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const g = grown.current;
-    if (g) {
-      grown.current = undefined;
-      el.scrollTop = g.below ? g.top - (el.scrollHeight - g.height) : g.top;
-      return;
-    }
-    if (scrollToOldest.current) {
-      if (view.end !== Math.min(count, CHAT_WINDOW) || view.size !== CHAT_WINDOW) {
-        setView({ end: Math.min(count, CHAT_WINDOW), size: CHAT_WINDOW });
-        return;
+    s.observer ??= heightObserver((changes) => {
+      for (const [target, height] of changes) {
+        if (target === list.current) s.height = height || s.height;
+        else {
+          const entry = s.entries[Number((target as HTMLElement).dataset.chatRow)];
+          if (entry) heights.current!.set(entry, height);
+        }
       }
+      settle("measure");
+    });
+    // Until the observer reports, the list's height is read once.
+    if (s.height === 0) s.height = el.clientHeight;
+    const last = entries[entries.length - 1];
+    if (last !== s.newest) s.toNewest = true;
+    s.newest = last;
+    if (scrollToOldest.current) {
       scrollToOldest.current = false;
-      el.scrollTop = -el.scrollHeight;
-      return;
+      s.toOldest = true;
     }
-    if (view.end !== null) setView({ end: null, size: CHAT_WINDOW });
-    el.scrollTop = 0;
+    for (const target of s.observed) {
+      if (target.isConnected) continue;
+      s.observer.unobserve(target);
+      s.observed.delete(target);
+    }
+    for (const target of [el, ...el.querySelectorAll("[data-chat-row]")]) {
+      if (s.observed.has(target)) continue;
+      s.observed.add(target);
+      s.observer.observe(target);
+    }
+    settle("render");
   });
+
+  useLayoutEffect(
+    () => () => {
+      s.observer?.disconnect();
+      s.observer = undefined;
+      s.observed.clear();
+    },
+    [s],
+  );
 
   const onScroll = () => {
     const el = list.current;
-    if (!el || grown.current) return;
-    const fromTop = el.scrollHeight - el.clientHeight + el.scrollTop;
-    if (start > 0 && fromTop < CHAT_EDGE_PX) {
-      grown.current = { below: false, height: el.scrollHeight, top: el.scrollTop };
-      setView({ end: view.end, size: view.size + CHAT_BATCH });
-    } else if (end < count && -el.scrollTop < CHAT_EDGE_PX) {
-      grown.current = { below: true, height: el.scrollHeight, top: el.scrollTop };
-      const next = end + CHAT_BATCH;
-      setView({ end: next >= count ? null : next, size: view.size + CHAT_BATCH });
-    }
+    if (!el) return;
+    s.at = Math.max(0, -el.scrollTop);
+    s.toOldest = false;
+    s.anchor = anchorAt(s.at);
+    follow("scroll");
   };
 
-  return { start, end, onScroll };
+  return { start: run.start, end: run.end, below: run.below, above: run.above, belowRef, aboveRef, onScroll };
 }

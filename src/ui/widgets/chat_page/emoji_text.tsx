@@ -1,14 +1,14 @@
 // A chat text with its emoji runs drawn 1.3 times larger. Always plain text nodes.
-import type { CSSProperties } from "react";
 import { splitEmoji } from "./emoji_spans";
+import "./chat_page.css";
 
-export function EmojiText({ text, style, emojiScale = 1.3 }: { text: string; style: CSSProperties & { fontSize: number }; emojiScale?: number }) {
-  const emoji: CSSProperties = { fontSize: style.fontSize * emojiScale, letterSpacing: 2.0 };
+/** Sized by the `--qv-chat-font` of an enclosing element (see chat_page.css). */
+export function EmojiText({ text }: { text: string }) {
   return (
-    <span style={{ ...style, whiteSpace: "pre-wrap", wordBreak: "break-word" }}>
+    <span className="qv-chat-text">
       {splitEmoji(text).map((s, i) =>
         s.emoji ? (
-          <span key={i} style={emoji} data-emoji>
+          <span key={i} className="qv-chat-emoji" data-emoji>
             {s.text}
           </span>
         ) : (
