@@ -277,7 +277,7 @@ describe("slow downloads", () => {
     await drag(page, slot(0), cell(7, 7));
     await drag(page, slot(1), cell(7, 8));
     const badge = page.locator('[data-testid="points-badge"] .calculator-badge');
-    expect(await badge.getAttribute("data-checking")).toBe("true");
+    await expect.poll(() => badge.getAttribute("data-checking")).toBe("true");
     await screenshot(page, "game-word-list-loading");
     await page.getByTestId("submit-button").click();
     await page.waitForTimeout(600);
