@@ -294,7 +294,8 @@ describe("slow downloads", () => {
     await screenshot(page, "game-meanings-loading");
     releaseMeanings();
     await page.getByTestId("dictionary-sense").first().waitFor();
-    expect(await page.getByTestId("dictionary-loading").count()).toBe(0);
+    // Other words of the dialog may still be fetching their shards for a moment.
+    await expect.poll(() => page.getByTestId("dictionary-loading").count(), { timeout: 10000 }).toBe(0);
     noPageErrors(page);
     await page.context().close();
   });
