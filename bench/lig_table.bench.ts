@@ -38,11 +38,18 @@ export default async function ligTableBench(report: Report): Promise<void> {
         }));
         return { work, painted };
       })()`) as Promise<{ work: number; painted: number }>;
+    const settle = () => page.waitForTimeout(250);
     const firsts: { work: number; painted: number }[] = [];
-    const moves: { work: number; painted: number }[] = [];
     for (let i = 0; i < 7; i++) {
       firsts.push(await timed("lig.loadTable(1000)", `document.querySelector('[data-testid="lig-table"][data-count="1000"] [data-pid="1"]')`));
-      moves.push(await timed("lig.moveRow(1000, 1)", `document.querySelector('[data-testid="lig-row"][data-pid="1000"][data-index="0"]')`));
+      await settle();
+    }
+    // On a settled table, each time the last row's player goes to rank 1.
+    const moves: { work: number; painted: number }[] = [];
+    for (let i = 0; i < 9; i++) {
+      const last = await page.evaluate(`window.__quorvanda.lig.table().at(-1)[0]`);
+      moves.push(await timed(`lig.moveRow(${last}, 1)`, `document.querySelector('[data-testid="lig-table"] [data-testid="lig-row"]')?.getAttribute("data-pid") === "${last}"`));
+      await settle();
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
     report("lig_table_1000_first_render_4x_ms", median(firsts.map((x) => x.work)), "ms");

@@ -253,7 +253,7 @@ describe("the week's end and the next start", () => {
     await champ.page.getByTestId("lig-last-week").click();
     await champ.page.locator('[data-testid="lig-last-week-table"][data-count]').waitFor();
     await expect.poll(() => champ.page.getByTestId("lig-last-week-view").textContent()).toContain("Sıralama (1. Hafta)");
-    expect(await champ.page.locator(`[data-testid="lig-last-week-table"] [data-pid="${champ.pid}"]`).getAttribute("data-index")).toBe("0");
+    expect(await champ.page.locator('[data-testid="lig-last-week-table"] [data-testid="lig-row"]').first().getAttribute("data-pid")).toBe(String(champ.pid));
     await screenshot(champ.page, "lig-last-week");
     await champ.page.getByTestId("lig-last-week-close").click();
     await champ.page.getByTestId("lig-info-panel").waitFor();

@@ -84,8 +84,10 @@ describe("the table view", () => {
       ["1", false, "    Haftanın Birincisi. Ödül: 100  +     "],
       ["3", false, "    İlk 3 üst seviyeye geçer. Ödül: 40     "],
     ]);
-    const rows = screen.getAllByTestId("lig-row");
-    expect(rows[0]!.textContent).toMatch(/^1\./);
+    // Rows stand in table order, numbered by their place (the own row, 21st, stays 21.).
+    expect(screen.getAllByTestId("lig-position").slice(0, 3).map((e) => e.textContent)).toEqual(["1.", "2.", "3."]);
+    const rows = screen.getAllByTestId("lig-row").map((r) => r.getAttribute("data-pid"));
+    expect(rows.slice(0, 3)).toEqual(["1", "2", "3"]);
     expect(screen.getByText("Oyun Aç (25)")).toBeTruthy();
   });
 

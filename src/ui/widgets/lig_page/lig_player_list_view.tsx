@@ -67,8 +67,6 @@ export function ownPictureArgs(): Omit<ProfilePictureArgs, "winCount"> {
 }
 
 interface RowProps {
-  index: number;
-  top: number;
   height: number;
   pid: number;
   name: string;
@@ -84,15 +82,16 @@ interface RowProps {
 }
 
 /** A row's values as plain props, so an unchanged row is not drawn again. */
-const rowProps = (index: number, p: LigPlayer, top: number, height: number): RowProps => ({
-  index, top, height, pid: p.pid, name: p.name, fbuid: p.fbuid, frameColor: p.frameColor, badge: p.badge, winCount: p.winCount,
+const rowProps = (p: LigPlayer, height: number): RowProps => ({
+  height, pid: p.pid, name: p.name, fbuid: p.fbuid, frameColor: p.frameColor, badge: p.badge, winCount: p.winCount,
   lostCount: p.lostCount, drawCount: p.drawCount, points: p.points, ligLevel: p.ligLevel, mine: p.pid === loginData().pid,
 });
 
-type RowContentProps = Omit<RowProps, "index" | "top" | "height">;
-
-/** Everything of a row but its place: a row that only moves keeps it as drawn. */
-const RowContent = memo(function RowContent(p: RowContentProps) {
+/**
+ * One player's row, without its place: rows stand in table order, and the position numbers and
+ * the row shading are drawn per place beneath them, so a row that only moves is not drawn again.
+ */
+export const LigPlayerListRow = memo(function LigPlayerListRow(p: RowProps) {
   const c = ligColumns();
   const args: ProfilePictureArgs = p.mine
     ? { ...ownPictureArgs(), winCount: p.winCount }
@@ -102,7 +101,12 @@ const RowContent = memo(function RowContent(p: RowContentProps) {
   // Shrunk to fit its width without measuring: Ubuntu averages about 0.56 em a letter.
   const nameSize = Math.min(SizeConfig.bodyList, c.name / Math.max(1, [...p.name].length * 0.56));
   return (
-    <>
+    <div
+      className={"qv-lig-row" + (p.mine ? " qv-lig-row--me" : "")}
+      style={{ height: p.height, fontSize: SizeConfig.bodyList, paddingLeft: c.pos, paddingRight: c.pad }}
+      data-testid="lig-row"
+      data-pid={p.pid}
+    >
       <button type="button" className="qv-lig-row__picture" style={{ width: c.picture }} onClick={openCard} aria-label={p.name}>
         <LigPicture size={wu(40)} args={args} />
       </button>
@@ -117,29 +121,11 @@ const RowContent = memo(function RowContent(p: RowContentProps) {
           {n}
         </span>
       ))}
-    </>
-  );
-});
-
-export const LigPlayerListRow = memo(function LigPlayerListRow({ index, top, height, ...content }: RowProps) {
-  const c = ligColumns();
-  return (
-    <div
-      className={"qv-lig-row" + (content.mine ? " qv-lig-row--me" : "")}
-      style={{ top, height, background: index % 2 === 1 ? "#eeeeee" : "#ffffff", fontSize: SizeConfig.bodyList, paddingRight: c.pad }}
-      data-testid="lig-row"
-      data-pid={content.pid}
-      data-index={index}
-    >
-      <span className="qv-lig-row__pos" style={{ width: c.pos }}>
-        {index + 1 + "."}
-      </span>
-      <RowContent {...content} />
     </div>
   );
 });
 
-function Separator({ row, top, height }: { row: number; top: number; height: number }) {
+function Separator({ row, height }: { row: number; height: number }) {
   const lm = ligManager();
   const down = row === lm.relegationStartIndex;
   const arrow = <LigIcon name={down && row !== 1 && row !== lm.promoteCount ? "arrowDown" : "arrowUp"} size={height * 0.6} color="#fff" />;
@@ -169,7 +155,7 @@ function Separator({ row, top, height }: { row: number; top: number; height: num
   return (
     <div
       className={"qv-lig-sep " + (down ? "qv-lig-sep--down" : "qv-lig-sep--up")}
-      style={{ top, height, fontSize: SizeConfig.body2 }}
+      style={{ height, fontSize: SizeConfig.body2 }}
       data-testid="lig-separator"
       data-row={row}
     >
@@ -198,15 +184,24 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   }, [count > 0]);
   const first = Math.max(0, Math.floor((view.top - seps.length * sepH) / rowH) - OVERSCAN);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowH) + OVERSCAN);
-  const items: ReactNode[] = [];
-  for (const s of seps) {
-    const top = s * rowH + sepH * seps.filter((x) => x < s).length;
-    if (s >= first - 1 && s <= last) items.push(<Separator key={"sep" + s} row={s} top={top} height={sepH} />);
-  }
+  // The place layer: shading and the position number of every drawn place (i + 1, the list
+  // position, not the stored rank); the rows above it in table order, separators between.
+  const shades: ReactNode[] = [];
+  const numbers: ReactNode[] = [];
+  const rows: ReactNode[] = [];
+  const c = ligColumns();
   for (let i = first; i < last; i++) {
-    const p = lm.getPlayerByIndex(i);
-    items.push(<LigPlayerListRow key={p.pid} {...rowProps(i, p, rowTop(i), rowH)} />);
+    const top = rowTop(i);
+    shades.push(<div key={i} className="qv-lig-place" style={{ top, height: rowH, background: i % 2 === 1 ? "#eeeeee" : "#ffffff" }} />);
+    numbers.push(
+      <span key={i} className="qv-lig-pos" style={{ top, height: rowH, lineHeight: `${rowH}px`, width: c.pos, fontSize: SizeConfig.bodyList }} data-testid="lig-position">
+        {i + 1 + "."}
+      </span>,
+    );
+    if (seps.includes(i)) rows.push(<Separator key={"sep" + i} row={i} height={sepH} />);
+    rows.push(<LigPlayerListRow key={lm.getPlayerByIndex(i).pid} {...rowProps(lm.getPlayerByIndex(i), rowH)} />);
   }
+  const blockTop = count === 0 ? 0 : rowTop(first) - (seps.includes(first) ? sepH : 0);
   return (
     <div
       className="qv-lig-table"
@@ -218,7 +213,13 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
       }}
       ref={box}
     >
-      <div style={{ position: "relative", height: count * rowH + seps.length * sepH }}>{items}</div>
+      <div style={{ position: "relative", height: count * rowH + seps.length * sepH }}>
+        {shades}
+        <div className="qv-lig-rows" style={{ top: blockTop }} data-first={first}>
+          {rows}
+        </div>
+        {numbers}
+      </div>
     </div>
   );
 }
