@@ -114,12 +114,23 @@ export function opponentStatsValues(pids: readonly number[], records: PlayerReco
   ];
 }
 
-export function userProfileValues(pid: number, records: PlayerRecords, nextClaimTimeMs: number, beslikFreeTickets: number): WireValue[] {
+/** Values 26, 28 and 29 of the profile. */
+export interface GoalProfile {
+  unclaimedCount: number;
+  wordOfTheDay: string;
+  wordOfTheDayGoalId: number;
+}
+const NO_GOALS: GoalProfile = { unclaimedCount: 0, wordOfTheDay: "", wordOfTheDayGoalId: 0 };
+
+export function userProfileValues(
+  pid: number, records: PlayerRecords, nextClaimTimeMs: number, beslikFreeTickets: number, goals: GoalProfile = NO_GOALS,
+): WireValue[] {
   const r = records.get(pid);
   return [
     0, r.completedGameCount, r.winCount, r.frameColor, flag(r.photoEnabled), records.winRate(pid), r.chatStatus,
     r.badge, flag(r.badge !== 0), r.badgeInventory, 0, 0, 0, 0, records.averageTurnPointsX100(pid),
-    r.activeCoverImage, r.coverImageInventory, 0, 1, nextClaimTimeMs, 0, 1, 10, 20, 1, 0, 1, "", 0,
+    r.activeCoverImage, r.coverImageInventory, 0, 1, nextClaimTimeMs, 0, 1, 10, 20, 1,
+    goals.unclaimedCount, 1, goals.wordOfTheDay, goals.wordOfTheDayGoalId,
     r.beslikWinCount, r.beslikLostCount, 0, 0, beslikFreeTickets,
   ];
 }

@@ -35,6 +35,10 @@ export interface AcceptedMove {
   pid: number;
   points: number;
   words: readonly string[];
+  /** The new tiles, in board order. */
+  placed: readonly BoardCell[];
+  /** The move went through the three-star bonus square. */
+  bonusHit: boolean;
 }
 
 /** 4 passes or swaps in a row end the game. */
@@ -152,7 +156,7 @@ export function submitMove(ctx: RoomContext, g: ServerGame, pid: number, letters
   const ends = (g.bag.length === 0 && rest.length + drawn.length === 0) || (isBeslik(g) && g.moveCount >= BESLIK_MOVES);
   sendNewTurn(ctx, g, words, verdict.points, bonus, ends ? g.turn : other);
   if (achievements.types.length > 0) ctx.send(pid, "GameModule_gameAchievements", [achievements.types, achievements.words, achievements.values]);
-  ctx.onWordAccepted?.({ game: g, pid, points: verdict.points, words: verdict.words });
+  ctx.onWordAccepted?.({ game: g, pid, points: verdict.points, words: verdict.words, placed: verdict.placed, bonusHit: verdict.bonusHit });
   if (ends) finishOnPoints(ctx, g, pid);
   else passTurn(ctx, g, other);
   return "accepted";

@@ -29,6 +29,7 @@ import { wireLig } from "./manager/lig_wiring";
 import { wireBeslik } from "./manager/beslik_wiring";
 import { wireEvents } from "./manager/event_wiring";
 import { wireStore } from "./manager/store_wiring";
+import { wireDailyGoals } from "./manager/daily_goal_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -58,6 +59,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireBeslik();
   wireEvents();
   wireStore();
+  wireDailyGoals();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

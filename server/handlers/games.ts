@@ -17,6 +17,7 @@ import { findAccount } from "./login";
 import { addPlayerDirectory } from "../player_directory";
 import { opponentOf } from "../state/games";
 import { beslikService } from "../beslik_service";
+import { dailyGoalsService } from "../daily_goals_service";
 
 /** The lists, profile, balances and opponents' short profiles of one player. */
 export function sendLoginPushes(server: GameServer, session: Session): void {
@@ -27,7 +28,10 @@ export function sendLoginPushes(server: GameServer, session: Session): void {
   const send = (name: string, values: Parameters<typeof service.send>[2]) => service.send(pid, name, values);
   const active = service.state.activeGamesOf(pid);
   const completed = service.state.completedGamesOf(pid);
-  send("GameModule_userProfile", userProfileValues(pid, service.records, now + 86_400_000, beslikService(server).freeTicketsOf(pid)));
+  send(
+    "GameModule_userProfile",
+    userProfileValues(pid, service.records, now + 86_400_000, beslikService(server).freeTicketsOf(pid), dailyGoalsService(server).profile(pid)),
+  );
   send("GameModule_userPurchaseData", purchaseDataValues(pid, service.records));
   send("GameModule_userGamesList", activeListValues(active, pid, now, service.who));
   send("GameModule_userCompletedGamesList", completedListValues(completed, pid, now, service.who));

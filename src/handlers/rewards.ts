@@ -3,6 +3,7 @@ import { awaitingOwner, type HandlerTable } from "../network/incoming_handler";
 import type { Params } from "../network/tarvo/params";
 import { readInt } from "../network/read_params";
 import { storeManager } from "../manager/store_manager";
+import { dailyGoalManager } from "../manager/daily_goal_manager";
 
 /** Result, then the balance for 0 and 1, then the id for 1; absent values are undefined. */
 function readPurchaseReply(p: Params): [number, number | undefined, number | undefined] {
@@ -19,8 +20,8 @@ export const rewardsHandlers: HandlerTable = {
   GameModule_wheelOfFortuneStatus: awaitingOwner("GameModule_wheelOfFortuneStatus"),
   GameModule_wheelOfFortuneDailyRewardResponse: awaitingOwner("GameModule_wheelOfFortuneDailyRewardResponse"),
   GameModule_showWheelOfFortune: awaitingOwner("GameModule_showWheelOfFortune"),
-  GameModule_dailyGoalStarted: awaitingOwner("GameModule_dailyGoalStarted"),
-  GameModule_dailyGoalTimeout: awaitingOwner("GameModule_dailyGoalTimeout"),
-  GameModule_dailyGoalProgressUpdated: awaitingOwner("GameModule_dailyGoalProgressUpdated"),
-  GameModule_dailyGoalCompleted: awaitingOwner("GameModule_dailyGoalCompleted"),
+  GameModule_dailyGoalStarted: (p) => dailyGoalManager().dailyGoalStarted(readInt(p)),
+  GameModule_dailyGoalTimeout: (p) => dailyGoalManager().dailyGoalTimeout(readInt(p)),
+  GameModule_dailyGoalProgressUpdated: (p) => dailyGoalManager().dailyGoalProgressUpdated(readInt(p), readInt(p)),
+  GameModule_dailyGoalCompleted: (p) => dailyGoalManager().dailyGoalCompleted(readInt(p)),
 };

@@ -316,7 +316,7 @@ export const incomingCalls = {
   GameModule_gameAchievements: [ints("types"), strs("words"), ints("values")],
   GameModule_dailyGoalData: [
     ints("goalIds"), ints("goalTypes"), ints("targets"), ints("parameters"), strs("texts"), ints("goalPointsRewards"),
-    ints("vukRewards"), ints("giftTypes"), ints("giftDays"), ints("startTimes"), ints("endTimes"), strs("imageUrls"),
+    ints("vukRewards"), ints("giftTypes"), ints("giftDays"), longs("startTimesMs"), longs("endTimesMs"), strs("imageUrls"),
     strs("themeColors"), ints("exchangeOffers"),
   ],
   // either nothing or all three lists

@@ -1,0 +1,64 @@
+// Connects the daily goals to the parts that read them: the profile reply, the shell (login
+// step, deep links, the tab's badge), the main page's word-of-the-day panel and the dialogs.
+import { setLobbyNeighbours } from "./lobby_neighbours";
+import { dailyGoalManager } from "./daily_goal_manager";
+import { dataStore } from "./data_store";
+import { setShellHooks } from "../ui/shell_hooks";
+import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
+import { registerDialogViews } from "../ui/widgets/common/dialog_views";
+import { ExchangeGoalPointsDialog } from "../ui/dialogs/exchange_goal_points_dialog";
+import { GoalCompletedDialog } from "../ui/dialogs/goal_completed_dialog";
+import { exposeTestHooks } from "../platform/test_hooks";
+
+export function registerDailyGoalViews(): void {
+  registerDialogViews({
+    ExchangeGoalPointsDialog: () => <ExchangeGoalPointsDialog />,
+    GoalCompletedDialog: (a) => <GoalCompletedDialog goalId={a.goalId} onClose={a.close} />,
+  });
+}
+
+export function wireDailyGoals(): void {
+  const m = dailyGoalManager;
+  setLobbyNeighbours({ rewards: { setDailyGoalProfile: (n, word, id) => m().setProfile(n, word, id) } });
+  setShellHooks({
+    isGoalPageVisible: () => m().isGoalPageVisible(),
+    dailyGoalOnPlayerLogin: () => m().onPlayerLogin(),
+    goalsBadge: {
+      get notifier() {
+        return m();
+      },
+      count: () => m().unclaimedCount,
+    },
+  });
+  setCarouselSources({
+    dailyGoal: {
+      get wordOfTheDay() {
+        return m().wordOfTheDay;
+      },
+      get wordOfTheDayGoalId() {
+        return m().wordOfTheDayGoalId;
+      },
+      isPlayerJoined: (id) => m().isPlayerJoined(id),
+    },
+  });
+  registerDailyGoalViews();
+  exposeTestHooks("goals", {
+    state: () => {
+      const s = m();
+      const p = dataStore().player;
+      return {
+        dataInitialized: s.dataInitialized,
+        unclaimedCount: s.unclaimedCount,
+        goalIds: [...s.goals.keys()],
+        offers: [...s.exchangePrices],
+        vukAmount: p.vukAmount,
+        goalPoints: p.goalPoints,
+        pageVisible: s.isGoalPageVisible(),
+      };
+    },
+    goal: (id: number) => {
+      const g = m().getGoal(id);
+      return g && { status: g.status, joined: g.joined, progress: g.progress, completed: g.completed, consumed: g.consumed };
+    },
+  });
+}
