@@ -1,17 +1,103 @@
-// Hedefler: shown with its title until the full screen takes its place.
-import { PlaceholderPage, TileEmblem } from "../widgets/placeholder/placeholder_page";
+// Hedefler: the goals as a carousel of cards under the player's two balances and the exchange
+// button. A tab of the base page, and its own route over the game page (with a close button).
+import { useCallback, useEffect, useRef, useState } from "react";
+import { dailyGoalManager, type DailyGoalPageController } from "../../manager/daily_goal_manager";
+import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";
+import { DailyGoalPageStatics } from "../page_statics";
+import { AppSizes } from "../widgets/common/app_sizes";
+import { CardCarousel, type CardCarouselController } from "../widgets/common/card_carousel";
+import { useNotifier } from "../widgets/common/change_notifier_builder";
+import { imageAssetUrl } from "../widgets/common/image_assets";
+import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
+import { DailyGoalCard } from "../widgets/daily_goal_page/daily_goal_card";
+import { DailyGoalTopBar } from "../widgets/daily_goal_page/daily_goal_top_bar";
+import "../widgets/daily_goal_page/daily_goal.css";
+
+/** Milliseconds after the load before the carousel moves to the starting goal. */
+export const START_PAGE_DELAY_MS = 250;
 
 export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: string]: unknown }) {
+  const m = dailyGoalManager();
+  const version = useNotifier(m);
+  const [isLoading, setLoading] = useState(false);
+  const [currentPage, setCurrentPage] = useState(0);
+  const current = useRef(0);
+  const carousel = useRef<CardCarouselController | undefined>(undefined);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    let move: TimerHandle | undefined;
+    const controller: DailyGoalPageController = {
+      isMounted: () => mounted.current,
+      activateLoading: (v) => {
+        if (mounted.current) setLoading(v);
+      },
+      onInitCompleted: () => {
+        const start = startingPage(current.current);
+        if (start === current.current) return;
+        cancelTimer(move);
+        move = startTimer(START_PAGE_DELAY_MS, () => {
+          if (!mounted.current) return;
+          current.current = start;
+          setCurrentPage(start);
+          carousel.current?.animateTo(start);
+        });
+      },
+    };
+    m.onDailyGoalPageEnter(controller);
+    return () => {
+      mounted.current = false;
+      cancelTimer(move);
+      if (m.pageState === controller) m.onDailyGoalPageExit();
+    };
+    // The registration lives as long as the page.
+  }, []);
+
+  const onIndexChanged = useCallback((i: number) => {
+    current.current = i;
+    setCurrentPage(i);
+  }, []);
+
+  const goals = [...m.goals.values()];
+  const cardHeight = 0.65 * AppSizes.screenHeight;
+  const fraction = Math.min(0.7 * AppSizes.screenWidth, 400) / Math.max(1, AppSizes.screenWidth);
   return (
-    <PlaceholderPage
-      testId="daily-goal-page"
-      title="Hedefler"
-      subtitle="Günlük hedefler ve hedef puanları burada."
-      accent="#4d9de0"
-      emblem={<TileEmblem letter="H" points={5} color="#4d9de0" />}
-      showBack={usePopup}
-    />
+    <div className="qv-goal-page" data-testid="daily-goal-page" data-loading={isLoading ? "1" : "0"} data-page={currentPage} data-popup={usePopup ? "1" : "0"}>
+      <DailyGoalTopBar usePopup={usePopup} onExchange={() => !isLoading && QuorvandaDialog.showExchangeGoalPointsDialog()} />
+      <main className="qv-goal-page__body" style={{ backgroundImage: `url("${imageAssetUrl("assets/images/letters.png")}")` }}>
+        {isLoading ? (
+          <div className="qv-gs-spinner" data-testid="goal-page-spinner" />
+        ) : (
+          <CardCarousel
+            testId="goal-carousel"
+            cards={goals.map((g) => (
+              <DailyGoalCard key={g.goalId} goal={g} greyed={m.isGoalFinishedAndNotCompleted(g.goalId)} version={version} />
+            ))}
+            height={cardHeight}
+            exactHeight
+            slideFraction={fraction}
+            startIndex={current.current}
+            onIndexChanged={onIndexChanged}
+            onController={(c) => (carousel.current = c)}
+          />
+        )}
+      </main>
+    </div>
   );
+}
+
+/** The goal asked for by a link (once), else the most important; the current page when none. */
+function startingPage(currentPage: number): number {
+  const m = dailyGoalManager();
+  const forced = DailyGoalPageStatics.forcedInitialGoalId;
+  if (forced === -1) {
+    const i = m.getPageIndexOfMostImportantGoal();
+    return i === -1 ? currentPage : i;
+  }
+  DailyGoalPageStatics.forcedInitialGoalId = -1;
+  const i = m.getIndexOfGoalId(forced);
+  return i === -1 ? currentPage : i;
 }
 
 export default DailyGoalPage;

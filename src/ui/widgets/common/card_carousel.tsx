@@ -14,10 +14,21 @@ export interface CardCarouselProps {
   enlargeFactor?: number;
   onIndexChanged?: (index: number) => void;
   testId?: string;
+  /** Share of the width a card takes; by default 0.8 (0.65 on a tablet). */
+  slideFraction?: number;
+  /** The cards take `height` as it is, without the 16 : 9 limit. */
+  exactHeight?: boolean;
+  startIndex?: number;
+  /** Hands over the carousel's controller once it exists. */
+  onController?: (c: CardCarouselController) => void;
 }
 
-export function CardCarousel({ cards, height, enlargeFactor = 0.3, onIndexChanged, testId }: CardCarouselProps) {
-  const fraction = deviceInfo().isTablet ? 0.65 : 0.8;
+export interface CardCarouselController {
+  animateTo(index: number): void;
+}
+
+export function CardCarousel({ cards, height, enlargeFactor = 0.3, onIndexChanged, testId, slideFraction, exactHeight = false, startIndex = 0, onController }: CardCarouselProps) {
+  const fraction = slideFraction ?? (deviceInfo().isTablet ? 0.65 : 0.8);
   const box = useRef<HTMLDivElement>(null);
   // The safe area's width until the box is measured.
   const [width, setWidth] = useState(AppSizes.screenWidth);
@@ -29,8 +40,8 @@ export function CardCarousel({ cards, height, enlargeFactor = 0.3, onIndexChange
     });
   }, []);
   const cardWidth = width * fraction;
-  const cardHeight = Math.min(height ?? Infinity, (cardWidth * 9) / 16);
-  const [emblaRef, embla] = useEmblaCarousel({ align: "center", loop: false, containScroll: false, dragFree: false, startIndex: 0 });
+  const cardHeight = exactHeight && height !== undefined ? height : Math.min(height ?? Infinity, (cardWidth * 9) / 16);
+  const [emblaRef, embla] = useEmblaCarousel({ align: "center", loop: false, containScroll: false, dragFree: false, startIndex });
   const slides = useRef<Array<HTMLDivElement | null>>([]);
   const indexChanged = useRef(onIndexChanged);
   indexChanged.current = onIndexChanged;
@@ -58,6 +69,10 @@ export function CardCarousel({ cards, height, enlargeFactor = 0.3, onIndexChange
   useEffect(() => {
     embla?.reInit();
   }, [embla, cards.length, cardWidth]);
+  useEffect(() => {
+    if (embla) onController?.({ animateTo: (i) => embla.scrollTo(i) });
+    // handed over once per carousel
+  }, [embla]);
 
   return (
     <div className="qv-card-carousel" ref={box} style={{ width: "100%", overflow: "hidden" }} data-testid={testId}>
