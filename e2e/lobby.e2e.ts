@@ -41,10 +41,9 @@ describe("lobby", () => {
   it("after login the main page shows the player and the carousel", async () => {
     const page = await newPlayer();
     await expect.poll(() => page.getByTestId("main-player-name").textContent()).not.toBe("");
-    // The seeded word of the day has its panel until the player joins its goal.
-    await expect.poll(() => page.getByTestId("carousel-page").count()).toBe(5);
+    await expect.poll(() => page.getByTestId("carousel-page").count()).toBe(4);
     const kinds = await page.getByTestId("carousel-page").evaluateAll((els) => els.map((e) => e.getAttribute("data-kind")).sort());
-    expect(kinds).toEqual(["badges", "beslik", "lig", "solo", "word"]);
+    expect(kinds).toEqual(["badges", "beslik", "lig", "solo"]);
     await page.waitForTimeout(1600);
     await screenshot(page, "lobby-main");
     // The carousel swipes to its next page.

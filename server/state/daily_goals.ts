@@ -81,8 +81,7 @@ export function seededGoals(now: number): ServerGoal[] {
 export function seedDailyGoals(s: DailyGoalsState, now: number, pids: { seeded: number[] }): void {
   s.goals = seededGoals(now);
   s.offers = [100, 50, 250, 150, 500, 350, 1000, 800, 2000, 1800, 5000, 5000];
-  s.wordOfTheDay = "kalem";
-  s.wordOfTheDayGoalId = 2;
+  // No word of the day unless a test sets one: the main page's carousel stays as it is.
   for (const g of s.goals) {
     if (g.startTime <= now) s.started.add(g.goalId);
     if (g.endTime <= now) s.ended.add(g.goalId);
