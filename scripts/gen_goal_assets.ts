@@ -1,6 +1,6 @@
 // Draws the daily goals' pictures as SVG: the twenty goal cards, the goal icons (target,
-// gift, warning, goal point), the goal-reached header, the middle currency packs, the big
-// currency coin and the premium-square chips named in the goal sentences.
+// gift, warning, goal point), the goal-reached header, the middle currency packs and the premium-square chips named in
+// the goal sentences.
 import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -144,7 +144,6 @@ const goalAssets: Record<string, () => string> = {
     svg(500, 210, `<path d="M40 120 Q250 40 460 120 L440 170 Q250 100 60 170 Z" fill="#ea3546" stroke="#fff" stroke-width="6"/>${gift(190, 10, 120)}${[60, 440].map((x) => `<path d="${starPath(x, 70, 22, 9)}" fill="#ffd400"/>`).join("")}<text x="250" y="160" ${FONT} font-size="34" fill="#fff" text-anchor="middle">HEDEF</text>`),
   "store/vuk2.svg": () => coinPile(5),
   "store/vuk3.svg": () => coinPile(6),
-  "lig/VK.svg": () => svg(80, 80, coin(40, 38, 34), coinDefs),
   "tutorial/rules/H2.svg": () => premiumChip("H", 2),
   "tutorial/rules/H3.svg": () => premiumChip("H", 3),
   "tutorial/rules/K2.svg": () => premiumChip("K", 2),
