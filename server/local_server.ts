@@ -137,6 +137,8 @@ async function startFront(
       relayUrl: env.QUORVANDA_RELAY_URL ?? `ws://${host}/relay`,
       testHooks: o.testHooks ?? env.QUORVANDA_TEST_HOOKS === "1",
       devAccounts: env.QUORVANDA_DEV_ACCOUNTS ?? "",
+      socialGraphHost: env.QUORVANDA_SOCIAL_GRAPH_HOST ?? "",
+      socialAppToken: env.QUORVANDA_SOCIAL_APP_TOKEN ?? "",
     };
   };
   const http: HttpHost = new HttpHost({

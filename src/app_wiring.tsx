@@ -30,6 +30,7 @@ import { wireBeslik } from "./manager/beslik_wiring";
 import { wireEvents } from "./manager/event_wiring";
 import { wireStore } from "./manager/store_wiring";
 import { wireDailyGoals } from "./manager/daily_goal_wiring";
+import { wireProfile } from "./ui/profile_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -60,6 +61,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireEvents();
   wireStore();
   wireDailyGoals();
+  wireProfile();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

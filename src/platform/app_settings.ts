@@ -18,6 +18,10 @@ export interface AppSettings {
   testHooks: boolean;
   /** Developer test accounts (name:id pairs), empty unless configured. */
   devAccounts: string;
+  /** The social network's query host for profile photos; empty: the web host's stand-in. */
+  socialGraphHost: string;
+  /** The social-login app's access token for photo requests; empty unless configured. */
+  socialAppToken: string;
 }
 
 export function parseServerAddress(s: string, fallbackPort = 443): ServerAddress {
@@ -33,6 +37,8 @@ const defaults: AppSettings = {
   relayUrl: "ws://127.0.0.1:8080/relay",
   testHooks: false,
   devAccounts: "",
+  socialGraphHost: "",
+  socialAppToken: "",
 };
 
 let current: AppSettings = { ...defaults };
@@ -52,6 +58,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): AppSet
     relayUrl: env.QUORVANDA_RELAY_URL ?? webHost.replace(/^http/, "ws") + "/relay",
     testHooks: env.QUORVANDA_TEST_HOOKS === "1",
     devAccounts: env.QUORVANDA_DEV_ACCOUNTS ?? "",
+    socialGraphHost: env.QUORVANDA_SOCIAL_GRAPH_HOST ?? "",
+    socialAppToken: env.QUORVANDA_SOCIAL_APP_TOKEN ?? "",
   };
 }
 

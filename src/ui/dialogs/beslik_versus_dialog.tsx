@@ -28,9 +28,6 @@ export enum BeslikVersusDialogState {
 const BAND_HU = 200;
 const BOX_WU = 100;
 
-/** The stand-in pictures of the kit are drawn 50 px wide; scaled without measuring them. */
-const PICTURE_PX = 50;
-
 function PlayerBox({ side, pid, fbuid, frameColor, badge, name, boxWidth }: { side: "left" | "right"; pid: number; fbuid: string; frameColor: number; badge: number; name: string; boxWidth: number }) {
   const pic = 0.8 * boxWidth;
   // The name shrinks to the box by its length, without a layout read per frame.
@@ -38,7 +35,7 @@ function PlayerBox({ side, pid, fbuid, frameColor, badge, name, boxWidth }: { si
   return (
     <div className={"qv-bv__player qv-bv__player--" + side} style={{ width: boxWidth, maxHeight: hu(BAND_HU) }} data-testid={"versus-player-" + side}>
       <div style={{ width: pic, height: pic, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div style={{ transform: `scale(${pic / PICTURE_PX})`, flex: "none" }}>{kitViews().ProfilePicture({ pid, fbuid, frameColor: frameColorOf(frameColor), badge })}</div>
+        {kitViews().ProfilePicture({ kind: "ligVersusDialog", fit: pic, pid, fbuid, frameColor: frameColorOf(frameColor), badge })}
       </div>
       <span style={{ fontSize, whiteSpace: "nowrap", maxWidth: boxWidth, overflow: "hidden", textOverflow: "ellipsis" }} data-part="name">
         {name}

@@ -83,7 +83,7 @@ export function LigVersusDialog({ onCreated }: { onCreated: (state: unknown) => 
             <img className="qv-lv__dots" src={imageAssetUrl("assets/images/lig/versus_dots_right.png")} alt="" style={{ right: 0, height: hu(70) }} />
             {side(
               <>
-                <LigPicture size={picture} args={ownPictureArgs()} />
+                <LigPicture size={picture} args={{ ...ownPictureArgs(), kind: "ligVersusDialog" }} />
                 <LigLevelBadge level={player.ligLevel} showBanner width={level} />
               </>,
               "left",
@@ -92,7 +92,7 @@ export function LigVersusDialog({ onCreated }: { onCreated: (state: unknown) => 
             {found && opponent
               ? side(
                   <>
-                    <LigPicture size={picture} args={{ badge: opponent.badge, fbuid: opponent.fbuid, frameColor: frameColorOf(opponent.frameColor), pid: opponent.pid }} />
+                    <LigPicture size={picture} args={{ kind: "ligVersusDialog", badge: opponent.badge, fbuid: opponent.fbuid, frameColor: frameColorOf(opponent.frameColor), pid: opponent.pid }} />
                     <LigLevelBadge level={opponent.ligLevel} showBanner width={level} />
                   </>,
                   "right",

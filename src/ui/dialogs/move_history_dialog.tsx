@@ -64,12 +64,13 @@ export function MoveHistoryDialog({ gid, opponent }: { gid: number; opponent: Op
 
   const me = loginData().pid;
   const ownPicture = kitViews().ProfilePicture({
+    kind: "settingsPage",
     badge: 0,
     fbuid: gameConfig().isPhotoEnabled() ? loginData().fbuid : "",
     frameColor: frameColorOf(dataStore().player.frameColor),
     pid: me,
   });
-  const theirPicture = kitViews().ProfilePicture({ badge: 0, fbuid: opponent.fbuid, frameColor: frameColorOf(opponent.frameColor), pid: opponent.pid });
+  const theirPicture = kitViews().ProfilePicture({ kind: "settingsPage", badge: 0, fbuid: opponent.fbuid, frameColor: frameColorOf(opponent.frameColor), pid: opponent.pid });
 
   const openMeanings = (m: Move) => {
     setSelectedWords(m.words);

@@ -244,7 +244,7 @@ export function ChatPage({ game }: { game: Game }) {
           <GameIcon name="back" size={26} color="#fff" />
         </button>
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
-          {kitViews().ProfilePicture({ badge: opponent?.badge ?? 0, fbuid: opponent?.fbuid ?? "", frameColor: frameColorOf(opponent?.frameColor ?? 0), pid: opponentPid })}
+          {kitViews().ProfilePicture({ kind: "chatPage", badge: opponent?.badge ?? 0, fbuid: opponent?.fbuid ?? "", frameColor: frameColorOf(opponent?.frameColor ?? 0), pid: opponentPid })}
           <span style={{ width: wu(10), flex: "none" }} />
           <ShrinkToFit maxWidth={wu(200)} align="start">
             <span data-testid="chat-title" style={{ color: "#fff", fontWeight: 700, fontSize: Math.min(20, 24), whiteSpace: "nowrap" }}>

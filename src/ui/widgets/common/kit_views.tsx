@@ -6,6 +6,7 @@ import { toCss } from "../../../util/color";
 import { GameColors } from "../../../model/game_colors";
 import { Icon, type IconName } from "./icons";
 import { SizeConfig, hu, wu } from "./size_config";
+import type { ProfilePictureKind } from "../profile/profile_picture";
 
 export interface ProfilePictureArgs {
   badge: number;
@@ -14,6 +15,10 @@ export interface ProfilePictureArgs {
   pid: number;
   /** Present for the list form with the win-count bar. */
   winCount?: number;
+  /** The named form; absent: userList with a win count, else mainProfile. */
+  kind?: ProfilePictureKind;
+  /** The square the picture is scaled into; absent: its own size. */
+  fit?: number;
 }
 
 export interface KitViews {

@@ -45,8 +45,8 @@ export function PlayerListRow(p: PlayerListRowProps) {
     >
       {p.decoration ? <RowDecoration asset={p.decoration} height={p.rowHeight} /> : null}
       <div className="qv-player-row-picture" style={{ width: picture, height: picture }} onClick={openProfile} data-testid="row-picture">
-        <div className="qv-player-row-picture-fit" style={{ transform: `scale(${picture / 50})` }}>
-          {kitViews().ProfilePicture({ badge: p.badge, fbuid: p.fbuid, frameColor: frameColorOf(p.frameColor), pid: p.pid, winCount: p.winCount })}
+        <div className="qv-player-row-picture-fit">
+          {kitViews().ProfilePicture({ kind: "userListAdaptive", fit: picture, badge: p.badge, fbuid: p.fbuid, frameColor: frameColorOf(p.frameColor), pid: p.pid, winCount: p.winCount })}
         </div>
         {p.pictureBadge}
       </div>

@@ -28,11 +28,11 @@ export function separatorRows(count: number, promoteCount: number, relegationSta
 }
 
 /** The drawn width of the registered picture view, per form (with or without the win count). */
-const naturalWidths = new Map<boolean, number>();
+const naturalWidths = new Map<string, number>();
 
 /** A player's picture drawn at `size`, whatever size the registered picture view has. */
 export function LigPicture({ size, args }: { size: number; args: ProfilePictureArgs }) {
-  const form = args.winCount !== undefined;
+  const form = args.kind ?? "ligList";
   const inner = useRef<HTMLDivElement>(null);
   const known = naturalWidths.get(form);
   const [natural, setNatural] = useState(known);
@@ -49,7 +49,7 @@ export function LigPicture({ size, args }: { size: number; args: ProfilePictureA
   return (
     <div style={{ width: size, height: size, position: "relative" }}>
       <div ref={inner} style={{ position: "absolute", left: 0, top: 0, transform: `scale(${scale})`, transformOrigin: "top left", visibility: natural ? undefined : "hidden" }}>
-        {kitViews().ProfilePicture(args)}
+        {kitViews().ProfilePicture({ ...args, kind: form })}
       </div>
     </div>
   );

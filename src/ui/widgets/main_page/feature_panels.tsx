@@ -217,6 +217,7 @@ export function MainPageProfilePicture({ size }: { size: number }) {
   return (
     <ScaleToBox width={size} height={size}>
       {kitViews().ProfilePicture({
+        kind: "mainPageProfile",
         badge: g.isBadgeEnabled() ? player.badge : 0,
         fbuid: g.isPhotoEnabled() ? login.fbuid : "",
         frameColor: frameColorOf(player.frameColor),

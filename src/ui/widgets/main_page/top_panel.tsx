@@ -1,6 +1,7 @@
 // The main page's upper part: the logo over the cover picture (or a campaign's custom
 // logo and cover from the remote configuration), and the player's profile row with
 // name, success rate, average move points and picture.
+import { appSettings } from "../../../platform/app_settings";
 import { useEffect, useState } from "react";
 import { useNotifier } from "../common/change_notifier_builder";
 import { SizeConfig } from "../common/size_config";
@@ -46,7 +47,7 @@ export const showCustomLogoOf = (enabled: boolean): boolean =>
 /** The main page's cover picture of an id; ids up to 75 ship with the app. */
 export function coverImageMainPageUrl(id: number, tablet: boolean): string {
   const name = "/mainPageCover" + (tablet ? "Tablet" : "") + "_" + id + ".png";
-  return id <= 75 ? imageAssetUrl("assets/images/coverimages/toppanel" + name) : "/quorvanda/coverimages/toppanel" + name;
+  return id <= 75 ? imageAssetUrl("assets/images/coverimages/toppanel" + name) : appSettings().webHost + "/quorvanda/coverimages/toppanel" + name;
 }
 
 /** Which cover the panel shows. */
@@ -127,6 +128,7 @@ function PlayerProfile({ height }: { height: number }) {
   const g = gameConfig();
   const barHeight = 0.8 * height;
   const picture = kitViews().ProfilePicture({
+    kind: "mainPageProfile",
     badge: g.isBadgeEnabled() ? player.badge : 0,
     fbuid: g.isPhotoEnabled() ? login.fbuid : "",
     frameColor: frameColorOf(player.frameColor),
