@@ -152,6 +152,8 @@ describe("HTTP host", () => {
       relayUrl: `ws://127.0.0.1:${s.httpPort}/relay`,
       testHooks: false,
       devAccounts: "",
+      socialGraphHost: "",
+      socialAppToken: "",
     });
   });
 
