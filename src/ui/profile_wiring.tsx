@@ -1,5 +1,7 @@
 // Installs the profile pictures, badges and covers where the kit and the other features
 // draw them.
+import { showCoverImageCarousel } from "./dialogs/cover_image_carousel";
+import { registerCoverImageCarousel } from "./widgets/common/cover_image_carousel";
 import { registerKitViews } from "./widgets/common/kit_views";
 import { CoverThumb } from "./widgets/profile/cover_views";
 import { ProfileBadge, ProfilePicture } from "./widgets/profile/profile_picture";
@@ -10,4 +12,5 @@ export function wireProfile(): void {
     ProfileBadge: (a) => <ProfileBadge badge={a.badgeId} size={a.size} />,
     CoverImagePlayerProfile: (a) => <CoverThumb coverId={a.coverId} />,
   });
+  registerCoverImageCarousel(showCoverImageCarousel);
 }

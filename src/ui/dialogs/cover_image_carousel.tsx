@@ -6,6 +6,7 @@ import { gameConfig } from "../../manager/game_config";
 import { storeManager } from "../../manager/store_manager";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { CardCarousel } from "../widgets/common/card_carousel";
+import type { CoverImageCarouselOptions } from "../widgets/common/cover_image_carousel";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { QuorvandaBottomSheet } from "../widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
@@ -15,11 +16,7 @@ import { CoverSelectionCard } from "../widgets/profile/cover_selection_card";
 import { CUSTOM_LOGO_ID_FROM } from "../widgets/profile/profile_images";
 import { ProfileTexts } from "../widgets/profile/profile_texts";
 
-export interface CoverCarouselOptions {
-  activateStoreMode?: boolean;
-  onPurchase?: (id: number) => void;
-  onSelectPlayerProfile?: (id: number) => void;
-}
+type CoverCarouselOptions = CoverImageCarouselOptions;
 
 /** The cover ids in carousel order and the page to open on. */
 export function carouselCovers(coverId: number, storeMode: boolean): { ids: number[]; first: number } {
@@ -68,10 +65,9 @@ function CarouselDialog({ coverId, o }: { coverId: number; o: CoverCarouselOptio
   );
 }
 
-export const CoverImageCarousel = {
-  show(coverId: number, o: CoverCarouselOptions = {}): void {
-    const store = storeManager();
-    if (!store.priceDataLoaded) store.requestPriceData();
-    void QuorvandaDialog.show(<CarouselDialog coverId={coverId} o={o} />);
-  },
-};
+/** Opens the carousel; coverId -1 opens on the first cover not owned. */
+export function showCoverImageCarousel(coverId: number, o: CoverCarouselOptions = {}): void {
+  const store = storeManager();
+  if (!store.priceDataLoaded) store.requestPriceData();
+  void QuorvandaDialog.show(<CarouselDialog coverId={coverId} o={o} />);
+}

@@ -1,9 +1,4 @@
-// The cover carousel's opener. The profile feature registers the real carousel; until then
-// a stand-in sells the one cover asked for through the shop's sheets.
-import { dataStore } from "../../../manager/data_store";
-import { storeManager } from "../../../manager/store_manager";
-import { PurchaseState } from "../../../model/product";
-import { QuorvandaBottomSheet } from "./quorvanda_bottom_sheet";
+// The cover carousel's opener; the profile feature registers the carousel at start-up.
 
 export interface CoverImageCarouselOptions {
   activateStoreMode?: boolean;
@@ -13,20 +8,7 @@ export interface CoverImageCarouselOptions {
 
 export type CoverImageCarouselShow = (coverId: number, options?: CoverImageCarouselOptions) => void;
 
-/** Buys the cover through the not-enough or confirmation sheet; the shop activates it on a result 1. */
-async function standInShow(coverId: number): Promise<void> {
-  const sm = storeManager();
-  const product = sm.coverImageProducts.get(coverId);
-  if (!product || product.state !== PurchaseState.available) return;
-  if (product.price > dataStore().player.vukAmount) {
-    await QuorvandaBottomSheet.showNotEnoughVuk();
-    return;
-  }
-  if ((await QuorvandaBottomSheet.showPurchaseConfirmation(product)) !== true) return;
-  sm.requestPurchaseByVuk(product);
-}
-
-let show: CoverImageCarouselShow = (id) => void standInShow(id);
+let show: CoverImageCarouselShow = (id) => console.log("CoverImageCarousel: no carousel registered for " + id);
 
 export const CoverImageCarousel = {
   show: (coverId: number, options?: CoverImageCarouselOptions): void => show(coverId, options),

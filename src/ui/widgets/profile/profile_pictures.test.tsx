@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BadgeInventory, CoverImageInventory } from "../../../model/inventory";
 import { setAppSettings } from "../../../platform/app_settings";
-import { setClockSource } from "../../../util/clock";
 import { badgeSource, CoverImageMainPage, coverThumbSource, FacebookProfileImage, safeHttp } from "./profile_images";
 import { ProfilePicture } from "./profile_picture";
 
@@ -33,11 +32,11 @@ describe("picture sources", () => {
 
   it("asks for the photo by size and day of month, with the configured token", () => {
     setAppSettings({ socialAppToken: "1|abc" });
-    setClockSource({ now: () => new Date(2024, 4, 31, 23, 59).getTime() });
+    vi.useFakeTimers({ now: new Date(2024, 4, 31, 23, 59) });
     const before = FacebookProfileImage.url("u 1", false);
-    setClockSource({ now: () => new Date(2024, 5, 1, 0, 1).getTime() });
+    vi.setSystemTime(new Date(2024, 5, 1, 0, 1));
     const after = FacebookProfileImage.url("u 1", true);
-    setClockSource(undefined);
+    vi.useRealTimers();
     setAppSettings({ socialAppToken: "" });
     expect(before).toBe("http://web.test/social/graph/u%201/picture?width=100&height=100&access_token=1%7Cabc&quorvandat=31");
     expect(after).toContain("width=200&height=200&access_token=1%7Cabc&quorvandat=1");
