@@ -37,7 +37,8 @@ export default async function storePageBench(report: Report): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const grids: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    const runs = 7;
+    for (let i = 0; i < runs; i++) {
       await open();
       grids.push(
         (await page.evaluate(`new Promise((resolve) => {
@@ -48,14 +49,15 @@ export default async function storePageBench(report: Report): Promise<void> {
           requestAnimationFrame(check);
         })`)) as number,
       );
-      if (i < 2) await close();
+      if (i < runs - 1) await close();
     }
     report("store_page_262_badges_price_reply_to_grid_4x_ms", median(grids), "ms");
 
     const replies: number[] = [];
     const boxOnly: number[] = [];
     let touched = 0;
-    for (const [id, whole] of [[5, true], [8, true], [11, true], [6, false], [9, false], [12, false]] as const) {
+    const ids: [number, boolean][] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((id) => [id, id % 2 === 1]);
+    for (const [id, whole] of ids) {
       await page.evaluate((b) => (window as unknown as W).__quorvanda!.shop!.markRequested(b), id);
       await page.locator(`[data-testid="product-box"][data-id="${id}"] [data-state="purchaseRequested"]`).waitFor();
       // From the reply to its box committed, styled and laid out (a forced layout), and

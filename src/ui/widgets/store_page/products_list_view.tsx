@@ -3,6 +3,7 @@
 // the scrolling parent are built; the others keep their place as empty space.
 import { useEffect, useState, type ReactElement, type ReactNode, type RefObject } from "react";
 import { AppSizes } from "../common/app_sizes";
+import { afterNextFrame, onWindowResize } from "../../../platform/viewport";
 
 export function gridRows<T>(items: readonly T[], columns: number): { item: T; ghost: boolean }[][] {
   const rows: { item: T; ghost: boolean }[][] = [];
@@ -37,12 +38,14 @@ function useRowWindow(scroller: RefObject<HTMLElement | null> | undefined, grid:
       const next = visibleRows(s.scrollTop, s.clientHeight || AppSizes.screenHeight, top, pitch, count);
       setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
     };
-    update();
+    // Measured once the first frame is painted: the grid shows first, its neighbours follow.
+    const cancelFirst = afterNextFrame(update);
     s.addEventListener("scroll", update, { passive: true });
-    window.addEventListener("resize", update);
+    const stopResize = onWindowResize(update);
     return () => {
+      cancelFirst();
       s.removeEventListener("scroll", update);
-      window.removeEventListener("resize", update);
+      stopResize();
     };
   }, [scroller, grid, pitch, count]);
   return range;
