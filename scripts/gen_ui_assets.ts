@@ -9,19 +9,19 @@ import { fileURLToPath } from "node:url";
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images");
 
-const svg = (w: number, h: number, body: string, defs = "") =>
+export const svg = (w: number, h: number, body: string, defs = "") =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"><defs>${defs}</defs>${body}</svg>\n`;
 
-const coinDefs = `<radialGradient id="g" cx="35%" cy="30%" r="75%"><stop offset="0" stop-color="#fff6c4"/><stop offset=".45" stop-color="#ffcf3a"/><stop offset="1" stop-color="#c98a0a"/></radialGradient>
+export const coinDefs = `<radialGradient id="g" cx="35%" cy="30%" r="75%"><stop offset="0" stop-color="#fff6c4"/><stop offset=".45" stop-color="#ffcf3a"/><stop offset="1" stop-color="#c98a0a"/></radialGradient>
 <linearGradient id="rim" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe27a"/><stop offset="1" stop-color="#a86a00"/></linearGradient>`;
 
 /** One coin with the currency's "Q" mark. */
-const coin = (cx: number, cy: number, r: number) =>
+export const coin = (cx: number, cy: number, r: number) =>
   `<g><circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="#8a5600"/><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#rim)"/><circle cx="${cx}" cy="${cy}" r="${r * 0.84}" fill="url(#g)"/>
 <circle cx="${cx}" cy="${cy}" r="${r * 0.42}" fill="none" stroke="#b06f00" stroke-width="${r * 0.14}"/><path d="M${cx + r * 0.18} ${cy + r * 0.18} L${cx + r * 0.46} ${cy + r * 0.46}" stroke="#b06f00" stroke-width="${r * 0.14}" stroke-linecap="round"/>
 <ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.38}" rx="${r * 0.28}" ry="${r * 0.14}" fill="#fff" opacity=".55" transform="rotate(-30 ${cx - r * 0.3} ${cy - r * 0.38})"/></g>`;
 
-const coinPile = (n: number) => {
+export const coinPile = (n: number) => {
   const spots: Array<[number, number]> = [[100, 120], [60, 135], [140, 135], [80, 90], [120, 90], [100, 60], [40, 100], [160, 100]];
   return svg(200, 180, spots.slice(0, n).reverse().map(([x, y]) => coin(x, y, 34)).join(""), coinDefs);
 };

@@ -122,14 +122,15 @@ export interface GoalProfile {
 }
 const NO_GOALS: GoalProfile = { unclaimedCount: 0, wordOfTheDay: "", wordOfTheDayGoalId: 0 };
 
+/** dailyReward: values 18 to 25 (offered, step, next claim time, kind, days, amount, video amount, month). */
 export function userProfileValues(
-  pid: number, records: PlayerRecords, nextClaimTimeMs: number, beslikFreeTickets: number, goals: GoalProfile = NO_GOALS,
+  pid: number, records: PlayerRecords, dailyReward: WireValue[], beslikFreeTickets: number, goals: GoalProfile = NO_GOALS,
 ): WireValue[] {
   const r = records.get(pid);
   return [
     0, r.completedGameCount, r.winCount, r.frameColor, flag(r.photoEnabled), records.winRate(pid), r.chatStatus,
     r.badge, flag(r.badge !== 0), r.badgeInventory, 0, 0, 0, 0, records.averageTurnPointsX100(pid),
-    r.activeCoverImage, r.coverImageInventory, 0, 1, nextClaimTimeMs, 0, 1, 10, 20, 1,
+    r.activeCoverImage, r.coverImageInventory, ...dailyReward,
     goals.unclaimedCount, 1, goals.wordOfTheDay, goals.wordOfTheDayGoalId,
     r.beslikWinCount, r.beslikLostCount, 0, 0, beslikFreeTickets,
   ];

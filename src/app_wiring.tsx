@@ -31,6 +31,7 @@ import { wireEvents } from "./manager/event_wiring";
 import { wireStore } from "./manager/store_wiring";
 import { wireDailyGoals } from "./manager/daily_goal_wiring";
 import { wireProfile } from "./ui/profile_wiring";
+import { wireRewards } from "./manager/rewards_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -62,6 +63,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireStore();
   wireDailyGoals();
   wireProfile();
+  wireRewards();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

@@ -18,6 +18,7 @@ import { addPlayerDirectory } from "../player_directory";
 import { opponentOf } from "../state/games";
 import { beslikService } from "../beslik_service";
 import { dailyGoalsService } from "../daily_goals_service";
+import { rewardsService } from "../rewards_service";
 
 /** The lists, profile, balances and opponents' short profiles of one player. */
 export function sendLoginPushes(server: GameServer, session: Session): void {
@@ -28,10 +29,13 @@ export function sendLoginPushes(server: GameServer, session: Session): void {
   const send = (name: string, values: Parameters<typeof service.send>[2]) => service.send(pid, name, values);
   const active = service.state.activeGamesOf(pid);
   const completed = service.state.completedGamesOf(pid);
+  const rewards = rewardsService(server);
   send(
     "GameModule_userProfile",
-    userProfileValues(pid, service.records, now + 86_400_000, beslikService(server).freeTicketsOf(pid), dailyGoalsService(server).profile(pid)),
+    userProfileValues(pid, service.records, rewards.profileValues(pid), beslikService(server).freeTicketsOf(pid), dailyGoalsService(server).profile(pid)),
   );
+  // Before the balance, which then already holds it.
+  rewards.payBeginnerReward(pid);
   send("GameModule_userPurchaseData", purchaseDataValues(pid, service.records));
   send("GameModule_userGamesList", activeListValues(active, pid, now, service.who));
   send("GameModule_userCompletedGamesList", completedListValues(completed, pid, now, service.who));

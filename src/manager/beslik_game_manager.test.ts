@@ -156,7 +156,7 @@ describe("server messages", () => {
   it("the local server's profile values 30 to 34 fill the record and today's free tickets", () => {
     const records = new PlayerRecords();
     Object.assign(records.get(ME), { beslikWinCount: 6, beslikLostCount: 3 });
-    kit.frame("GameModule_userProfile", userProfileValues(ME, records, 0, 2) as ParamValue[]);
+    kit.frame("GameModule_userProfile", userProfileValues(ME, records, [0, 1, 0, 0, 1, 10, 20, 1], 2) as ParamValue[]);
     expect([m().winCount, m().lostCount, m().dailyFreeTicketCount]).toEqual([6, 3, 2]);
   });
 });

@@ -6,12 +6,18 @@ import type { Params } from "../network/tarvo/params";
 import { readInt, readIntList } from "../network/read_params";
 import { analyticsService } from "../unified_services/unified_services";
 import { cancelTimer, startTimer, type TimerHandle } from "../util/clock";
+import { QuorvandaTimer } from "../model/quorvanda_timer";
+import { nowInServer, turkishMonthName } from "../util/time_functions";
 import { ChangeNotifier } from "../util/notifier";
 import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
 import { lazySingleton } from "../util/singleton";
 import { dataStore } from "./data_store";
 import { ensureOnline } from "./lobby_link";
 import { StoreTexts } from "./store_texts";
+
+/** The kind of a daily reward, as its index on the wire; 1 to 3 give nothing in this client. */
+export const DailyRewardType = { vuk: 0, wof: 4 } as const;
+export type DailyRewardType = number;
 
 /** A catalogue counts as loaded for six hours. */
 export const PRICE_DATA_STALE_MS = 21_600 * 1000;
@@ -171,12 +177,76 @@ export class StoreManager extends ChangeNotifier {
   /** Tests only. */
   dispose(): void {
     cancelTimer(this._staleTimer);
+    cancelTimer(this._dailyRewardTimer);
+    this.dailyRewardCountdown.stopTimer();
   }
 
   // ---- daily rewards ------------------------------------------------------------------
-  // The daily-reward values, their claim timer and `dailyRewardNotifier` belong here; the
-  // rewards feature adds them.
+  // The calendar's next reward, with a notifier of its own: the shop's views do not hear it.
+
+  enableDailyRewards = false;
+  /** 1-based day of the month to claim next; 0 = the whole month is claimed. */
+  dailyRewardStep = 1;
+  /** Server milliseconds; far in the future until the server names a time. */
+  nextClaimTime = NEVER_CLAIMABLE_MS;
+  rewardType: DailyRewardType = DailyRewardType.vuk;
+  rewardDuration = 0;
+  rewardVukAmount = 0;
+  rewardVideoVukAmount = 0;
+  dailyRewardCurrentMonth = 1;
+  readonly dailyRewardNotifier = new ChangeNotifier();
+  /** Seconds to the next claim, run by the calendar panel alone. */
+  readonly dailyRewardCountdown = new QuorvandaTimer();
+  private _dailyRewardTimer: TimerHandle | undefined;
+
+  initDailyRewardParameters(
+    step: number,
+    nextClaimTime: number,
+    typeIndex: number,
+    duration: number,
+    vukAmount: number,
+    videoVukAmount: number,
+    { dailyRewardCurrentMonth, enableDailyRewards }: { dailyRewardCurrentMonth?: number; enableDailyRewards?: boolean } = {},
+  ): void {
+    this.dailyRewardStep = step;
+    this.nextClaimTime = nextClaimTime;
+    this.rewardType = typeIndex;
+    this.rewardDuration = duration;
+    this.rewardVukAmount = vukAmount;
+    this.rewardVideoVukAmount = videoVukAmount;
+    // A month the calendar cannot name keeps the one it had.
+    if (dailyRewardCurrentMonth !== undefined && dailyRewardCurrentMonth >= 1 && dailyRewardCurrentMonth <= 12) {
+      this.dailyRewardCurrentMonth = dailyRewardCurrentMonth;
+    }
+    if (enableDailyRewards !== undefined) this.enableDailyRewards = enableDailyRewards;
+    cancelTimer(this._dailyRewardTimer);
+    this._dailyRewardTimer = undefined;
+    if (enableDailyRewards === true && !this.canClaimDailyReward()) {
+      this._dailyRewardTimer = startTimer(this.nextClaimTime - nowInServer(), () => {
+        this._dailyRewardTimer = undefined;
+        this.dailyRewardNotifier.notifyListeners();
+      });
+    }
+    this.dailyRewardNotifier.notifyListeners();
+  }
+
+  /** On the server's clock: a device clock set wrong would offer claims the server refuses. */
+  canClaimDailyReward(): boolean {
+    return nowInServer() > this.nextClaimTime;
+  }
+
+  /** Whole seconds to the claim time on the server's clock, truncated toward zero. */
+  secondsToClaim(): number {
+    return Math.trunc((this.nextClaimTime - nowInServer()) / 1000);
+  }
+
+  getDailyRewardCurrentMonth(): string {
+    return turkishMonthName(this.dailyRewardCurrentMonth);
+  }
 }
+
+/** 9999-01-01 00:00 local time: never reached. */
+const NEVER_CLAIMABLE_MS = new Date(9999, 0, 1).getTime();
 
 const single = lazySingleton(() => new StoreManager());
 export const storeManager = single.get;

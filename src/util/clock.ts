@@ -28,8 +28,17 @@ export const now = (): number => source.now();
 
 export type TimerHandle = { readonly id: unknown };
 
+/** The longest delay a platform timer keeps; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Delays beyond MAX_TIMER_MS run as a chain of shorter ones; the handle follows the chain. */
 export function startTimer(ms: number, fn: () => void): TimerHandle {
-  return { id: source.setTimeout(fn, ms) };
+  const h: { id: unknown } = { id: undefined };
+  const arm = (left: number) => {
+    h.id = left > MAX_TIMER_MS ? source.setTimeout(() => arm(left - MAX_TIMER_MS), MAX_TIMER_MS) : source.setTimeout(fn, left);
+  };
+  arm(ms);
+  return h;
 }
 
 export function startPeriodic(ms: number, fn: () => void): TimerHandle {

@@ -1,0 +1,136 @@
+// The wheel: base, turning face with its eight amounts, centre logo, blinking lights and
+// the ticking pointer. Drawn in a 400 x 330 box and scaled to the width it is given. The
+// turn writes the face's and pointer's transforms directly, without a render per frame.
+import { useEffect, useRef, useState } from "react";
+import { runFrames } from "../../../platform/animation_frames";
+import { soundPlayer } from "../../../model/sound_player";
+import { spinEndAngle } from "../../../manager/wof_manager";
+import { startPeriodic, cancelTimer } from "../../../util/clock";
+import { imageAssetUrl } from "../common/image_assets";
+import { ClickToSwing } from "../common/small_views";
+import "./wof.css";
+
+export const SPIN_MS = 5000;
+const BOX_W = 400;
+const BOX_H = 330;
+const FACE = 240;
+
+/** Amount index -> label box (left, top) on the 240 x 240 face and its own turn (π units). */
+const LABELS: ReadonlyArray<[number, number, number]> = [
+  [72, 24, 0.86], [144, 24, -0.86], [193, 74, 1.38], [193, 146, -0.35],
+  [143, 196, 1.85], [72, 196, -1.85], [22, 146, 0.35], [22, 74, -1.38],
+];
+
+/** The turn's decelerating curve. */
+export const decelerate = (u: number): number => 1 - (1 - u) * (1 - u);
+
+/** The pointer's tilt at a face angle. */
+export const pointerTilt = (angle: number): number => 0.2 * Math.cos(5 * angle);
+
+export interface WheelOfFortuneController {
+  spin(sector: number): void;
+}
+
+export interface WheelOfFortuneProps {
+  amounts: readonly number[];
+  width: number;
+  onCreated(c: WheelOfFortuneController): void;
+  onSpinCompleted(): void;
+  /** A tap on the standing face: it swings (below the target). */
+  tapToSwing: boolean;
+  onFaceTap(): void;
+}
+
+export function WheelOfFortune(p: WheelOfFortuneProps) {
+  const face = useRef<HTMLDivElement>(null);
+  const pointer = useRef<HTMLImageElement>(null);
+  const angle = useRef(0);
+  const [spinning, setSpinning] = useState(false);
+  const [blink, setBlink] = useState(true);
+  const props = useRef(p);
+  props.current = p;
+
+  useEffect(() => {
+    const t = startPeriodic(500, () => setBlink((b) => !b));
+    return () => cancelTimer(t);
+  }, []);
+
+  useEffect(() => {
+    let stop = () => {};
+    props.current.onCreated({
+      spin(sector: number) {
+        stop();
+        const end = spinEndAngle(sector);
+        let lastSign = Math.sign(pointerTilt(0));
+        setSpinning(true);
+        stop = runFrames(
+          SPIN_MS,
+          (u) => {
+            const a = end * decelerate(u);
+            angle.current = a;
+            const tilt = pointerTilt(a);
+            const sign = Math.sign(tilt);
+            if (sign !== 0 && sign !== lastSign) {
+              lastSign = sign;
+              void soundPlayer().playDropTile();
+            }
+            if (face.current) face.current.style.transform = `rotate(${a}rad)`;
+            if (pointer.current) pointer.current.style.transform = `rotate(${tilt}rad)`;
+          },
+          () => {
+            if (pointer.current) pointer.current.style.transform = "";
+            setSpinning(false);
+            props.current.onSpinCompleted();
+          },
+        );
+      },
+    });
+    return () => stop();
+  }, []);
+
+  const scale = p.width / BOX_W;
+  const faceView = (
+    <div ref={face} className="qv-wof__face" style={{ width: FACE, height: FACE, transform: `rotate(${angle.current}rad)` }} data-testid="wof-face">
+      <img src={imageAssetUrl("assets/images/wof/inside_pro.png")} alt="" width={FACE} height={FACE} />
+      {LABELS.map(([left, top, turn], k) => (
+        <div key={k} className="qv-wof__label" style={{ left, top, transform: `rotate(${turn * Math.PI}rad)` }} data-testid={"wof-label-" + k}>
+          {String(p.amounts[k] ?? 0)}
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div style={{ width: p.width, height: BOX_H * scale }} data-testid="wof-wheel" data-spinning={spinning || undefined}>
+      <div className="qv-wof__box" style={{ width: BOX_W, height: BOX_H, transform: `scale(${scale})` }}>
+        <img className="qv-wof__base" src={imageAssetUrl("assets/images/wof/wheel_base.png")} alt="" style={{ width: 270 }} />
+        <div className="qv-wof__face-slot" style={{ top: 15 }}>
+          {p.tapToSwing && !spinning ? (
+            <ClickToSwing enabled onTap={p.onFaceTap} child={faceView} />
+          ) : (
+            faceView
+          )}
+        </div>
+        <img className="qv-wof__logo" src={imageAssetUrl("assets/images/wof/logo_circle.png")} alt="" style={{ width: 54, top: 107 }} />
+        {Array.from({ length: 16 }, (_, i) => {
+          if (i === 12) return null;
+          const on = i % 2 === 0 ? blink : !blink;
+          const a = (i * Math.PI) / 8;
+          const cx = BOX_W / 2 + 127.5 * Math.cos(a);
+          const cy = 15 + FACE / 2 + 127.5 * Math.sin(a);
+          return (
+            <img
+              key={i}
+              className="qv-wof__light"
+              src={imageAssetUrl("assets/images/wof/light.png")}
+              alt=""
+              style={{ left: cx - 12.5, top: cy - 12.5, width: 25, height: 25, opacity: on ? 1 : 0 }}
+            />
+          );
+        })}
+        <div className="qv-wof__cursor" style={{ width: 36, top: -6 }}>
+          <img ref={pointer} className="qv-wof__cursor-tilt" src={imageAssetUrl("assets/images/wof/cursor.png")} alt="" style={{ width: 36, display: "block" }} />
+        </div>
+      </div>
+    </div>
+  );
+}
