@@ -79,7 +79,7 @@ describe("the wheel", () => {
   });
 
   it("sends no spin without a link", () => {
-    networkManager().state = NetworkManagerState.disconnected;
+    networkManager().state = NetworkManagerState.notconnected;
     expect(wof().requestUseWheelOfFortune(() => {})).toBe(false);
     expect(kit.names()).toEqual([]);
     expect(toasts.showErrorMessage).toHaveBeenCalled();
@@ -201,7 +201,7 @@ describe("claims", () => {
 
   it("offline, the claim is queued and logged at once", () => {
     profile(true, 7, 0);
-    networkManager().state = NetworkManagerState.disconnected;
+    networkManager().state = NetworkManagerState.notconnected;
     const save = vi.spyOn(networkManager(), "saveFunctionCall");
     dailyRewardManager().claimReward();
     expect(save).toHaveBeenCalledWith("GameModule_requestClaimDailyReward", [0]);
