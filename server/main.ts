@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { parseServerAddress } from "../src/platform/app_settings";
 import { loopbackOrigins, CONTROL_TOKEN_HEADER } from "./app_origins";
 import { startLocalServer, startRemoteFront, type WebFront } from "./local_server";
+import { rewardsService } from "./rewards_service";
 
 type Env = Record<string, string | undefined>;
 
@@ -79,6 +80,7 @@ export async function runMain(
     appOrigins,
     maxLinks,
   });
+  rewardsService(s.server).beginnerAmount = Number(env.QUORVANDA_BEGINNER_REWARD ?? 100);
   console.log(
     `Local game server on 127.0.0.1:${s.gamePort} (data in ${s.store?.path ?? "memory"}), HTTP host and relay on http://127.0.0.1:${s.httpPort}`,
   );

@@ -91,7 +91,7 @@ describe("the calendar", () => {
 describe("the starting reward", () => {
   it("comes once, before the balance that already holds it", async () => {
     st().beginnerPaid.delete(51);
-    st().beginnerAmount = 150;
+    rewardsService(server).beginnerAmount = 150;
     const c = await t.loggedIn(51);
     const purchase = await c.next("GameModule_userPurchaseData", 0);
     const reward = c.frames.findIndex((f) => f.name === "GameModule_showBeginnerVukReward");

@@ -9,8 +9,8 @@
 //   POST /__control/rewards/claim          {values: [..]}: the next claim's reply, as sent
 //   POST /__control/rewards/beginner       {amount}: the starting reward of accounts that have had none
 //
-// Under the control channel the wheel's target is out of reach and the starting reward is 0
-// until a test sets them. Day cycles move the server clock (/__control/clock).
+// Under the control channel the wheel's target is out of reach until a test sets it; the
+// starting reward is 0 unless a test (or the program entry) sets it. Day cycles move the server clock (/__control/clock).
 import { addControlRoute } from "./control_routes";
 import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
@@ -64,7 +64,7 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
       st.claimReplies.push(body.values as WireValue[]);
       return { ok: true };
     case "beginner":
-      st.beginnerAmount = num(body.amount, "amount");
+      rewards.beginnerAmount = num(body.amount, "amount");
       return { ok: true };
     default:
       return undefined;

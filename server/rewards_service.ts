@@ -39,7 +39,6 @@ export class RewardsState {
   enabled = true;
   /** Replies the next claims give instead of their own (tests). */
   claimReplies: WireValue[][] = [];
-  beginnerAmount = 100;
   beginnerPaid = new Set<number>();
 }
 
@@ -53,17 +52,17 @@ export const kindOfStep = (step: number): number => (step === WOF_STEP ? KIND_WO
 
 export class RewardsService {
   readonly state: RewardsState;
+  /** The starting reward of accounts that have had none; 0 = none (the default of tests, the
+   * program entry sets it). */
+  beginnerAmount = 0;
   private readonly games: GameService;
 
   constructor(private readonly server: GameServer) {
-    // Under the test control channel the wheel's target is out of reach and there is no
-    // starting reward until a test asks for them, so other features' tests see neither.
+    // Under the test control channel the wheel's target is out of reach until a test sets
+    // it, so other features' tests never see the wheel open.
     this.state = keep(server, "rewards", () => {
       const s = new RewardsState();
-      if (server.recording) {
-        s.wheelTarget = QUIET_WHEEL_TARGET;
-        s.beginnerAmount = 0;
-      }
+      if (server.recording) s.wheelTarget = QUIET_WHEEL_TARGET;
       return s;
     });
     this.games = gameService(server);
@@ -210,10 +209,9 @@ export class RewardsService {
 
   /** Once per account, at its first login, before the balance is sent. */
   payBeginnerReward(pid: number): void {
-    if (this.state.beginnerPaid.has(pid)) return;
+    const amount = this.beginnerAmount;
+    if (amount <= 0 || this.state.beginnerPaid.has(pid)) return;
     this.state.beginnerPaid.add(pid);
-    const amount = this.state.beginnerAmount;
-    if (amount <= 0) return;
     this.games.records.get(pid).vukAmount += amount;
     this.games.send(pid, "GameModule_showBeginnerVukReward", [amount]);
   }
