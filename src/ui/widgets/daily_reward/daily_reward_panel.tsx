@@ -140,8 +140,12 @@ export function DailyRewardPanel() {
 
   useEffect(() => {
     const offNotifier = sm.dailyRewardNotifier.addListener(rebuild);
-    const offTick = sm.dailyRewardCountdown.addListener(() => {
-      if (sm.dailyRewardCountdown.remainingSeconds === 0 && sm.canClaimDailyReward()) rebuild();
+    const countdown = sm.dailyRewardCountdown;
+    const offTick = countdown.addListener(() => {
+      // Counted from the claim time, not tick by tick: a sleeping tab or a moved clock skips ticks.
+      if (countdown.timer) countdown.remainingSeconds = Math.max(0, sm.secondsToClaim());
+      // The claim time reached: the tab's badge and the main page hear it too.
+      if (countdown.remainingSeconds === 0 && sm.canClaimDailyReward()) sm.dailyRewardNotifier.notifyListeners();
     });
     return () => {
       offNotifier();
