@@ -123,7 +123,7 @@ const FILES = ["1-1", "1-2", "1-3", "1-4", "2-1", "2-2", "2-3", "2-4", "3-1", "3
 function card(i: number): string {
   const [c1, c2] = COLOURS[i]!;
   const defs = `${tileDefs}${coinDefs}<linearGradient id="bg" x1="0" y1="0" x2=".4" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>
-<radialGradient id="gl" cx="50%" cy="42%" r="55%"><stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`;
+<radialGradient id="gl" cx="50%" cy="18%" r="45%"><stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`;
   let grid = "";
   for (let y = 0; y < 440; y += 40) for (let x = (y / 40) % 2 ? 20 : 0; x < 300; x += 40) grid += `<rect x="${x + 6}" y="${y + 6}" width="28" height="28" rx="5" fill="#fff" opacity=".05"/>`;
   const rays = Array.from({ length: 14 }, (_, k) => {
@@ -131,7 +131,7 @@ function card(i: number): string {
     const p = (t: number) => `${(150 + 400 * Math.cos(t)).toFixed(0)} ${(200 + 400 * Math.sin(t)).toFixed(0)}`;
     return `<path d="M150 200 L${p(a)} L${p(b)} Z" fill="#fff" opacity=".06"/>`;
   }).join("");
-  return svg(300, 440, `<rect width="300" height="440" fill="url(#bg)"/>${grid}${rays}<rect width="300" height="440" fill="url(#gl)"/>${motifs[i]!()}`, defs);
+  return svg(300, 440, `<rect width="300" height="440" fill="url(#bg)"/>${grid}${rays}<rect width="300" height="440" fill="url(#gl)"/><g transform="translate(150 82) scale(0.62) translate(-150 -215)">${motifs[i]!()}</g>`, defs);
 }
 
 const goalAssets: Record<string, () => string> = {
@@ -141,7 +141,7 @@ const goalAssets: Record<string, () => string> = {
   "dailygoals/icons/warning.svg": warning,
   "dailygoals/icons/HP.svg": () => svg(80, 80, goalPoint(40, 38, 34), hpDefs),
   "goal_gift_header.svg": () =>
-    svg(500, 210, `<path d="M40 120 Q250 40 460 120 L440 170 Q250 100 60 170 Z" fill="#ea3546" stroke="#fff" stroke-width="6"/>${gift(190, 10, 120)}${[60, 440].map((x) => `<path d="${starPath(x, 70, 22, 9)}" fill="#ffd400"/>`).join("")}<text x="250" y="160" ${FONT} font-size="34" fill="#fff" text-anchor="middle">HEDEF</text>`),
+    svg(500, 210, `<path d="M40 120 Q250 40 460 120 L440 170 Q250 100 60 170 Z" fill="#ea3546" stroke="#fff" stroke-width="6"/>${gift(190, 10, 120)}${[60, 440].map((x) => `<path d="${starPath(x, 70, 22, 9)}" fill="#ffd400"/>`).join("")}`),
   "store/vuk2.svg": () => coinPile(5),
   "store/vuk3.svg": () => coinPile(6),
   "tutorial/rules/H2.svg": () => premiumChip("H", 2),

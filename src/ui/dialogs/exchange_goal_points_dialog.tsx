@@ -78,6 +78,11 @@ export function ExchangeGoalPointsDialog() {
       width={width}
       title={T.exchangeTitle}
       badgeImage={<GoalGlyph name="coins" size={Math.min(wu(50), 60)} />}
+      badgeRadius={Math.min(wu(40), 55)}
+      badgeIconSize={Math.min(wu(50), 60)}
+      badgeTop={-Math.min(wu(40), 55)}
+      titleTopPadding={hu(48)}
+      titleFontSize={Math.min(SizeConfig.h2, 24)}
       content={
         <div className="qv-goal-offers" style={{ width: bodyWidth, rowGap: hu(10) }}>
           {cells}

@@ -92,7 +92,9 @@ function GoalBox({ goal, theme, greyed }: { goal: DailyGoal; theme: readonly num
     <Panel theme={theme} style={{ flex: 10 }} testId="goal-box">
       <GoalIcon name="target" size={wu(34)} dark={greyed} />
       <div className="qv-goal-card__column">
-        <AutoSizeText text={dailyGoalTypeHeader[goal.goalType] ?? ""} maxLines={1} minFontSize={8} style={{ ...SizeConfig.h3WhiteBold, color: text }} />
+        <div style={{ height: SizeConfig.h3 * 1.4, flex: "none" }}>
+          <AutoSizeText text={dailyGoalTypeHeader[goal.goalType] ?? ""} maxLines={1} minFontSize={8} style={{ ...SizeConfig.h3WhiteBold, color: text }} />
+        </div>
         <div className="qv-goal-card__line" />
         <GoalPicture goal={goal} dark={greyed} />
         <div className="qv-goal-card__sentence" style={{ fontSize: Math.min(SizeConfig.body2, 15), color: text }} data-testid="goal-sentence">
@@ -220,7 +222,7 @@ function CardBody({ goal, greyed }: { goal: DailyGoal; greyed: boolean }) {
         data-greyed={greyed ? "1" : "0"}
       >
         {greyed ? <div className="qv-goal-card__shade" /> : null}
-        <div className="qv-goal-card__time-row">
+        <div className="qv-goal-card__time-row" style={{ flex: 6 }}>
           <Panel theme={theme} style={{ padding: `${hu(3)}px ${wu(8)}px`, gap: wu(4), color: greyed ? GREY_TEXT : "#fff", fontSize: SizeConfig.body2, fontWeight: 700 }} testId="time-box">
             {greyed ? null : <Icon name="hourglassEmpty" size={SizeConfig.body2 * 1.2} color="#fff" />}
             <TimeText goal={goal} />

@@ -1,0 +1,103 @@
+// The goals page in Chromium at 4x CPU slowdown with 40 goals: the time from the player-goals
+// reply reaching the page to the painted carousel at its starting goal, and the script one
+// countdown tick costs (only the cards' time boxes redraw).
+import type { Report } from "./run";
+import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
+import { dailyGoalsService } from "../server/daily_goals_service";
+import { gameService } from "../server/game_service";
+import type { ServerGoal } from "../server/state/daily_goals";
+import { mainThread, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
+
+const ROUNDS = 5;
+const GOALS = 40;
+const H = 3_600_000;
+
+/** Runs in the page before the app: the time each socket message arrives, and the frame after the carousel's cards are drawn at the goal. */
+const observeScript = `(() => {
+  const b = (window.__qvBench = {});
+  const Orig = window.WebSocket;
+  window.WebSocket = class extends Orig {
+    constructor(...a) {
+      super(...a);
+      this.addEventListener("message", () => (b.messageAt = performance.now()));
+    }
+  };
+  new MutationObserver(() => {
+    if (b.want !== undefined && b.paintedAt === undefined && document.querySelector('[data-testid="daily-goal-page"][data-page="' + b.want + '"] [data-testid="goal-card"]')) {
+      b.paintedAt = -1;
+      requestAnimationFrame(() => (b.paintedAt = performance.now()));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-page"] });
+})();`;
+
+type W = { __qvBench: { messageAt?: number; paintedAt?: number; want?: number } };
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+export default async function dailyGoalPageBench(report: Report): Promise<void> {
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const goals = dailyGoalsService(stack.server);
+    const now = stack.server.clock.now();
+    const list: ServerGoal[] = Array.from({ length: GOALS }, (_, i) => ({
+      goalId: i + 1, goalType: i % 20, target: 5, parameter: 10, text: i % 20 === 12 ? "iç" : "kalem", goalPointsReward: 10, vukReward: 20,
+      giftType: 0, giftDays: 0, startTime: now - H, endTime: now + H + i * 60_000, imageUrl: "", themeColor: "",
+    }));
+    goals.setGoals(list, [100, 50, 250, 150]);
+    const page = await newPhonePage(browser, stack.url);
+    await loginAsGuest(page);
+    await page.getByTestId("main-profile-row").waitFor();
+    const pid = (await stack.control.sessions()).find((s) => !s.closed && s.playerId)!.playerId!;
+    // Joined everywhere: the starting goal is the first reached one, goal 31 (index 30).
+    for (const g of list) goals.setProgress(pid, g.goalId, g.goalId === 31 ? 5 : 1);
+    await page.addInitScript(observeScript);
+    const cdp = await page.context().newCDPSession(page);
+
+    const times: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await page.goto(stack.url);
+      await page.getByTestId("main-profile-row").waitFor();
+      await page.getByTestId("goal-completed-dialog").waitFor();
+      await page.mouse.click(5, 5);
+      await page.getByTestId("goal-completed-dialog").waitFor({ state: "detached" });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      goals.nextReply.set("playerGoals", null);
+      await page.getByTestId("tab-4").click();
+      await page.getByTestId("goal-page-spinner").waitFor();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => Object.assign((window as unknown as W).__qvBench, { want: 30, paintedAt: undefined }));
+      gameService(stack.server).send(pid, "GameModule_playerGoals", goals.playerGoalValues(pid));
+      await page.waitForFunction(() => ((window as unknown as W).__qvBench.paintedAt ?? -1) > 0, null, { timeout: 20000 });
+      const b = await page.evaluate(() => (window as unknown as W).__qvBench);
+      times.push(b.paintedAt! - b.messageAt!);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
+    report("daily_goal_page_40_goals_reply_to_carousel_at_goal_4x_ms", median(times), `ms (median of ${ROUNDS}, the 250 ms wait and the move included)`);
+
+    // Six ticks on the open page: the script from each tick's timer to the next idle.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.waitForTimeout(1500);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.waitForTimeout(6200);
+    const trace = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const onMain = mainThread(trace);
+    const script = trace.filter((e) => e.ph === "X" && onMain(e) && ["TimerFire", "FunctionCall", "FireAnimationFrame", "v8.callFunction"].includes(e.name));
+    const ticks = script.filter((e) => e.name === "TimerFire" && (e.dur ?? 0) > 50).map((e) => e.ts);
+    const perTick = ticks.map((t) => {
+      const spans = script.filter((e) => e.ts >= t && e.ts < t + 200_000).map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
+      let end = 0;
+      let sum = 0;
+      for (const [s, e] of spans.sort((a, b) => a[0] - b[0])) {
+        if (e <= end) continue;
+        sum += e - Math.max(s, end);
+        end = e;
+      }
+      return sum / 1000;
+    });
+    report("daily_goal_page_40_goals_tick_script_4x_ms", perTick.length ? Math.max(...perTick) : NaN, `ms (most of ${perTick.length} ticks)`);
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
