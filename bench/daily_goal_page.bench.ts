@@ -1,5 +1,5 @@
 // The goals page in Chromium at 4x CPU slowdown with 40 goals: the time from the player-goals
-// reply reaching the page to the painted carousel at its starting goal, and the script one
+// reply reaching the page to the painted carousel and to the carousel at its starting goal, and the script one
 // countdown tick costs (only the cards' time boxes redraw).
 import type { Report } from "./run";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
@@ -23,6 +23,10 @@ const observeScript = `(() => {
     }
   };
   new MutationObserver(() => {
+    if (b.want !== undefined && b.cardsAt === undefined && document.querySelector('[data-testid="goal-carousel"] [data-testid="goal-card"]')) {
+      b.cardsAt = -1;
+      requestAnimationFrame(() => (b.cardsAt = performance.now()));
+    }
     if (b.want !== undefined && b.paintedAt === undefined && document.querySelector('[data-testid="daily-goal-page"][data-page="' + b.want + '"] [data-testid="goal-card"]')) {
       b.paintedAt = -1;
       requestAnimationFrame(() => (b.paintedAt = performance.now()));
@@ -30,7 +34,7 @@ const observeScript = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-page"] });
 })();`;
 
-type W = { __qvBench: { messageAt?: number; paintedAt?: number; want?: number } };
+type W = { __qvBench: { messageAt?: number; paintedAt?: number; cardsAt?: number; want?: number } };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export default async function dailyGoalPageBench(report: Report): Promise<void> {
@@ -54,6 +58,7 @@ export default async function dailyGoalPageBench(report: Report): Promise<void> 
     const cdp = await page.context().newCDPSession(page);
 
     const times: number[] = [];
+    const cards: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       await page.goto(stack.url);
       await page.getByTestId("main-profile-row").waitFor();
@@ -65,13 +70,18 @@ export default async function dailyGoalPageBench(report: Report): Promise<void> 
       await page.getByTestId("tab-4").click();
       await page.getByTestId("goal-page-spinner").waitFor();
       await page.waitForTimeout(500);
-      await page.evaluate(() => Object.assign((window as unknown as W).__qvBench, { want: 30, paintedAt: undefined }));
+      await page.evaluate(() => Object.assign((window as unknown as W).__qvBench, { want: 30, paintedAt: undefined, cardsAt: undefined }));
       gameService(stack.server).send(pid, "GameModule_playerGoals", goals.playerGoalValues(pid));
-      await page.waitForFunction(() => ((window as unknown as W).__qvBench.paintedAt ?? -1) > 0, null, { timeout: 20000 });
+      await page.waitForFunction(() => ((window as unknown as W).__qvBench.paintedAt ?? -1) > 0, null, { timeout: 20000 }).catch(async (e: unknown) => {
+        const at = await page.getByTestId("daily-goal-page").evaluate((el) => [el.getAttribute("data-page"), el.getAttribute("data-loading"), el.querySelectorAll('[data-testid="goal-card"]').length]);
+        throw new Error(`carousel not at the goal: ${JSON.stringify(at)} ${String(e)}`);
+      });
       const b = await page.evaluate(() => (window as unknown as W).__qvBench);
       times.push(b.paintedAt! - b.messageAt!);
+      cards.push(b.cardsAt! - b.messageAt!);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
+    report("daily_goal_page_40_goals_reply_to_carousel_painted_4x_ms", median(cards), `ms (median of ${ROUNDS})`);
     report("daily_goal_page_40_goals_reply_to_carousel_at_goal_4x_ms", median(times), `ms (median of ${ROUNDS}, the 250 ms wait and the move included)`);
 
     // Six ticks on the open page: the script from each tick's timer to the next idle.

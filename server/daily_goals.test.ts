@@ -150,3 +150,17 @@ describe("the clock", () => {
     expect([v[25], v[27], v[28]]).toEqual([1, "kalem", 1]);
   });
 });
+
+describe("forced replies", () => {
+  it("a null player-goals reply stays silent while the data still goes out", async () => {
+    goals().setGoals([goal(1)]);
+    goals().nextReply.set("playerGoals", null);
+    const c = await t.loggedIn(51);
+    const n = c.frames.length;
+    c.call("GameModule_requestDailyGoalData");
+    await c.next("GameModule_dailyGoalData", n);
+    c.call("GameModule_requestExchangeDailyGoalVuk", 1);
+    await c.next("GameModule_exchangeDailyGoalVukResponse", n);
+    expect(c.names(n)).not.toContain("GameModule_playerGoals");
+  });
+});

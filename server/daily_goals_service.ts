@@ -78,10 +78,11 @@ export class DailyGoalsService {
   // ---- requests --------------------------------------------------------------------
 
   sendData(pid: number): void {
-    const data = this._override("data") ?? this.dataValues();
-    if (data !== null) this.send(pid, "GameModule_dailyGoalData", data);
-    const mine = this._override("playerGoals") ?? this.playerGoalValues(pid);
-    if (mine !== null) this.send(pid, "GameModule_playerGoals", mine);
+    // A forced null stays silent; undefined means no forced reply.
+    const data = this._override("data");
+    if (data !== null) this.send(pid, "GameModule_dailyGoalData", data ?? this.dataValues());
+    const mine = this._override("playerGoals");
+    if (mine !== null) this.send(pid, "GameModule_playerGoals", mine ?? this.playerGoalValues(pid));
   }
 
   dataValues(): WireValue[] {
