@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
+import { newBlankPhonePage, newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
 import { cell, cellLetter, centreOf, mouseDrag, rackLetters, slot } from "./board_helpers";
 
@@ -125,8 +125,8 @@ describe("board and rack in Chromium", () => {
   });
 
   it("shows the whole board on a tablet", async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, hasTouch: true, locale: "tr-TR" });
-    const page = await context.newPage();
+    const page = await newBlankPhonePage(browser, { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, hasTouch: true, locale: "tr-TR" });
+    const context = page.context();
     await page.goto(stack.url + "?playground=board");
     await page.waitForSelector(".board-grid .board-cell");
     await page.waitForTimeout(500);

@@ -24,7 +24,7 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 import { startLocalServer, type LocalServer, type LocalServerOptions } from "../server/local_server";
 import type { GameServer } from "../server/game_server";
 import { ControlClient } from "./control_client";
@@ -104,22 +104,49 @@ export function launchBrowser(): Promise<Browser> {
 export type PhonePage = Page & {
   /** Every console line and page error of this page, in order. */
   consoleLines: string[];
+  /** The console errors and page errors among them. */
+  consoleErrors: string[];
+  /** Console errors a test provokes on purpose; see `allowConsoleErrors` in suite_stack.ts. */
+  allowedConsoleErrors: RegExp[];
 };
 
-/** A fresh phone-sized context (one player) with its console kept; nothing opened yet. */
-export async function newBlankPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 683 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "tr-TR",
-  });
-  const page = (await context.newPage()) as PhonePage;
+const watched: PhonePage[] = [];
+
+/** Keeps the page's console (lines and errors); every page so watched is handed out once by `takeWatchedPages`. */
+export function watchConsole(p: Page): PhonePage {
+  const page = p as PhonePage;
   page.consoleLines = [];
-  page.on("console", (m) => page.consoleLines.push(m.text()));
-  page.on("pageerror", (e) => page.consoleLines.push("pageerror: " + e.message));
+  page.consoleErrors = [];
+  page.allowedConsoleErrors = [];
+  page.on("console", (m) => {
+    page.consoleLines.push(m.text());
+    if (m.type() === "error") page.consoleErrors.push(m.text());
+  });
+  page.on("pageerror", (e) => {
+    page.consoleLines.push("pageerror: " + e.message);
+    page.consoleErrors.push("pageerror: " + e.message);
+  });
+  watched.push(page);
   return page;
+}
+
+/** The pages watched since the last call. */
+export function takeWatchedPages(): PhonePage[] {
+  return watched.splice(0);
+}
+
+export const PHONE_CONTEXT = {
+  viewport: { width: 411, height: 683 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "tr-TR",
+} as const;
+
+/** A fresh phone-sized context (one player) with its console kept; nothing opened yet. */
+export async function newBlankPhonePage(browser: Browser, context: BrowserContextOptions = PHONE_CONTEXT): Promise<PhonePage> {
+  const ctx = await browser.newContext(context);
+  return watchConsole(await ctx.newPage());
 }
 
 /** A fresh phone-sized context (one player) with the app opened at `url`. */

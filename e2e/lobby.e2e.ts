@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { allowConsoleErrors, noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -142,6 +142,7 @@ describe("lobby", () => {
   ])("the news page ends %s", async (_, doc, testId) => {
     await stack.control.setDocument("/quorvanda/news/index-android.json", doc.body, { status: doc.status, contentType: "application/json" });
     const page = await newPlayer();
+    if (doc.status !== 200) allowConsoleErrors(page, new RegExp(`^Failed to load resource: the server responded with a status of ${doc.status}`));
     await page.getByTestId("side-menu-button").click();
     await page.getByTestId("side-menu-news").click();
     await page.getByTestId(testId).waitFor({ state: "attached" });

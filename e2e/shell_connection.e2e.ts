@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, skipTutorial, waitForConsole, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { newBlankPhonePage, newPhonePage, screenshot, skipTutorial, waitForConsole, type PhonePage, type Stack } from "./harness";
+import { allowConsoleErrors, noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -9,6 +9,9 @@ useSuiteStack((s, b) => {
   stack = s;
   browser = b;
 });
+
+/** The browser's own line for each refused relay link, which these tests provoke. */
+const REFUSED_LINK = /^WebSocket connection to '.*\/relay\?target=.*' failed/;
 
 const FATAL = "Sunucuya bağlanılamıyor. Lütfen internet bağlantınızı kontrol edip yeniden deneyin.";
 const attempts = (page: PhonePage) => page.consoleLines.filter((l) => l.startsWith("NetworkManager connecting to server"));
@@ -22,10 +25,9 @@ async function guest(page: PhonePage): Promise<void> {
 
 describe("connection as the player sees it", () => {
   it("server unreachable: one connect and five reconnects, then the fatal overlay", async () => {
-    const context = await browser.newContext({ viewport: { width: 411, height: 683 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = (await context.newPage()) as PhonePage;
-    page.consoleLines = [];
-    page.on("console", (m) => page.consoleLines.push(m.text()));
+    const page = await newBlankPhonePage(browser);
+    allowConsoleErrors(page, REFUSED_LINK);
+    const context = page.context();
     // Point the app at a port where no game server listens.
     await page.route("**/settings.json", async (route) => {
       const res = await route.fetch();
@@ -42,11 +44,9 @@ describe("connection as the player sees it", () => {
   });
 
   it("Kapat on the fatal overlay of a tab without history starts the app again with a fresh connection", async () => {
-    const context = await browser.newContext({ viewport: { width: 411, height: 683 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = (await context.newPage()) as PhonePage;
-    page.consoleLines = [];
-    page.on("console", (m) => page.consoleLines.push(m.text()));
-    page.on("pageerror", (e) => page.consoleLines.push("pageerror: " + e.message));
+    const page = await newBlankPhonePage(browser);
+    allowConsoleErrors(page, REFUSED_LINK);
+    const context = page.context();
     await page.route("**/settings.json", async (route) => {
       const res = await route.fetch();
       await route.fulfill({ json: { ...((await res.json()) as object), gameServer: "127.0.0.1:1" } });
@@ -73,6 +73,7 @@ describe("connection as the player sees it", () => {
 
   it("the server goes down and comes back: the app reconnects and logs in again", async () => {
     const page = await newPhonePage(browser, stack.url);
+    allowConsoleErrors(page, REFUSED_LINK);
     await guest(page);
     const before = (await stack.control.allFrames("GameModule_requestLogin")).length;
     await stack.server.close();

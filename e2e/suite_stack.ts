@@ -1,8 +1,8 @@
 // One stack and one browser shared by the tests of an e2e file (vitest hooks; the harness
 // itself stays free of vitest so benches can use it).
-import { afterAll, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startStack, type PhonePage, type Stack, type StackOptions } from "./harness";
+import { launchBrowser, startStack, takeWatchedPages, type PhonePage, type Stack, type StackOptions } from "./harness";
 
 /** Starts the stack and browser before the file's tests (handed to `ready`), stops them after. */
 export function useSuiteStack(ready: (stack: Stack, browser: Browser) => void, opts?: StackOptions): void {
@@ -13,14 +13,19 @@ export function useSuiteStack(ready: (stack: Stack, browser: Browser) => void, o
     browser = await launchBrowser();
     ready(stack, browser);
   });
+  // A console error in the app is a defect: every page a test opened is checked after it.
+  afterEach(() => {
+    for (const page of takeWatchedPages()) noPageErrors(page);
+  });
   afterAll(async () => {
     await browser?.close();
     await stack?.stop();
   });
 }
 
+/** No page error and no console error, but those the test allowed. */
 export const noPageErrors = (page: PhonePage) =>
-  expect(page.consoleLines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  expect(page.consoleErrors.filter((l) => !page.allowedConsoleErrors.some((re) => re.test(l)))).toEqual([]);
 
 /** What the browser tells a page when its tab is hidden or shown again. */
 export const setVisibility = (page: Page, state: "hidden" | "visible") =>
@@ -30,3 +35,8 @@ export const setVisibility = (page: Page, state: "hidden" | "visible") =>
     document.dispatchEvent(new Event("visibilitychange"));
     if (s === "visible") window.dispatchEvent(new Event("focus"));
   }, state);
+
+/** For a test that provokes console errors on purpose: those matching are not defects. */
+export function allowConsoleErrors(page: PhonePage, ...patterns: RegExp[]): void {
+  page.allowedConsoleErrors.push(...patterns);
+}

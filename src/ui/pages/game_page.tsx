@@ -1,6 +1,6 @@
 // The screen on which one game is played: logo strip, score panel, board, rack and the
-// buttons panel. Server events of this game arrive as queued commands, played at the
-// start of every rebuild.
+// buttons panel. Server events of this game arrive as queued commands, played after
+// every rebuild.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { currentGameManager } from "../../manager/current_game_manager";
 import { gameConfig } from "../../manager/game_config";
@@ -33,9 +33,12 @@ export function GamePage({ game }: { game: Game }) {
 
   useNotifier(currentGameManager());
   useNotifier(gamesManager());
-  const changed = st.playCommands();
+  // Commands show toasts and sounds, so they run after the render, before the paint; the
+  // page then draws once more with what they changed.
   useLayoutEffect(() => {
-    if (changed) st.notifyViews();
+    if (!st.playCommands()) return;
+    st.notifyViews();
+    rebuild();
   });
 
   useEffect(() => {
@@ -115,7 +118,7 @@ export function GamePage({ game }: { game: Game }) {
 
 function LogoStrip({ height, beslik, width }: { height: number; beslik: boolean; width: number }) {
   if (height <= (beslik ? 46 : 70)) {
-    return <div className="qv-game-page__strip" style={{ height, background: beslik ? "#ecc30b" : "#1a93c0" }} />;
+    return <div className="qv-game-page__strip" style={{ height, backgroundColor: beslik ? "#ecc30b" : "#1a93c0" }} />;
   }
   return (
     <div

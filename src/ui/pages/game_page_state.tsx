@@ -180,8 +180,8 @@ export class GamePageState implements GamePageHandle {
   // ---- the command queue ----
 
   /**
-   * Plays and empties the queue; called at the start of every build. Returns whether the
-   * board or rack changed: the caller tells their views once the build is done.
+   * Plays and empties the queue; called after every build, outside the render (commands
+   * show toasts). Returns whether any ran: the caller then tells the views and rebuilds.
    */
   playCommands(): boolean {
     const cgm = currentGameManager();

@@ -53,7 +53,9 @@ export interface QuorvandaNavigationBarProps {
 
 export function QuorvandaNavigationBar({ initialIndex, onTap, onTabControllerCreated }: QuorvandaNavigationBarProps) {
   const [controller] = useState(() => new TabController(initialIndex));
-  useEffect(() => onTabControllerCreated(controller), [controller, onTabControllerCreated]);
+  useEffect(() => {
+    onTabControllerCreated(controller);
+  }, [controller, onTabControllerCreated]);
   useNotifier(controller);
   const current = controller.value;
   const caption = Math.min(SizeConfig.body1, 20);

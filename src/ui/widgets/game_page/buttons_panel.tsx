@@ -67,7 +67,7 @@ export function ButtonsPanel(p: ButtonsPanelProps) {
         data-testid="submit-button"
         data-state={state.icon}
         onClick={state.tap}
-        style={{ width: hu(160), height: hu(160), borderRadius: 20, background: state.color, justifyContent: "center", boxShadow: "0 3px 0 rgba(0,0,0,0.3)", backgroundImage: "var(--qv-gloss)" }}
+        style={{ width: hu(160), height: hu(160), borderRadius: 20, backgroundColor: state.color, justifyContent: "center", boxShadow: "0 3px 0 rgba(0,0,0,0.3)", backgroundImage: "var(--qv-gloss)" }}
       >
         <GameIcon name={state.icon} size={hu(60)} color="#fff" />
         {active ? (
