@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { newPhonePage, screenshot, type Stack } from "./harness";
-import { useSuiteStack } from "./suite_stack";
+import { allowConsoleErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -128,6 +128,24 @@ describe("UI kit in Chromium", () => {
     expect((await ok.boundingBox())!.y).toBeCloseTo(box.y, 0);
     await ok.click();
     await alert.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it("a page that fails to draw shows the error view in its place, is recorded, and Back leaves it", async () => {
+    const { page, call } = await kitPage();
+    // The crash report's own line and React's note of the caught error.
+    allowConsoleErrors(page, /^CrashReport Error: test page failed to draw/, /test page failed to draw/);
+    await page.getByTestId("login-page").waitFor();
+    await call("showBrokenPage");
+    const view = page.getByTestId("ui-error-view");
+    await view.waitFor();
+    expect(await view.textContent()).toContain("Bir hata oluştu");
+    await screenshot(page, "ui_kit_error_view");
+    expect(page.consoleLines.some((l) => l.startsWith("CrashReport Error: test page failed to draw"))).toBe(true);
+    await page.goBack();
+    await view.waitFor({ state: "detached" });
+    await page.getByTestId("login-page").waitFor();
+    expect(await call("routeCount")).toBe(1);
     await page.context().close();
   });
 

@@ -31,6 +31,7 @@ import { SizeConfig } from "./widgets/common/size_config";
 import { precacheImages } from "../platform/image_loader";
 import { imageAssetUrl } from "./widgets/common/image_assets";
 import "./quorvanda_app_frame.css";
+import { UiErrorBoundary } from "./widgets/common/ui_error_boundary";
 
 /** Decoded while the first page shows, so the board and the chat draw at once later. */
 export const IMAGES_TO_PRECACHE = [
@@ -250,5 +251,5 @@ export function PreloaderApp({ init }: { init: () => Promise<boolean> }) {
     };
   }, [init]);
   if (SizeConfig.width === 0) SizeConfig.initData(Math.min(window.innerWidth || 411, 600));
-  return <>{view ?? <Splash />}</>;
+  return view ? <UiErrorBoundary look="page">{view}</UiErrorBoundary> : <Splash />;
 }

@@ -31,6 +31,13 @@ export function installUiTestHooks(): void {
     showIcon: (text: string) => showIconMessage("star", text),
     showNotification: (name: string) => void showNewGameCreatedMessage(name, "", 1, 3, 0),
     routeCount: () => appNavigator().routes.length,
+    /** A page that throws while it draws. */
+    showBrokenPage: () => {
+      const Broken = (): never => {
+        throw new Error("test page failed to draw");
+      };
+      void appNavigator().pushView("brokenpage", () => <Broken />);
+    },
     /** n countdowns on a page of their own, for the timer benchmark. */
     showCountdowns: (n: number) => {
       const timers = Array.from({ length: n }, () => new QuorvandaTimer());

@@ -3,6 +3,7 @@ import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { RouteContext } from "./route_context";
 import type { AppRoute } from "./route";
 import type { StackNavigator } from "./stack_navigator";
+import { UiErrorBoundary } from "../widgets/common/ui_error_boundary";
 
 /** Draws the navigator's stack: pages cover the pages below; dialogs and sheets float. */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
@@ -15,7 +16,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   return (
     <div className="qv-navigator">
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} navigator={navigator} route={r} covered={i < lastPage} top={i === routes.length - 1} />
+        <RouteLayer key={r.id} navigator={navigator} route={r} covered={i < lastPage} top={i === routes.length - 1} first={i === 0} />
       ))}
     </div>
   );
@@ -26,14 +27,22 @@ const RouteLayer = memo(function RouteLayer({
   route,
   covered,
   top,
+  first,
 }: {
   navigator: StackNavigator;
   route: AppRoute;
   covered: boolean;
   top: boolean;
+  first: boolean;
 }) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
-  const content = useMemo(() => route.build(), [route]);
+  const built = useMemo(() => route.build(), [route]);
+  // A route that fails to draw shows an error view in its place; Back and the rest still work.
+  const content = (
+    <UiErrorBoundary look={route.isModal ? "card" : "page"} onLeave={first ? undefined : () => navigator.removeRoute(route)}>
+      {built}
+    </UiErrorBoundary>
+  );
   const dismiss = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
