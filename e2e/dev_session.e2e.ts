@@ -6,7 +6,7 @@ import { createServer, type ViteDevServer } from "vite";
 import react from "@vitejs/plugin-react";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { newPhonePage, screenshot, type Stack } from "./harness";
+import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
 import { HOUSE_PID } from "../server/house_opponent";
 
@@ -48,7 +48,7 @@ describe("a session on the development build", () => {
     await page.getByTestId("login-page").waitFor({ timeout: 60000 });
     await page.getByTestId("new-account").click();
     await page.getByTestId("guest-login").click();
-    await page.getByTestId("tutorial-close").click();
+    await skipTutorial(page);
     await page.getByTestId("base-page").waitFor();
     for (const tab of [1, 3, 2]) {
       await page.getByTestId("tab-" + tab).click();
