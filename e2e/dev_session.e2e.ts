@@ -6,19 +6,35 @@ import { createServer, type ViteDevServer } from "vite";
 import react from "@vitejs/plugin-react";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { createServer as createNetServer } from "node:net";
 import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
 import { HOUSE_PID } from "../server/house_opponent";
 
+/** A port free right now, for the dev server: the relay must know its origin up front. */
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const a = probe.address();
+      probe.close(() => resolve(typeof a === "object" && a ? a.port : 0));
+    });
+  });
+const devPort = await freePort();
+const devUrl = `http://127.0.0.1:${devPort}/`;
+
 let stack: Stack;
 let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuiteStack(
+  (s, b) => {
+    stack = s;
+    browser = b;
+  },
+  { appOrigins: [devUrl] },
+);
 
 let vite: ViteDevServer;
-let devUrl = "";
 beforeAll(async () => {
   const httpHost = `http://127.0.0.1:${stack.httpPort}`;
   vite = await createServer({
@@ -28,13 +44,12 @@ beforeAll(async () => {
     plugins: [react()],
     server: {
       host: "127.0.0.1",
-      port: 0,
+      port: devPort,
+      strictPort: true,
       proxy: { "/settings.json": httpHost, "/quorvanda": httpHost, "/relay": { target: httpHost, ws: true } },
     },
   });
   await vite.listen();
-  const address = vite.httpServer!.address();
-  devUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
 });
 afterAll(async () => {
   await vite?.close();

@@ -14,7 +14,7 @@ import { ControlClient } from "./control_client";
 import { cell, drag, slot } from "./board_helpers";
 import { newGuest, openGame } from "./game_kit";
 import { launchBrowser, screenshot, type PhonePage } from "./harness";
-import { noPageErrors } from "./suite_stack";
+import { allowConsoleErrors, noPageErrors } from "./suite_stack";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dataDir = mkdtempSync(join(tmpdir(), "qv-e2e-data-"));
@@ -101,6 +101,8 @@ describe("a restart of the local server", () => {
     const before = await clockSeconds(b.page);
     expect(before).toBeGreaterThan(240);
 
+    // The links refused while the server is down are the browser's console errors.
+    for (const p of [a.page, b.page]) allowConsoleErrors(p, /^WebSocket connection to '.*\/relay\?target=.*' failed/);
     await killHard(server.child);
     server = await startServer(server);
     // Both reconnect and log in again with what they stored: no refusal, no login page.
