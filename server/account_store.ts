@@ -116,6 +116,12 @@ export class AccountStore {
     return stored.length === h.length && timingSafeEqual(h, stored);
   }
 
+  /** The player's own new password, stored as its hash. */
+  changePassword(pid: number, password: string): void {
+    const a = this.byPid.get(pid);
+    if (a) this._setPassword(a, password);
+  }
+
   /** A new random password, stored as its hash; returned once. */
   issuePassword(pid: number): string {
     const a = this.byPid.get(pid);

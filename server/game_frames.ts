@@ -129,9 +129,9 @@ export function userProfileValues(
   const r = records.get(pid);
   return [
     0, r.completedGameCount, r.winCount, r.frameColor, flag(r.photoEnabled), records.winRate(pid), r.chatStatus,
-    r.badge, flag(r.badge !== 0), r.badgeInventory, 0, 0, 0, 0, records.averageTurnPointsX100(pid),
+    r.badge, flag(!r.badgeHidden), r.badgeInventory, 0, 0, 0, 0, records.averageTurnPointsX100(pid),
     r.activeCoverImage, r.coverImageInventory, ...dailyReward,
-    goals.unclaimedCount, 1, goals.wordOfTheDay, goals.wordOfTheDayGoalId,
+    goals.unclaimedCount, flag(!r.invitationsDisabled), goals.wordOfTheDay, goals.wordOfTheDayGoalId,
     r.beslikWinCount, r.beslikLostCount, 0, 0, beslikFreeTickets,
   ];
 }

@@ -79,12 +79,6 @@ export default function register(server: GameServer): void {
     reply(s, "GameModule_deviceBanResponse", [1, ban.seconds, ban.identifier]);
   });
 
-  server.on("GameModule_requestCancelAccount", (s) => {
-    const pid = s.playerId;
-    const ok = pid !== undefined && store.delete(pid);
-    reply(s, "GameModule_cancelAccountResponse", [ok ? 1 : 0]);
-  });
-
   server.on("GameModule_requestFacebookLoginValidation", (s, p) => {
     const userId = social.userOf(readString(p));
     if (!userId) return reply(s, "GameModule_facebookValidationResponse", [4]);

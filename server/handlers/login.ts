@@ -43,6 +43,8 @@ export default function register(server: GameServer): void {
     const pid = readInt(params);
     const password = readString(params);
     const ok = await checkPassword(server, session, findAccount(server, pid) ? pid : undefined, password);
+    // Held for this session only, for a credentials reply that must echo it; never logged.
+    if (ok) session.data.set("loginPassword", password);
     // Looked up again: the account may have gone while the password was checked.
     const account = findAccount(server, pid);
     if (!ok || !account) {

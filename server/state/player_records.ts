@@ -28,6 +28,9 @@ export interface PlayerRecord {
   activeCoverImage: number;
   coverImageInventory: number[];
   photoEnabled: boolean;
+  /** The player hid badges (kept apart from the badge chosen). */
+  badgeHidden?: boolean;
+  invitationsDisabled?: boolean;
   ligLevel: number;
   ligChampsCount: number;
   vukAmount: number;
@@ -65,7 +68,7 @@ const fresh = (pid: number): PlayerRecord => ({
   badgeInventory: [],
   activeCoverImage: 0,
   coverImageInventory: [],
-  photoEnabled: false,
+  photoEnabled: true,
   ligLevel: 1,
   ligChampsCount: 0,
   vukAmount: 100,

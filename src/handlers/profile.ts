@@ -4,6 +4,7 @@ import { gameConfig } from "../manager/game_config";
 import { lobbyNeighbours } from "../manager/lobby_neighbours";
 import { loginData } from "../manager/login_data";
 import { opponentManager } from "../manager/opponent_manager";
+import { profileChanges } from "../manager/profile_changes";
 import type { OpponentProfileData } from "../model/opponent";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { showOfflineNotificationMessage } from "../util/message_shortcuts";
@@ -79,6 +80,7 @@ export const profileHandlers: HandlerTable = {
     setIfDiffers(cfg.isInvitationsEnabled, cfg.setInvitationsEnabled, invitations);
     if (chatStatus === -1) networkManager().call.GameModule_requestChangeChatStatus(cfg.getChatStatus());
     else cfg.updateChatStatus(chatStatus);
+    profileChanges().keepQueuedValues();
     player.notifyListeners();
     if (awayInvitations + awayFinished + awayMoved + awayCreated > 1) {
       showOfflineNotificationMessage(awayInvitations, awayFinished, awayMoved, awayCreated);
