@@ -41,6 +41,10 @@ export default async function ligTableBench(report: Report): Promise<void> {
     const settle = () => page.waitForTimeout(250);
     const firsts: { work: number; painted: number }[] = [];
     for (let i = 0; i < 7; i++) {
+      // From the spinner of a dropped table, so every row is drawn anew.
+      await page.evaluate(`window.__quorvanda.lig.dropTable()`);
+      await page.getByTestId("lig-table-progress").waitFor();
+      await settle();
       firsts.push(await timed("lig.loadTable(1000)", `document.querySelector('[data-testid="lig-table"][data-count="1000"] [data-pid="1"]')`));
       await settle();
     }

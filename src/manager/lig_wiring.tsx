@@ -43,6 +43,8 @@ export function wireLig(): void {
       lm().init(col((i) => i + 1), col((i) => "Oyuncu " + (i + 1)), col(() => ""), col((i) => i % 8), col(() => 0),
         col((i) => n - i), col(() => 0), col(() => 0), col((i) => 3 * (n - i)), col((i) => 1 + (i % 20)));
     },
+    /** Benchmarks: the table dropped, as a stale version drops it (the page shows its spinner). */
+    dropTable: () => lm().checkCacheVersion(-2),
     /** Benchmarks: a stats update moving a row to a rank. */
     moveRow: (pid: number, rank: number) => lm().updatePlayerStats(pid, 1, 0, 999, 0, 0, 9999, rank),
     /** The group table in its order: pid, points, wins, losses, draws. */
