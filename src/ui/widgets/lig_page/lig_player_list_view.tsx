@@ -15,7 +15,7 @@ import { SizeConfig, hu, wu } from "../common/size_config";
 import { VukSmall } from "../common/vuk_small";
 import { LigIcon } from "./lig_icons";
 
-const OVERSCAN = 3;
+const OVERSCAN = 2;
 
 /** Widths of the row's parts, in layout pixels. */
 export const ligColumns = () => ({ pos: wu(34), picture: wu(48), level: wu(46), name: wu(110), num: wu(38), pad: wu(8) });
@@ -176,7 +176,8 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   const sepsAtOrBefore = (i: number) => seps.filter((s) => s <= i).length;
   const rowTop = (i: number) => i * rowH + sepH * sepsAtOrBefore(i);
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: hu(500) });
+  // A first guess of the visible height (below the banner and headers), until the layout tells.
+  const [view, setView] = useState({ top: 0, height: hu(360) });
   // The visible height, once the table is laid out (not on every update of a row).
   useLayoutEffect(() => {
     const el = box.current;
