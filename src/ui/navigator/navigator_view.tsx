@@ -76,7 +76,7 @@ const RouteLayer = memo(function RouteLayer({
   }
   return (
     <RouteContext.Provider value={scope}>
-      <div className={"qv-route-slot" + (top ? " qv-top" : "")}>{body}</div>
+      <div className={"qv-route-slot" + (top ? " qv-route-slot--top" : "")}>{body}</div>
     </RouteContext.Provider>
   );
 });
