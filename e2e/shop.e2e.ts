@@ -94,7 +94,7 @@ describe("the Market", () => {
     await page.getByRole("button", { name: "Kapat" }).click();
     expect((await stack.control.allFrames("GameModule_requestPurchaseBadge")).length).toBe(before);
 
-    // A cover, bought through the carousel's sheets.
+    // A cover, bought through the cover carousel.
     await control("shop/balance", { pid, vukAmount: 300 });
     await page.reload();
     await page.getByTestId("main-page").waitFor();
@@ -102,8 +102,13 @@ describe("the Market", () => {
     await page.getByTestId("store-covers-tab").click();
     await expect.poll(() => page.getByTestId("spend-tab").getAttribute("data-page")).toBe("covers");
     await buyButton(page, 4).click();
+    // The carousel opens at that cover; its buy button goes through the same sheet.
+    await page.getByTestId("cover-carousel").waitFor();
+    await page.getByTestId("cover-card-4").getByTestId("cover-buy").click();
     await page.getByText(/^Tema Resmi almak için 150/).waitFor();
     await sheetAccept(page);
+    await page.getByTestId("cover-carousel-close").click();
+    await page.getByTestId("cover-carousel").waitFor({ state: "detached" });
     await expect.poll(() => boxState(page, 4)).toBe("purchased");
     await toast(page, "Oyuncu tema resmi satın alma işlemi tamamlandı").waitFor();
     expect(await balance(page)).toBe("150");
