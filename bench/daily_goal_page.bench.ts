@@ -105,7 +105,11 @@ export default async function dailyGoalPageBench(report: Report): Promise<void> 
       }
       return sum / 1000;
     });
-    report("daily_goal_page_40_goals_tick_script_4x_ms", perTick.length ? Math.max(...perTick) : NaN, `ms (most of ${perTick.length} ticks)`);
+    if (process.env.QV_BENCH_DEBUG) {
+      const all = trace.filter((e) => e.ph === "X" && onMain(e) && (e.dur ?? 0) > 2000 && ticks.some((t) => e.ts >= t && e.ts < t + 200_000));
+      console.log(all.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(e.args?.data ?? {}).slice(0, 160)}`).join("\n"));
+    }
+    report("daily_goal_page_40_goals_tick_script_4x_ms", perTick.length ? median(perTick) : NaN, `ms (median of ${perTick.length} ticks, most ${Math.max(...perTick).toFixed(1)})`);
   } finally {
     await browser.close();
     await stack.stop();

@@ -15,6 +15,8 @@ import "../widgets/daily_goal_page/daily_goal.css";
 
 /** Milliseconds after the load before the carousel moves to the starting goal. */
 export const START_PAGE_DELAY_MS = 250;
+/** Cards built on each side of the one in the centre. */
+const NEAR_CARDS = 2;
 
 export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: string]: unknown }) {
   const m = dailyGoalManager();
@@ -71,9 +73,14 @@ export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: st
         ) : (
           <CardCarousel
             testId="goal-carousel"
-            cards={goals.map((g) => (
-              <DailyGoalCard key={g.goalId} goal={g} greyed={m.isGoalFinishedAndNotCompleted(g.goalId)} version={version} />
-            ))}
+            cards={goals.map((g, i) =>
+              // Only the cards in sight and their neighbours are built; the rest keep their place.
+              Math.abs(i - currentPage) <= NEAR_CARDS ? (
+                <DailyGoalCard key={g.goalId} goal={g} greyed={m.isGoalFinishedAndNotCompleted(g.goalId)} version={version} />
+              ) : (
+                <div key={g.goalId} className="qv-goal-card" data-testid="goal-card-far" />
+              ),
+            )}
             height={cardHeight}
             exactHeight
             slideFraction={fraction}

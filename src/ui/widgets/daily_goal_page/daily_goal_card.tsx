@@ -141,11 +141,11 @@ function RewardBox({ goal, theme, greyed }: { goal: DailyGoal; theme: readonly n
 function ProgressBar({ goal }: { goal: DailyGoal }) {
   const [percent, setPercent] = useState(0);
   const want = goal.getGoalCompletePercent();
-  // Built at 0 and moved 50 ms after each build.
+  // Built at 0 and moved 50 ms later, and again whenever the share changes.
   useEffect(() => {
     const t = startTimer(50, () => setPercent(want));
     return () => cancelTimer(t);
-  });
+  }, [want]);
   return (
     <div className="qv-goal-card__bar" data-testid="goal-progress" data-percent={Math.round(want)}>
       <div className="qv-goal-card__bar-fill" style={{ width: `${percent}%` }} />
