@@ -28,6 +28,8 @@ export interface SessionFrame extends Frame {
 export interface DocumentOptions {
   contentType?: string;
   status?: number;
+  /** Real milliseconds before the host answers. */
+  delayMs?: number;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -11,7 +11,7 @@
 //   GET  /__control/frames?name=N             frames of every session [{sessionId, name, params, at}]
 //   GET  /__control/clock                     {now, offsetMs}
 //   POST /__control/clock                     {offsetMs} | {nowMs} | {advanceMs}
-//   POST /__control/documents                 {path, body, contentType?, status?}; body null removes
+//   POST /__control/documents                 {path, body, contentType?, status?, delayMs?}; body null removes
 //   GET  /__control/exceptions                bodies posted to the exception-report endpoint
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -122,6 +122,7 @@ function route(
         status: typeof body.status === "number" ? body.status : 200,
         contentType,
         body: text,
+        delayMs: typeof body.delayMs === "number" && body.delayMs > 0 ? Math.min(body.delayMs, 60_000) : undefined,
       });
     }
     return { ok: true };

@@ -1,6 +1,7 @@
 // The local HTTP host: the built app (with SPA fallback), /settings.json, the documents
 // under server/web/, per-path overrides set by tests, the exception-report endpoint, the
 // relay's WebSocket upgrade and, when enabled, the test control channel.
+import { realTimeout } from "./real_time";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -14,6 +15,8 @@ export interface DocumentOverride {
   status: number;
   contentType: string;
   body: string;
+  /** Real milliseconds before the answer goes out (a slow host). */
+  delayMs?: number;
 }
 
 export interface ExceptionReport {
@@ -121,6 +124,7 @@ export class HttpHost {
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed", CORS);
     const doc = this.documents.get(path);
     if (doc) {
+      if (doc.delayMs) await new Promise<void>((r) => realTimeout(doc.delayMs!, r));
       res.writeHead(doc.status, { "Content-Type": doc.contentType, "Cache-Control": "no-store", ...CORS });
       return void res.end(req.method === "HEAD" ? undefined : doc.body);
     }

@@ -27,6 +27,7 @@ import { setShellHooks } from "./ui/shell_hooks";
 import { bottomPanelCurrentPageIndex } from "./ui/widgets/main_page/carousel_sources";
 import { wireLig } from "./manager/lig_wiring";
 import { wireBeslik } from "./manager/beslik_wiring";
+import { wireHelp } from "./manager/help_wiring";
 import { wireEvents } from "./manager/event_wiring";
 import { wireStore } from "./manager/store_wiring";
 import { wireDailyGoals } from "./manager/daily_goal_wiring";
@@ -59,6 +60,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   setShellHooks({ resetMainPageCarousel: () => void (bottomPanelCurrentPageIndex().value = 0) });
   wireLig();
   wireBeslik();
+  wireHelp();
   wireEvents();
   wireStore();
   wireDailyGoals();

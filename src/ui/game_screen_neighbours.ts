@@ -29,7 +29,7 @@ const friendNotifier = new ChangeNotifier();
 export const gameScreenNeighbours: GameScreenNeighbours = {
   showVersusStats: later("Karşılaştırma"),
   showSendInvitation: () => {}, // the lobby wiring sets the invitation dialog
-  showGameTutorial: later("Oyun ipuçları"),
+  showGameTutorial: () => {}, // the help pages set the tips dialog
   friends: {
     notifier: friendNotifier,
     isFriend: () => false,

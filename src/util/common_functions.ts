@@ -16,6 +16,7 @@ export const storeIds = {
   androidAppId: "com.ventaro.quorvanda",
   iOSAppId: "1000000000",
   soloPackageId: "com.ventaro.quorvandasolo",
+  soloAppStoreId: "1000000001",
 };
 
 /** Posts one exception report; returns at once, and a failure is only logged. */

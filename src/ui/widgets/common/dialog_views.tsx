@@ -52,7 +52,8 @@ const defaults: DialogViews = {
   BeslikVersusDialog: () => null,
   LigVersusDialog: () => standIn("Süper Lig"),
   LigResultDialog: (a) => standIn("Süper Lig", String(a.rank)),
-  LigTutorialDialog: () => standIn("Quorvanda Süper Lig", "Her hafta salı sabahı başlar,\npazar gecesi sona erer."),
+  // The help pages register it at start-up.
+  LigTutorialDialog: () => null,
   AchivementDialog: (a) => standIn("TEBRİKLER!", a.words.join(", ")),
   InvitationDialog: (a) => standIn("Yeni Oyun Daveti", a.invitation.name),
   BanDialog: (a) => standIn("UYARI", a.banDate),

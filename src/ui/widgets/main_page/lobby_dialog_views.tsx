@@ -1,9 +1,7 @@
 // Views of other features that the lobby opens: the play tips and the FAQ of the help
-// pages, and the 5-move payment selector and ticket shop. Their features register the
-// real ones; until then the help pages' stand-ins keep the lobby's paths complete.
+// pages, and the 5-move payment selector and ticket shop. Their features register them at
+// start-up.
 import type { ReactNode } from "react";
-import { GameDialog } from "../../dialogs/game_dialog";
-import { SizeConfig, wu } from "../common/size_config";
 import type { BeslikPaymentMethod } from "../../../model/beslik_payment_method";
 
 export interface LobbyDialogViews {
@@ -14,23 +12,10 @@ export interface LobbyDialogViews {
   BuyBeslikTicketDialog(): ReactNode;
 }
 
-const standIn = (title: string, text: string, testId: string) => (
-  <GameDialog
-    testId={testId}
-    width={Math.min(wu(340), 500)}
-    title={title}
-    titleTopPadding={56}
-    badgeIcon="info"
-    content={<div style={{ ...SizeConfig.body1Blue, textAlign: "center", padding: "0 16px 24px", whiteSpace: "pre-wrap" }}>{text}</div>}
-    showCloseButton
-    compactCloseButton
-  />
-);
-
 const defaults: LobbyDialogViews = {
-  GameTutorialDialog: () => standIn("Nasıl Oynanır?", "Harflerini tahtaya yerleştir, kelimeler kur, puanları topla!", "game-tutorial-dialog"),
-  FaqDialog: () => standIn("Sık Sorulan Sorular", "Sorularınız için bize e-posta ile ulaşabilirsiniz.", "faq-dialog"),
-  // The 5-move mode registers both at start-up.
+  // The help pages register these two, the 5-move mode the other two.
+  GameTutorialDialog: () => null,
+  FaqDialog: () => null,
   BeslikPaymentSelector: () => null,
   BuyBeslikTicketDialog: () => null,
 };

@@ -1,0 +1,37 @@
+// Connects the help pages to the places that open them: the side menu's tips and FAQ, the
+// game screen's tips, the league page's tutorial and the 5-move tab's tutorial panel.
+import { registerLobbyDialogViews } from "../ui/widgets/main_page/lobby_dialog_views";
+import { registerDialogViews } from "../ui/widgets/common/dialog_views";
+import { registerBeslikTutorialPanel } from "../ui/widgets/beslik_page/beslik_tutorial_panel";
+import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import { GameTutorialDialog } from "../ui/dialogs/game_tutorial_dialog";
+import { FaqDialog } from "../ui/dialogs/faq_dialog";
+import { LigTutorialDialog } from "../ui/dialogs/lig_tutorial_dialog";
+import { NewVersionTutorialDialog } from "../ui/dialogs/new_version_tutorial_dialog";
+import { BeslikTutorialCards } from "../ui/widgets/beslik_page/beslik_tutorial_cards";
+import { exposeTestHooks } from "../platform/test_hooks";
+import { RecordingUrlLauncher, setUrlLauncher } from "../platform/url_launcher";
+
+/** The views alone (the wiring and the view tests). */
+export function registerHelpViews(): void {
+  registerLobbyDialogViews({ GameTutorialDialog: () => <GameTutorialDialog />, FaqDialog: () => <FaqDialog /> });
+  registerDialogViews({ LigTutorialDialog: () => <LigTutorialDialog /> });
+  registerBeslikTutorialPanel(() => <BeslikTutorialCards />);
+}
+
+export function wireHelp(): void {
+  registerHelpViews();
+  setGameScreenNeighbours({ showGameTutorial: () => void QuorvandaDialog.show(<GameTutorialDialog />) });
+  let recorder: RecordingUrlLauncher | undefined;
+  exposeTestHooks("help", {
+    /** Nothing in the app opens it. */
+    showNewVersionTutorial: () => void QuorvandaDialog.show(<NewVersionTutorialDialog />),
+    /** From now on addresses are recorded instead of opened. */
+    recordLaunches: () => {
+      recorder = new RecordingUrlLauncher();
+      setUrlLauncher(recorder);
+    },
+    launched: () => recorder?.launched ?? [],
+  });
+}
