@@ -210,11 +210,11 @@ describe("help pages", () => {
 
     await page.getByTestId("tab-2").click();
     await page.getByTestId("new-game-button").click();
-    await page.getByText("Bilgisayara Karşı").click();
+    await page.locator("text=Bilgisayara Karşı >> visible=true").first().click();
     await page.getByTestId("solo-dialog").waitFor();
     await page.waitForTimeout(1400);
     await screenshot(page, "help-solo");
-    await page.getByTestId("solo-download").click();
+    await page.getByTestId("solo-download").last().click();
     await expect.poll(() => hook<string[]>(page, "launched")).toContain("https://play.google.com/store/apps/details?id=com.ventaro.quorvandasolo");
     noPageErrors(page);
     await page.context().close();
