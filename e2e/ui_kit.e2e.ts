@@ -131,6 +131,37 @@ describe("UI kit in Chromium", () => {
     await page.context().close();
   });
 
+  it("the currency pill shrinks its amount down to 12 and the icon button scales as a whole to its space", async () => {
+    const { page, call } = await kitPage();
+    await call("showFitWidgets", [360, 150, 90]);
+    await expect.poll(() => page.getByTestId("fit-para").count()).toBe(3);
+    await page.waitForTimeout(300);
+    const measured = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("[data-testid=fit-para], [data-testid=fit-button]")].map((box) => {
+        const r = box.getBoundingClientRect();
+        const content = box.firstElementChild!.getBoundingClientRect();
+        const font = box.querySelector<HTMLElement>("[data-font-size]");
+        const button = box.querySelector("button");
+        return {
+          fits: content.left >= r.left - 0.5 && content.right <= r.right + 0.5,
+          font: font ? Number(font.dataset.fontSize) : null,
+          scale: button ? button.getBoundingClientRect().width / button.offsetWidth : null,
+        };
+      }),
+    );
+    await screenshot(page, "ui_kit_fit_widgets");
+    const pair = (i: number) => [measured[i]!, measured[i + 1]!] as const;
+    const [wide, mid, narrow] = [pair(0), pair(2), pair(4)];
+    const h3 = 0.05 * 411;
+    expect(measured.every((m) => m.fits)).toBe(true);
+    expect(wide[0].font).toBeCloseTo(h3, 3);
+    expect(wide[1].scale).toBeCloseTo(1, 2);
+    expect(mid[0].font!).toBeLessThan(h3);
+    expect(narrow[0].font).toBe(12);
+    expect(narrow[1].scale!).toBeLessThan(0.7);
+    await page.context().close();
+  });
+
   it("a page that fails to draw shows the error view in its place, is recorded, and Back leaves it", async () => {
     const { page, call } = await kitPage();
     // The crash report's own line and React's note of the caught error.

@@ -12,6 +12,9 @@ import { SizeConfig } from "./widgets/common/size_config";
 import { socialShare } from "../util/share";
 import { documentsDirectory } from "../platform/documents_directory";
 import { afterNextFrame } from "../platform/viewport";
+import { ParaDisplayPanel } from "./widgets/common/small_views";
+import { RoundedIconButton } from "./widgets/lig_page/rounded_icon_button";
+import { Icon } from "./widgets/common/icons";
 
 const nextFrame = () => new Promise<void>((r) => afterNextFrame(r));
 
@@ -65,6 +68,25 @@ export function installUiTestHooks(): void {
       ));
       await nextFrame();
       return texts.length;
+    },
+    /** The currency pill and the icon button, each in boxes of the given widths. */
+    showFitWidgets: async (widths: number[]) => {
+      void appNavigator().pushView("fitwidgets", () => (
+        <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, background: "#1a93c0", height: "100%" }}>
+          {widths.map((w) => (
+            <div key={w} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+              <div data-testid="fit-para" style={{ width: w, display: "flex", outline: "1px dashed #fff" }}>
+                <ParaDisplayPanel image={<Icon name="star" size={24} color="#ecc30b" />} text="1.234.567.890" />
+              </div>
+              <div data-testid="fit-button" style={{ width: w, outline: "1px dashed #fff" }}>
+                <RoundedIconButton text="Oyuna Katıl" icon="star" color={0xff4cb944} fontSize={20} iconPadding={4} iconSize={24} circleRadius={20} cornerRadius={30} onTap={() => {}} />
+              </div>
+            </div>
+          ))}
+        </div>
+      ));
+      await nextFrame();
+      return widths.length;
     },
     /** Takes a screenshot of a red card as sharing does; answers its size and the PNG file written. */
     snapshotProbe: async () => {

@@ -5,6 +5,7 @@ import { Icon } from "./icons";
 import { SizeConfig } from "./size_config";
 import { imageAssetUrl } from "./image_assets";
 import { darkenColor, toCss } from "../../../util/color";
+import { AutoSizeText } from "./auto_size_text";
 
 export function PageIndicator({ index, count, size }: { index: number; count: number; size: number }) {
   return (
@@ -16,19 +17,24 @@ export function PageIndicator({ index, count, size }: { index: number; count: nu
   );
 }
 
+/** A currency balance: the picture, then the amount in a pill; a long amount shrinks to 12 at the least. */
 export function ParaDisplayPanel({ image, text }: { image: ReactNode; text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
-      <div style={{ background: "#fff", borderRadius: 6, padding: 4, boxShadow: "var(--qv-shadow-s)", zIndex: 1 }}>{image}</div>
+    <div style={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" }} data-testid="para-display">
+      <div style={{ background: "#fff", borderRadius: 6, padding: 4, boxShadow: "var(--qv-shadow-s)", zIndex: 1, flex: "none" }}>{image}</div>
       <div
         style={{
           background: "#fff",
           padding: "2px 2px 2px 0",
           borderRadius: "0 8px 8px 0",
           boxShadow: `0 2px 0 ${toCss(darkenColor(0xffffffff, 0.1))}`,
+          flex: "0 1 auto",
+          minWidth: 0,
         }}
       >
-        <div style={{ ...SizeConfig.h3WhiteBold, background: "#197097", borderRadius: "0 6px 6px 0", padding: "0 20px", whiteSpace: "nowrap", minWidth: 12 }}>{text}</div>
+        <div style={{ background: "#197097", borderRadius: "0 6px 6px 0", padding: "0 20px", minWidth: 12 }}>
+          <AutoSizeText text={text} style={SizeConfig.h3WhiteBold} maxLines={1} minFontSize={12} />
+        </div>
       </div>
     </div>
   );
