@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { screenshot, type Stack } from "./harness";
 import { newGuest } from "./game_kit";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { allowConsoleErrors, noPageErrors, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -146,6 +146,7 @@ describe("help pages", () => {
 
     await stack.control.setDocument("/quorvanda/sss2.json", "nope", { status: 500 });
     const b = await player();
+    allowConsoleErrors(b.page, /^Failed to load resource: the server responded with a status of 500/);
     await sideMenu(b.page, "side-menu-email");
     await b.page.getByTestId("faq-error").waitFor();
     await screenshot(b.page, "help-faq-error");
