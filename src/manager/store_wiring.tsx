@@ -2,8 +2,11 @@
 // Market page's benchmark.
 import { exposeTestHooks } from "../platform/test_hooks";
 import { resetStoreManager, storeManager } from "./store_manager";
+import { registerStorePageSlots, storePageSlots } from "../ui/widgets/store_page/store_page_slots";
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+let saved = {};
 
 export function wireStore(): void {
   exposeTestHooks("shop", {
@@ -14,5 +17,10 @@ export function wireStore(): void {
     markPurchased: (badgeId: number) => storeManager().badgeProducts.get(badgeId)?.purchaseCompleted(),
     purchaseBadgeReply: (result: number, balance: number, badgeId: number) => storeManager().purchaseBadgeResponse(result, balance, badgeId),
     reset: () => resetStoreManager(),
+    /** Leaves the other features' parts off the page (benchmarks), or puts them back. */
+    withSlots: (on: boolean) => {
+      if (!on) saved = { ...storePageSlots() };
+      registerStorePageSlots(on ? saved : { dailyRewardCalendar: undefined });
+    },
   });
 }

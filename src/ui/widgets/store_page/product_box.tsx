@@ -39,20 +39,20 @@ const button = (text: string, icon: "cart" | "thumbUp", color: number, onTap?: (
 
 function Action({ product, onPurchase }: { product: Product; onPurchase: (p: Product) => void }) {
   useNotifier(product);
-  let content: ReactNode;
-  switch (product.state) {
-    case PurchaseState.available:
-      content = button(StorePageTexts.buy, "cart", 0xff4cb944, () => onPurchase(product));
-      break;
-    case PurchaseState.purchaseRequested:
-      content = <div className="qv-lobby-spinner qv-lobby-spinner--dark" style={{ width: 22, height: 22, borderWidth: 3 }} data-testid="product-spinner" />;
-      break;
-    default:
-      content = <div className="qv-product-box__bought">{button(StorePageTexts.bought, "thumbUp", 0xff9e9e9e)}</div>;
-  }
+  const state = product.state;
+  const bought = state === PurchaseState.purchased;
+  // One button in every state, so a change of state changes its text and colour rather than
+  // building it anew; the spinner stands over it while the request is out.
   return (
-    <div className="qv-product-box__action" data-testid="product-action" data-state={product.state}>
-      {content}
+    <div className="qv-product-box__action" data-testid="product-action" data-state={state}>
+      <div className={bought ? "qv-product-box__bought" : undefined} style={state === PurchaseState.purchaseRequested ? { visibility: "hidden" } : undefined}>
+        {bought
+          ? button(StorePageTexts.bought, "thumbUp", 0xff9e9e9e)
+          : button(StorePageTexts.buy, "cart", 0xff4cb944, state === PurchaseState.available ? () => onPurchase(product) : undefined)}
+      </div>
+      {state === PurchaseState.purchaseRequested ? (
+        <div className="qv-lobby-spinner qv-lobby-spinner--dark qv-product-box__spinner" style={{ width: 22, height: 22, borderWidth: 3 }} data-testid="product-spinner" />
+      ) : null}
     </div>
   );
 }
