@@ -121,10 +121,12 @@ describe("a game against the house opponent", () => {
     await expect.poll(() => page.getByTestId("note-save").textContent()).toBe("Güncelle");
     await screenshot(page, "game-snapshot");
     await closeTopDialog(page);
-    for (const o of ["howto", "versus"]) {
-      await openMore(page, o);
-      await page.waitForTimeout(200);
-    }
+    await openMore(page, "howto");
+    await page.getByTestId("game-tutorial-dialog").waitFor();
+    await closeTopDialog(page);
+    await page.getByTestId("game-tutorial-dialog").waitFor({ state: "detached" });
+    await openMore(page, "versus");
+    await page.waitForTimeout(200);
     await openMore(page, "report");
     await page.getByRole("button", { name: "Evet" }).click();
     await stack.control.waitForFrame("GameModule_requestReportUser");

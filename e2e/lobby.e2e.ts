@@ -41,9 +41,13 @@ describe("lobby", () => {
   it("after login the main page shows the player and the carousel", async () => {
     const page = await newPlayer();
     await expect.poll(() => page.getByTestId("main-player-name").textContent()).not.toBe("");
-    await expect.poll(() => page.getByTestId("carousel-page").count()).toBe(4);
-    const kinds = await page.getByTestId("carousel-page").evaluateAll((els) => els.map((e) => e.getAttribute("data-kind")).sort());
-    expect(kinds).toEqual(["badges", "beslik", "lig", "solo"]);
+    await expect.poll(() => page.getByTestId("carousel-page").count()).toBe(6);
+    // The wheel and the daily reward come first, then the promotions in their random slots.
+    const kinds = await page.getByTestId("carousel-page").evaluateAll((els) => els.map((e) => e.getAttribute("data-kind")));
+    expect(kinds.slice(0, 2)).toEqual(["wof", "dailyReward"]);
+    expect(kinds.slice(2).sort()).toEqual(["badges", "beslik", "lig", "solo"]);
+    // Which page shows its animated element; the wheel's panel has none.
+    const front = (i: number) => kinds.map((k, j) => (k === "wof" ? "-" : j === i ? "1" : "0"));
     await page.waitForTimeout(1600);
     await screenshot(page, "lobby-main");
     // The carousel swipes to its next page.
@@ -58,19 +62,19 @@ describe("lobby", () => {
     // starts on its first page with that page's element shown.
     const inFront = () =>
       page.getByTestId("carousel-page").evaluateAll((els) => els.map((e) => e.querySelector("[data-in-front]")?.getAttribute("data-in-front") ?? "-"));
-    await expect.poll(inFront).toEqual(["0", "1", "0", "0"]);
+    await expect.poll(inFront).toEqual(front(1));
     for (const leave of ["tap", "back"]) {
       await page.getByTestId("tab-1").click();
       await page.getByTestId("main-carousel").waitFor({ state: "detached" });
       if (leave === "tap") await page.getByTestId("tab-2").click();
       else await page.goBack();
       await page.getByTestId("main-carousel").waitFor();
-      await expect.poll(inFront).toEqual(["1", "0", "0", "0"]);
+      await expect.poll(inFront).toEqual(front(0));
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
-      await expect.poll(inFront).toEqual(["0", "1", "0", "0"]);
+      await expect.poll(inFront).toEqual(front(1));
     }
     noPageErrors(page);
     await page.context().close();
