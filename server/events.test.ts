@@ -27,7 +27,10 @@ describe("the event", () => {
     const c = await t.loggedIn(51);
     const data = c.last("GameModule_eventData")!.values;
     expect(data[0]).toBe(0);
-    expect(data.slice(1, 8)).toEqual([1, 3600, 0, 10, 0, 0, "banner.svg"]);
+    // Seconds left are read off the running server clock when the data goes out.
+    expect(data[2]).toBeGreaterThan(3500);
+    expect(data[2]).toBeLessThanOrEqual(3600);
+    expect([...data.slice(1, 2), ...data.slice(3, 8)]).toEqual([1, 0, 10, 0, 0, "banner.svg"]);
     let n = c.frames.length;
     c.call("GameModule_requestJoinEvent");
     expect((await c.next("GameModule_joinEventResponse", n)).values).toEqual([1, 1, 1]);
