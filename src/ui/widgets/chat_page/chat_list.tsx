@@ -7,6 +7,12 @@ import { SizeConfig, hu, wu } from "../common/size_config";
 import { ageLabel, ChatBubble } from "./chat_bubble";
 import { useChatWindow } from "./chat_window";
 
+/**
+ * Rows are keyed by slot, not by message: a row scrolled out is reused for one scrolled in,
+ * so a fast scroll updates a few text nodes instead of building and dropping whole bubbles.
+ */
+const ROW_SLOTS = 64;
+
 export function ChatList({
   entries,
   me,
@@ -30,10 +36,11 @@ export function ChatList({
   const list = useRef<HTMLDivElement>(null);
   const run = useChatWindow(list, entries, scrollToOldest, fontScale);
   const rows = [];
+  const slotted = run.end - run.start <= ROW_SLOTS;
   for (let i = run.end - 1; i >= run.start; i--) {
     const m = entries[i]!;
     rows.push(
-      <div key={i} data-chat-row={i} className="qv-chat-row">
+      <div key={slotted ? i % ROW_SLOTS : "m" + i} data-chat-row={i} className="qv-chat-row">
         <ChatBubble text={m.text} isOwn={m.pid === me} time={m.time} age={ageLabel(m.time)} isSystem={m.type === 1} fontScale={fontScale} />
       </div>,
     );

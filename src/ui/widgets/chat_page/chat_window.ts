@@ -27,6 +27,10 @@ export class ChatHeights {
     return this.known.get(m) ?? this.estimate;
   }
 
+  has(m: object): boolean {
+    return this.known.has(m);
+  }
+
   /** Records a drawn height (a list not laid out measures 0 and teaches nothing). */
   set(m: object, h: number): void {
     if (!(h > 0)) return;
@@ -141,6 +145,8 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
     toOldest: false,
     spacers: [-1, -1],
     observed: new Set<Element>(),
+    /** Each observed row's height as last reported. */
+    rowHeights: new WeakMap<Element, number>(),
     observer: undefined as HeightObserver | undefined,
   });
   const s = live.current;
@@ -213,6 +219,7 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
       for (const [target, height] of changes) {
         if (target === list.current) s.height = height || s.height;
         else {
+          s.rowHeights.set(target, height);
           const entry = s.entries[Number((target as HTMLElement).dataset.chatRow)];
           if (entry) heights.current!.set(entry, height);
         }
@@ -234,7 +241,14 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
       s.observed.delete(target);
     }
     for (const target of [el, ...el.querySelectorAll("[data-chat-row]")]) {
-      if (s.observed.has(target)) continue;
+      if (s.observed.has(target)) {
+        // A row now showing another message reports only if its size changed: until it does,
+        // that message is as high as the row was.
+        const entry = entries[Number((target as HTMLElement).dataset.chatRow)];
+        const was = s.rowHeights.get(target);
+        if (entry && was !== undefined && !heights.current!.has(entry)) heights.current!.set(entry, was);
+        continue;
+      }
       s.observed.add(target);
       s.observer.observe(target);
     }
