@@ -1,10 +1,12 @@
-// The wheel of fortune end to end: the wheel opens at the target, turns to the server's prize
-// and the prize is credited once.
-import { describe, expect, it } from "vitest";
+// The wheel of fortune and the daily rewards end to end: the wheel opens at the target, turns
+// to the server's prize and credits it once; the calendar's steps are claimed by hand, after a
+// video, offline and through the daily wheel, a day apart on both clocks; a new account gets
+// its starting reward.
+import { afterEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { screenshot, type Stack } from "./harness";
 import { newGuest } from "./game_kit";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
@@ -30,7 +32,7 @@ const state = (page: Page) => hook<RewardsState>(page, "rewards", "state");
 const serverView = (pid: number) => control<{ vukAmount: number; points: number; calendar: { step: number; owedSpin: boolean } }>(`rewards/${pid}`);
 
 /** A guest whose page clock runs under the test's hand. */
-const player = () => newGuest(browser, stack.url, stack.control, (p) => p.clock.install());
+const player = (time?: number) => newGuest(browser, stack.url, stack.control, (p) => p.clock.install(time === undefined ? undefined : { time }));
 
 async function sessionOf(pid: number): Promise<number> {
   const s = (await stack.control.sessions()).filter((x) => x.playerId === pid && !x.closed);
@@ -58,6 +60,183 @@ describe("the wheel of fortune", () => {
     await expect.poll(async () => (await state(page)).vukAmount).toBe(before + 30);
     expect((await serverView(pid)).vukAmount).toBe(before + 30);
     expect((await state(page)).wof.points).toBe(0);
+    await page.context().close();
+  });
+});
+
+const DAY_MS = 86_400_000;
+/** The middle of a month on both clocks, so a day later is the same month's next day. */
+const MID_MONTH = new Date(2026, 2, 10, 12, 0, 0).getTime();
+
+async function onMidMonth() {
+  await stack.control.setClock({ nowMs: MID_MONTH });
+  return player(MID_MONTH);
+}
+
+async function openMarket(page: Page) {
+  await page.getByTestId("tab-0").click();
+  await page.getByTestId("daily-reward-panel").waitFor();
+}
+
+const panel = (page: Page) => page.getByTestId("store-page").getByTestId("daily-reward-panel");
+const stepState = (page: Page, n: number) => page.getByTestId("drp-step-" + n).getAttribute("data-state");
+async function claimFrames(pid: number) {
+  const mine = new Set((await stack.control.sessions()).filter((x) => x.playerId === pid).map((x) => x.id));
+  return (await stack.control.allFrames("GameModule_requestClaimDailyReward")).filter((f) => mine.has(f.sessionId));
+}
+const shownBalance = (page: Page) => page.getByTestId("store-balance").textContent();
+
+/** Opens the claim dialog from the bouncing step (it never stands still, hence force). */
+async function openClaimDialog(page: Page) {
+  await panel(page).getByTestId("drp-claimable").click({ force: true });
+  await page.getByTestId("daily-reward-dialog").waitFor();
+}
+
+describe("the daily-reward calendar", () => {
+  afterEach(async () => {
+    await stack.control.setClock({ offsetMs: 0 });
+  });
+
+  it("claims a step; a day later on both clocks the next step is claimable and the Market badge swings", async () => {
+    const { page, pid } = await onMidMonth();
+    noPageErrors(page);
+    await openMarket(page);
+    expect(await panel(page).getByTestId("drp-month").textContent()).toBe("Mart Ayı Ödülleri");
+    expect(await stepState(page, 1)).toBe("claimable");
+    expect(await page.getByTestId("drp-step-31").count()).toBe(1);
+    await screenshot(page, "rewards-calendar-claimable");
+    const before = (await state(page)).vukAmount;
+
+    await panel(page).getByTestId("drp-collect").getByRole("button").click();
+    await page.getByTestId("daily-reward-dialog").waitFor();
+    expect(await page.getByTestId("daily-reward-dialog").getAttribute("data-type")).toBe("0");
+    await page.waitForTimeout(1800);
+    await screenshot(page, "rewards-claim-dialog");
+    await page.getByTestId("dr-claim").getByRole("button").click();
+    await page.getByText("10 Quorvanda Parası hesabınıza eklendi.").waitFor();
+    await page.getByTestId("daily-reward-dialog").waitFor({ state: "detached" });
+    expect(await shownBalance(page)).toBe(String(before + 10));
+    expect((await serverView(pid)).vukAmount).toBe(before + 10);
+    expect(await stepState(page, 1)).toBe("claimed");
+    expect(await stepState(page, 2)).toBe("waiting");
+    await panel(page).getByTestId("drp-countdown").waitFor();
+    await screenshot(page, "rewards-calendar-waiting");
+    // Too early: the waiting step says when.
+    await panel(page).getByTestId("drp-waiting").click();
+    await page.getByText(/^Ödülünüzü 1[12] saat (\d+ dak\. )? ?sonra toplayabilirsiniz\.$/).waitFor();
+
+    await page.getByTestId("tab-2").click();
+    expect(await page.getByTestId("navbar-badge-0").count()).toBe(0);
+    await stack.control.setClock({ advanceMs: DAY_MS });
+    await page.clock.fastForward(DAY_MS);
+    await openMarket(page);
+    await expect.poll(() => stepState(page, 2)).toBe("claimable");
+    expect(await panel(page).getByTestId("drp-countdown").count()).toBe(0);
+    await page.getByTestId("tab-2").click();
+    const badge = page.getByTestId("navbar-badge-0");
+    await badge.waitFor();
+    expect(await badge.evaluate((e) => getComputedStyle(e).animationName)).toBe("qv-swing");
+    expect((await claimFrames(pid)).length).toBe(1);
+    await page.context().close();
+  });
+
+  it("a watched video pays the video amount once", async () => {
+    const { page, pid } = await onMidMonth();
+    noPageErrors(page);
+    await hook(page, "ads", "script", { choices: ["watched"] });
+    await openMarket(page);
+    const before = (await state(page)).vukAmount;
+    await openClaimDialog(page);
+    expect(await page.getByTestId("dr-video-label").textContent()).toMatch(/^20\s+Topla$/);
+    await page.waitForTimeout(1800);
+    await page.getByTestId("dr-video").click();
+    await page.getByText("20 Quorvanda Parası hesabınıza eklendi.").waitFor();
+    await page.getByTestId("daily-reward-dialog").waitFor({ state: "detached" });
+    expect(await shownBalance(page)).toBe(String(before + 20));
+    await expect.poll(async () => (await serverView(pid)).vukAmount).toBe(before + 20);
+    expect(await stepState(page, 2)).toBe("waiting");
+    const frames = await claimFrames(pid);
+    expect(frames.map((f) => f.params)).toEqual([[1]]);
+    await page.waitForTimeout(500);
+    expect((await serverView(pid)).vukAmount).toBe(before + 20);
+    await page.context().close();
+  });
+
+  it("step 25 is a spin of the daily wheel that pays what the server drew", async () => {
+    const { page, pid } = await onMidMonth();
+    noPageErrors(page);
+    await control("rewards/calendar", { pid, step: 25, nextClaimTime: MID_MONTH - 1000 });
+    await page.reload();
+    await page.getByTestId("base-page").waitFor();
+    await openMarket(page);
+    await expect.poll(() => stepState(page, 25)).toBe("claimable");
+    await screenshot(page, "rewards-calendar-wheel-step");
+    const before = (await state(page)).vukAmount;
+    await openClaimDialog(page);
+    expect(await page.getByTestId("daily-reward-dialog").getAttribute("data-type")).toBe("4");
+    expect(await page.getByTestId("dr-video").count()).toBe(0);
+    await page.waitForTimeout(1800);
+    await screenshot(page, "rewards-claim-dialog-wheel");
+    await page.getByTestId("dr-claim").getByRole("button").click();
+    await page.getByTestId("wof-dialog").waitFor();
+    await page.locator('[data-testid="wof-spin"][data-enabled]').waitFor();
+    await page.getByTestId("wof-spin").getByRole("button").click();
+    await page.clock.runFor(7000);
+    await page.getByTestId("wof-prize").waitFor();
+    const amount = Number(await page.getByTestId("wof-prize-amount").textContent());
+    expect([5, 10, 15, 20, 25, 30, 35, 40]).toContain(amount);
+    await page.getByTestId("wof-prize").getByRole("button").last().click();
+    await expect.poll(async () => (await state(page)).vukAmount).toBe(before + amount);
+    const server = await serverView(pid);
+    expect(server.vukAmount).toBe(before + amount);
+    expect(server.calendar).toMatchObject({ step: 26, owedSpin: false });
+    await expect.poll(() => stepState(page, 26)).toBe("waiting");
+    await page.context().close();
+  });
+
+  it("a claim made offline is sent once after the reconnection and paid once", async () => {
+    const { page, pid } = await onMidMonth();
+    noPageErrors(page);
+    await openMarket(page);
+    const before = (await state(page)).vukAmount;
+    await setVisibility(page, "hidden");
+    await expect.poll(async () => (await stack.control.sessions()).some((s) => s.playerId === pid && !s.closed)).toBe(false);
+    await openClaimDialog(page);
+    await page.getByTestId("dr-claim").getByRole("button").click();
+    await page.waitForTimeout(300);
+    expect(await claimFrames(pid)).toEqual([]);
+    await setVisibility(page, "visible");
+    await page.getByText("10 Quorvanda Parası hesabınıza eklendi.").waitFor({ timeout: 15000 });
+    await page.getByTestId("daily-reward-dialog").waitFor({ state: "detached" });
+    await expect.poll(async () => (await state(page)).vukAmount).toBe(before + 10);
+    await page.waitForTimeout(1000);
+    expect((await claimFrames(pid)).length).toBe(1);
+    expect((await serverView(pid)).vukAmount).toBe(before + 10);
+    expect(await stepState(page, 2)).toBe("waiting");
+    await page.context().close();
+  });
+});
+
+describe("the starting reward", () => {
+  afterEach(async () => {
+    await control("rewards/beginner", { amount: 0 });
+  });
+
+  it("a new guest gets it once, shown a second later, and the balance is the server's", async () => {
+    await control("rewards/beginner", { amount: 250 });
+    const { page, pid } = await player();
+    noPageErrors(page);
+    await page.getByTestId("vuk-reward-dialog").waitFor();
+    expect(await page.getByTestId("vuk-reward-amount").textContent()).toBe("250kazandınız");
+    await page.waitForTimeout(1800);
+    await screenshot(page, "rewards-beginner");
+    const server = (await serverView(pid)).vukAmount;
+    await page.getByTestId("vuk-reward-collect").getByRole("button").click();
+    await page.getByTestId("vuk-reward-dialog").waitFor({ state: "detached" });
+    expect((await state(page)).vukAmount).toBe(server);
+    await page.getByTestId("vuk-button").click();
+    await page.getByTestId("store-page").waitFor();
+    expect(await shownBalance(page)).toBe(String(server));
     await page.context().close();
   });
 });
