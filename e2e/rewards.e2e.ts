@@ -4,7 +4,7 @@
 // its starting reward.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { screenshot, type Stack } from "./harness";
+import { newPhonePage, screenshot, type Stack } from "./harness";
 import { newGuest } from "./game_kit";
 import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
 
@@ -224,15 +224,23 @@ describe("the starting reward", () => {
 
   it("a new guest gets it once, shown a second later, and the balance is the server's", async () => {
     await control("rewards/beginner", { amount: 250 });
-    const { page, pid } = await player();
+    const page = await newPhonePage(browser, stack.url);
     noPageErrors(page);
+    const before = new Set((await stack.control.sessions()).map((x) => x.id));
+    await page.getByTestId("login-page").waitFor();
+    await page.getByTestId("new-account").click();
+    await page.getByTestId("guest-login").click();
+    // It may come over the tutorial's welcome card, which waits under it.
     await page.getByTestId("vuk-reward-dialog").waitFor();
+    const pid = (await stack.control.waitForSession((x) => !before.has(x.id) && x.playerId !== null)).playerId!;
     expect(await page.getByTestId("vuk-reward-amount").textContent()).toBe("250kazandınız");
     await page.waitForTimeout(1800);
     await screenshot(page, "rewards-beginner");
     const server = (await serverView(pid)).vukAmount;
     await page.getByTestId("vuk-reward-collect").getByRole("button").click();
     await page.getByTestId("vuk-reward-dialog").waitFor({ state: "detached" });
+    await page.getByTestId("tutorial-welcome-skip").click({ force: true });
+    await page.getByTestId("base-page").waitFor();
     expect((await state(page)).vukAmount).toBe(server);
     await page.getByTestId("vuk-button").click();
     await page.getByTestId("store-page").waitFor();

@@ -136,7 +136,7 @@ const claimedWof = () =>
     `${ringDefs}<linearGradient id="box" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ea3546"/><stop offset="1" stop-color="#9c1526"/></linearGradient>`,
   );
 
-/** The calendar panel's backdrop: a deep blue with light rays and a gift at the lower right. */
+/** The calendar panel's backdrop: a deep blue with light rays; nothing that competes with the steps. */
 const dailyRewardBack = () => {
   let rays = "";
   for (let i = 0; i < 9; i++) {
@@ -146,8 +146,8 @@ const dailyRewardBack = () => {
   return svg(
     800,
     200,
-    `<rect width="800" height="200" fill="url(#bg)"/>${rays}<g opacity=".35">${coin(700, 150, 40)}${coin(760, 120, 30)}${coin(640, 175, 24)}</g>`,
-    `${coinDefs}<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1d6f93"/><stop offset=".6" stop-color="#174664"/><stop offset="1" stop-color="#0b2340"/></linearGradient>`,
+    `<rect width="800" height="200" fill="url(#bg)"/>${rays}`,
+    `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1d6f93"/><stop offset=".6" stop-color="#174664"/><stop offset="1" stop-color="#0b2340"/></linearGradient>`,
   );
 };
 
