@@ -9,6 +9,10 @@ export const gameClocks = {
   rapid2: 120,
   league: 120,
   beslik: 300,
+  /** The first move of a random game. */
+  firstMoveRandom: 3600,
+  /** The first move of a game opened by invitation. */
+  firstMoveInvited: 86400,
 };
 
 /** Seconds a player has for one turn in a game of this type. */
@@ -31,5 +35,19 @@ export function turnSeconds(gameType: number): number {
       return gameClocks.beslik;
     default:
       return gameClocks.league;
+  }
+}
+
+/** Seconds for the first move of a game: shorter than a turn in random games, a day in invited ones. */
+export function firstMoveSeconds(gameType: number): number {
+  switch (gameType) {
+    case 1:
+    case 2:
+      return gameClocks.firstMoveRandom;
+    case 3:
+    case 4:
+      return gameClocks.firstMoveInvited;
+    default:
+      return turnSeconds(gameType);
   }
 }

@@ -136,6 +136,7 @@ describe("personal records after a move", () => {
 describe("end conditions", () => {
   it("ends with points after four passes or swaps", () => {
     const { ctx, g, sent } = setup();
+    g.bag.splice(19);
     submitMove(ctx, g, 1, "ev", 7, 7, false);
     skipTurn(ctx, g, 2);
     swapLetters(ctx, g, 1, "sa");
@@ -150,8 +151,35 @@ describe("end conditions", () => {
 
   it("is a draw after four passes without points", () => {
     const { ctx, g } = setup();
+    g.bag.splice(19);
     for (const p of [1, 2, 1, 2]) skipTurn(ctx, g, p);
     expect(g.result).toMatchObject({ winnerId: 0, endCondition: 4 });
+  });
+
+  // Tiles left in the bag, scoreless turns in a row -> whether the game ended.
+  it.each([
+    [19, 4, true],
+    [1, 4, true],
+    [0, 4, true],
+    [19, 3, false],
+    [20, 4, false],
+    [20, 7, false],
+    [86, 6, false],
+  ])("with %i tiles in the bag, %i passes in a row end the game: %s", (bag, passes, ends) => {
+    const { ctx, g } = setup();
+    g.bag.splice(bag);
+    for (let i = 0; i < passes; i++) skipTurn(ctx, g, g.turn);
+    expect(g.result !== undefined).toBe(ends);
+    if (!ends) expect(g.turn).toBe(passes % 2 === 0 ? 1 : 2);
+  });
+
+  it("does not end a 5-move game on four passes while its bag is full", () => {
+    const { ctx, g } = setup(10);
+    for (let i = 0; i < 4; i++) skipTurn(ctx, g, g.turn);
+    expect(g.result).toBeUndefined();
+    g.bag.splice(5);
+    skipTurn(ctx, g, g.turn);
+    expect(g.result).toMatchObject({ endCondition: 4, winnerId: 0 });
   });
 
   it("gives the win to the other player on surrender", () => {

@@ -6,7 +6,7 @@ import { fullBagTiles } from "../src/model/bag";
 import { rackKeysOfMove, writeBoardString, writeLastMoveString, type BoardCell } from "../src/model/board_strings";
 import { sumLetterPoints } from "../src/model/letter_points";
 import { shuffleInPlace } from "../src/util/random";
-import { turnSeconds } from "./game_clocks";
+import { firstMoveSeconds, turnSeconds } from "./game_clocks";
 import { bonusOf, judgeMove, type Verdict } from "./move_judge";
 import { type GamesState, isTimedType, opponentOf, type ServerGame } from "./state/games";
 import type { PlayerRecords } from "./state/player_records";
@@ -41,8 +41,10 @@ export interface AcceptedMove {
   bonusHit: boolean;
 }
 
-/** 4 passes or swaps in a row end the game. */
+/** 4 passes or swaps in a row end the game... */
 export const SCORELESS_LIMIT = 4;
+/** ...but only while fewer tiles than this are left in the bag. */
+export const SCORELESS_BAG_LIMIT = 20;
 /** A timed game is lost after this many turns in a row ran out. */
 export const MISSED_TURN_LIMIT = 3;
 /** 5-move games end after five moves per player. */
@@ -88,7 +90,7 @@ export function createGame(ctx: RoomContext, players: [number, number], gameType
     lastPoints: 0,
     startTime: t,
     lastMoveTime: t,
-    deadline: t + turnSeconds(gameType) * 1000,
+    deadline: t + firstMoveSeconds(gameType) * 1000,
     moves: [],
     chat: [],
     chatClearedAt: new Map(),
@@ -234,10 +236,11 @@ function scoreless(ctx: RoomContext, g: ServerGame, pid: number, word: "*skip*" 
   g.lastWords = word;
   g.lastPoints = 0;
   g.lastMoveTime = ctx.now();
-  const ends = g.scorelessRun >= SCORELESS_LIMIT || (isBeslik(g) && g.moveCount >= BESLIK_MOVES);
+  const scorelessEnd = g.scorelessRun >= SCORELESS_LIMIT && g.bag.length < SCORELESS_BAG_LIMIT;
+  const ends = scorelessEnd || (isBeslik(g) && g.moveCount >= BESLIK_MOVES);
   sendNewTurn(ctx, g, word, 0, 0, ends ? g.turn : other);
   if (!ends) return passTurn(ctx, g, other);
-  if (isBeslik(g) && g.scorelessRun < SCORELESS_LIMIT) return finishOnPoints(ctx, g, 0);
+  if (!scorelessEnd) return finishOnPoints(ctx, g, 0);
   const [a, b] = g.players;
   const diff = scoreOf(g, a) - scoreOf(g, b);
   endGame(ctx, g, diff === 0 ? E.scorelessDraw : E.scorelessPoints, diff === 0 ? 0 : diff > 0 ? a : b);

@@ -40,7 +40,7 @@ export class GameService {
   readonly records: PlayerRecords;
   readonly settings: GameServiceSettings = {
     houseWaitMs: envInt("QUORVANDA_HOUSE_WAIT_MS", 2000),
-    maxGames: 50,
+    maxGames: 20,
   };
   readonly house: HouseOpponent;
   readonly ctx: RoomContext;

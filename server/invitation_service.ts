@@ -1,18 +1,32 @@
 // Invitations and friends of one local server: sending by name or id, the replies by code,
 // accepted invitations becoming games, refusals, and friend lists with add and remove.
+import { startPeriodic } from "../src/util/clock";
 import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
 import { accountStore } from "./account_store";
 import { keep } from "./store/kept_state";
-import { GAME_TYPE_OF_INVITATION, InvitationsState, MAX_FRIENDS, type PendingInvitation } from "./state/invitations";
+import { GAME_TYPE_OF_INVITATION, hasLapsed, InvitationsState, MAX_FRIENDS, type PendingInvitation } from "./state/invitations";
 import type { WireValue } from "./game_room";
 import type { ServerGame } from "./state/games";
 
 export class InvitationService {
   readonly state: InvitationsState;
+  /** Runs for each invitation that ran out unanswered (a paid one is paid back). */
+  onLapsed: (inv: PendingInvitation) => void = () => {};
 
   constructor(readonly server: GameServer) {
     this.state = keep(server, "invitations", () => new InvitationsState());
+    const ticker = startPeriodic(1000, () => this.dropLapsed());
+    (ticker.id as { unref?: () => void }).unref?.();
+  }
+
+  /** Drops the invitations whose time ran out before anything reads or answers them. */
+  dropLapsed(): void {
+    const nowS = Math.floor(this.server.clock.now() / 1000);
+    for (const inv of this.state.pending.filter((i) => hasLapsed(i, nowS))) {
+      this.state.take(inv.from, inv.to);
+      this.onLapsed(inv);
+    }
   }
 
   private get games() {
@@ -47,6 +61,7 @@ export class InvitationService {
       this.reply(from, v);
       return false;
     };
+    this.dropLapsed();
     const forced = this.state.nextForcedReply(from);
     if (forced) return refuse(forced);
     if (!accountStore(this.server).get(to)) return refuse([4]);
@@ -74,6 +89,7 @@ export class InvitationService {
 
   /** Starts the game of the invitation; undefined (with the error) when there was none. */
   accept(pid: number, inviter: number): ServerGame | undefined {
+    this.dropLapsed();
     const inv = this.state.take(inviter, pid);
     if (!inv) {
       this.send(pid, "GameModule_generalError", [1]);
@@ -84,11 +100,13 @@ export class InvitationService {
 
   /** The invitation turned down, or undefined when there was none. */
   reject(pid: number, inviter: number): PendingInvitation | undefined {
+    this.dropLapsed();
     return this.state.take(inviter, pid);
   }
 
   /** The waiting invitations of a player, as the list after login carries them. */
   invitationListValues(pid: number): WireValue[] {
+    this.dropLapsed();
     const l = this.state.receivedBy(pid);
     const who = this.games.who;
     return [
@@ -102,6 +120,7 @@ export class InvitationService {
 
   /** After login: the list, when there is anything to say (a list, or one emptied since). */
   sendInvitationList(pid: number): void {
+    this.dropLapsed();
     if (this.state.receivedBy(pid).length === 0 && !this.state.told.has(pid)) return;
     this.state.told.add(pid);
     this.send(pid, "GameModule_userInvitations", this.invitationListValues(pid));

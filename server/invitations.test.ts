@@ -7,13 +7,16 @@ import { gameService } from "./game_service";
 import { useTestServer } from "./game_test_server";
 import { invitationService } from "./invitation_service";
 import { runControlRoute } from "./control_routes";
+import { surrender } from "./game_room";
+import { HOUSE_PID } from "./house_opponent";
 
 let server: GameServer;
-const { loggedIn } = useTestServer({ seed: 5, pids: [21, 22, 23, 24, 25, 26] }, (s) => {
+const { loggedIn } = useTestServer({ seed: 5, pids: [21, 22, 23, 24, 25, 26, 27, 28, 29] }, (s) => {
   server = s;
   Object.assign(gameService(server).records.get(21), { winCount: 9, photoEnabled: true, frameColor: 3, badge: 0 });
   // 24 pays its 5-move invitation with a bought ticket.
   gameService(server).records.get(24).beslikTicketCount = 1;
+  gameService(server).records.get(29).beslikTicketCount = 1;
 });
 
 const replyOf = async (c: TestClient, from: number) => (await c.next("GameModule_invitationResponse", from)).values;
@@ -78,6 +81,74 @@ describe("invitations", () => {
     runControlRoute(server, ["invitations", "reply"], true, { pid: 25, values: [3, 50] }, new URL("http://x"));
     a.call("GameModule_requestGameInvitationByPidEx", 21, 0);
     expect(await replyOf(a, 0)).toEqual([3, 50]);
+    a.conn.disconnect();
+  });
+});
+
+describe("lapsing invitations", () => {
+  const pending = () => invitationService(server).state.pending;
+  // Moves the server clock for one test only.
+  const later = (fn: (advance: (s: number) => void) => Promise<void>) => async () => {
+    const saved = server.clock.offsetMs;
+    try {
+      await fn((s) => server.clock.advance(s * 1000));
+    } finally {
+      server.clock.offsetMs = saved;
+    }
+  };
+
+  // Invitation type -> seconds it waits: a week for long games, 15 minutes rapid, 5 for 5-move.
+  it.each([
+    [0, 7 * 86400],
+    [1, 7 * 86400],
+    [2, 900],
+    [3, 900],
+    [4, 300],
+  ])("an invitation of type %i lapses after %i s", (type, seconds) =>
+    later(async (advance) => {
+      const inv = invitationService(server);
+      expect(inv.invite(27, 28, type)).toBe(true);
+      advance(seconds - 1);
+      inv.dropLapsed();
+      expect(pending()).toHaveLength(1);
+      advance(1);
+      expect(inv.invitationListValues(28)[0]).toEqual([]);
+      expect(pending()).toEqual([]);
+      expect(inv.accept(28, 27)).toBeUndefined();
+    })());
+
+  it("a lapsed 5-move invitation pays its ticket back, and a late accept finds nothing", later(async (advance) => {
+    const a = await loggedIn(29);
+    const b = await loggedIn(28);
+    a.call("GameModule_requestBeslikGameInvitationByPid", 28, 2);
+    expect(await replyOf(a, 0)).toEqual([0]);
+    await until(() => gameService(server).records.get(29).beslikTicketCount === 0);
+    advance(300);
+    const from = b.frames.length;
+    b.call("GameModule_requestAcceptInvitation", 29);
+    expect((await b.next("GameModule_generalError", from)).values).toEqual([1]);
+    expect(gameService(server).records.get(29).beslikTicketCount).toBe(1);
+    expect(pending()).toEqual([]);
+    a.conn.disconnect();
+    b.conn.disconnect();
+  }));
+});
+
+describe("the open-game limit", () => {
+  it("refuses a random game and an invitation at 20 running games", async () => {
+    const games = gameService(server);
+    const started = Array.from({ length: 20 }, () => games.startGame([27, HOUSE_PID], 1));
+    const a = await loggedIn(27);
+    let from = a.frames.length;
+    a.call("GameModule_requestGameInvitationByPidEx", 28, 0);
+    expect(await replyOf(a, from)).toEqual([3, 20]);
+    from = a.frames.length;
+    a.call("GameModule_requestCreateGameRandom");
+    expect((await a.next("GameModule_createGameResponse", from)).values).toEqual([1, 20]);
+    surrender(games.ctx, started[0]!, 27);
+    from = a.frames.length;
+    a.call("GameModule_requestGameInvitationByPidEx", 28, 0);
+    expect(await replyOf(a, from)).toEqual([0]);
     a.conn.disconnect();
   });
 });

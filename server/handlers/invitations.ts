@@ -1,5 +1,5 @@
 // Game invitations: by user name and by player id for every type, answers, and the list
-// after login. Test controls under /__control/invitations/.
+// after login; unanswered ones lapse. Test controls under /__control/invitations/.
 import { readInt, readString } from "../../src/network/read_params";
 import type { GameServer } from "../game_server";
 import { forPlayer, gameService } from "../game_service";
@@ -7,6 +7,7 @@ import { beslikService, INVITED_BESLIK } from "../beslik_service";
 import { onLoggedIn } from "../login_hooks";
 import { addControlRoute } from "../control_routes";
 import { invitationService } from "../invitation_service";
+import type { PendingInvitation } from "../state/invitations";
 
 const BESLIK = 4;
 const RUNNING_BESLIK = "Devam eden bir 5'lik oyununuz var. Lütfen oyununuzu tamamlayın.";
@@ -50,10 +51,11 @@ export default function register(server: GameServer): void {
     const g = inv.accept(pid, inviter);
     if (g?.gameType === INVITED_BESLIK) b.noteUnannounced(inviter, g);
   });
-  on("GameModule_requestRejectInvitation", (pid, p) => {
-    const taken = inv.reject(pid, readInt(p));
+  const payBack = (taken: PendingInvitation | undefined) => {
     if (taken?.type === BESLIK && taken.payment !== undefined) beslikService(server).refund(taken.from, taken.payment);
-  });
+  };
+  inv.onLapsed = payBack;
+  on("GameModule_requestRejectInvitation", (pid, p) => payBack(inv.reject(pid, readInt(p))));
 
   onLoggedIn(server, (session) => {
     if (session.playerId !== undefined) inv.sendInvitationList(session.playerId);
@@ -71,7 +73,10 @@ export default function register(server: GameServer): void {
       return v;
     };
     const [what] = parts;
-    if (!post && what === undefined) return inv.state.pending;
+    if (!post && what === undefined) {
+      inv.dropLapsed();
+      return inv.state.pending;
+    }
     if (!post) return undefined;
     switch (what) {
       case "send": {

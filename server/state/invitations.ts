@@ -14,6 +14,14 @@ export interface PendingInvitation {
 /** The game type an accepted invitation starts. */
 export const GAME_TYPE_OF_INVITATION: Readonly<Record<number, number>> = { 0: 3, 1: 4, 2: 7, 3: 8, 4: 11 };
 
+/** Seconds an invitation waits for an answer, by type: a week for long games, 15 minutes
+ * for rapid ones, 5 for a 5-move game. */
+const LIFETIME_OF_INVITATION: Readonly<Record<number, number>> = { 0: 7 * 86400, 1: 7 * 86400, 2: 900, 3: 900, 4: 300 };
+
+/** Whether the invitation ran out by this time (seconds since the epoch). */
+export const hasLapsed = (inv: PendingInvitation, nowS: number): boolean =>
+  nowS >= inv.time + (LIFETIME_OF_INVITATION[inv.type] ?? LIFETIME_OF_INVITATION[0]!);
+
 export const MAX_FRIENDS = 50;
 
 export class InvitationsState {
