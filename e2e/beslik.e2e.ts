@@ -113,7 +113,9 @@ describe("5-move games", () => {
     }
     await settle(a.page, 1500);
     await screenshot(a.page, "beslik-game");
-    // "ev" over the star of the 9x9 board, then passes until four in a row end the game.
+    // "ev" over the star of the 9x9 board, then passes until four in a row end the game
+    // (which they do only with fewer than 20 tiles left in the bag).
+    await control(`games/${gid}/bag`, { letters: "aeiklmnorst" });
     await drag(a.page, slot(0), cell(4, 4));
     await drag(a.page, slot(1), cell(4, 5));
     await expect.poll(() => a.page.locator('[data-testid="points-badge"] .calculator-badge').getAttribute("data-valid")).toBe("true");
