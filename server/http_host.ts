@@ -48,6 +48,8 @@ export class HttpHost {
   readonly exceptionReports: ExceptionReport[] = [];
   /** Extra endpoints by exact path (the stand-in social network). */
   readonly routes = new Map<string, (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void>();
+  /** Extra endpoints by path prefix (remote pictures); the handler returns false to pass. */
+  readonly prefixRoutes = new Map<string, (req: IncomingMessage, res: ServerResponse, path: string, url: URL) => boolean>();
   private _server: Server | undefined;
   private readonly _log: (line: string) => void;
 
@@ -111,6 +113,7 @@ export class HttpHost {
     }
     const route = this.routes.get(path);
     if (route) return route(req, res, url);
+    for (const [prefix, r] of this.prefixRoutes) if (path.startsWith(prefix) && r(req, res, path, url)) return;
     if (path === "/settings.json") return sendJson(res, 200, this._o.settings(req), CORS);
     if (path === EXCEPTION_LOGGER_PATH && req.method === "POST") {
       const body = await readBody(req, 1 << 20);

@@ -15,6 +15,8 @@ import { ServerClock } from "./server_clock";
 import type { DataStore } from "./store/data_store";
 import { openDataStore } from "./store/kept_state";
 import { attachSocialRoutes } from "./social_routes";
+import { attachRemotePictures } from "./remote_pictures";
+import { profileControls } from "./handlers/profile_changes";
 import { socialProvider } from "./social_provider";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -155,6 +157,7 @@ async function startFront(
   });
   // The stand-in social network only means something to our own game server.
   if (local) attachSocialRoutes(http, socialProvider(local.server));
+  if (local) attachRemotePictures(http, () => profileControls(local.server));
   httpPort = await http.listen(o.httpPort ?? 0);
   return {
     httpPort,

@@ -1,14 +1,14 @@
 // The profile's change calls: badge, frame colour and cover (owned ids only), the mirrored
 // switches, and the credentials with their reply codes. A control forces a reply code or
-// refuses the account deletion (see profile_control.ts).
+// refuses the account deletion (see ../profile_control.ts).
 import { readInt, readString } from "../../src/network/read_params";
 import { typedCallValues } from "../call_values";
 import type { GameServer, Session } from "../game_server";
 import { accountStore } from "../account_store";
 import { gameService } from "../game_service";
 import { invitationService } from "../invitation_service";
-import { keep } from "../store/kept_state";
 import { E, endGame } from "../game_room";
+import { registerProfileControl } from "../profile_control";
 
 export class ProfileControls {
   /** The next credentials reply's code, whatever was asked. */
@@ -16,10 +16,19 @@ export class ProfileControls {
   refuseCancel = false;
   /** Remote picture paths that answer 500. */
   readonly failing = new Set<string>();
+  /** How often each remote picture path was asked for. */
+  readonly served = new Map<string, number>();
 }
-export const profileControls = (server: GameServer) => keep(server, "profileControls", () => new ProfileControls());
+// Test controls live for the run only: not kept across a restart.
+const controls = new WeakMap<GameServer, ProfileControls>();
+export function profileControls(server: GameServer): ProfileControls {
+  let c = controls.get(server);
+  if (!c) controls.set(server, (c = new ProfileControls()));
+  return c;
+}
 
 export default function register(server: GameServer): void {
+  registerProfileControl();
   const store = accountStore(server);
   const games = () => gameService(server);
   const me = (s: Session) => (s.playerId === undefined ? undefined : games().records.get(s.playerId));
@@ -62,23 +71,31 @@ export default function register(server: GameServer): void {
     games().records.get(pid).invitationsDisabled = off;
   });
 
+  const send = (s: Session, values: (number | string)[]) =>
+    s.send("GameModule_changeCredentialsResponse", typedCallValues("GameModule_changeCredentialsResponse", values));
+  /** A forced code answers the request in place of its handling, which then changes nothing. */
+  const forced = (s: Session): boolean => {
+    const c = profileControls(server).forcedCode;
+    if (c === undefined) return false;
+    profileControls(server).forcedCode = undefined;
+    if (c === 0) return false;
+    send(s, [c]);
+    return true;
+  };
   const reply = async (s: Session, code: number) => {
     const pid = s.playerId;
     const a = pid === undefined ? undefined : store.get(pid);
-    const forced = profileControls(server).forcedCode;
-    profileControls(server).forcedCode = undefined;
-    const c = forced ?? code;
-    if (c !== 0 || !a) return s.send("GameModule_changeCredentialsResponse", typedCallValues("GameModule_changeCredentialsResponse", [c]));
+    if (code !== 0 || !a) return send(s, [code]);
     await store.hashed(a.pid);
     const password = s.data.get("loginPassword");
-    s.send("GameModule_changeCredentialsResponse", typedCallValues("GameModule_changeCredentialsResponse", [0, a.username, a.email, typeof password === "string" ? password : ""]));
+    send(s, [0, a.username, a.email, typeof password === "string" ? password : ""]);
   };
   const length = (v: string) => [...v].length;
 
   server.on("GameModule_requestChangeUsername", (s, p) => {
     const name = readString(p).trim();
     const a = s.playerId === undefined ? undefined : store.get(s.playerId);
-    if (!a) return;
+    if (!a || forced(s)) return;
     if (length(name) < 1 || length(name) > 16) return reply(s, 1);
     const other = store.byName(name);
     if (other && other.pid !== a.pid) return reply(s, 2);
@@ -88,7 +105,7 @@ export default function register(server: GameServer): void {
   server.on("GameModule_requestChangePassword", (s, p) => {
     const password = readString(p);
     const a = s.playerId === undefined ? undefined : store.get(s.playerId);
-    if (!a) return;
+    if (!a || forced(s)) return;
     if (length(password) < 1 || length(password) > 16) return reply(s, 5);
     store.changePassword(a.pid, password);
     s.data.set("loginPassword", password);
@@ -97,7 +114,7 @@ export default function register(server: GameServer): void {
   server.on("GameModule_requestChangeEmail", (s, p) => {
     const email = readString(p).trim();
     const a = s.playerId === undefined ? undefined : store.get(s.playerId);
-    if (!a) return;
+    if (!a || forced(s)) return;
     if (length(email) < 5 || length(email) > 50) return reply(s, 3);
     const other = store.byEmail(email);
     if (other && other.pid !== a.pid) return reply(s, 4);

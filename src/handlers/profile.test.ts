@@ -111,4 +111,13 @@ describe("credential change", () => {
     expect([loginData().username, loginData().email, loginData().password]).toEqual(["yeni", "y@e.com", "pw2"]);
     expect(loginData().save).toHaveBeenCalled();
   });
+
+  it("keeps the stored password when a code 0 echoes an empty one", () => {
+    vi.spyOn(loginData(), "save").mockResolvedValue();
+    Object.assign(loginData(), { username: "eski", email: "e@e.com", password: "gizli1" });
+    kit.frame("GameModule_changeCredentialsResponse", [0, "yeni", "e@e.com", ""]);
+    expect([loginData().username, loginData().password]).toEqual(["yeni", "gizli1"]);
+    kit.frame("GameModule_changeCredentialsResponse", [0, "yeni", "e@e.com"]);
+    expect(loginData().password).toBe("gizli1");
+  });
 });

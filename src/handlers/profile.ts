@@ -201,7 +201,9 @@ export const profileHandlers: HandlerTable = {
     const ld = loginData();
     ld.username = readString(p);
     ld.email = readString(p);
-    ld.password = readString(p);
+    // An empty password (a server that keeps none to echo) must not replace the one we log in with.
+    const password = readString(p);
+    if (password !== "") ld.password = password;
     void ld.save().catch((e: unknown) => console.log("LoginData save failed: " + String(e)));
     ld.notifyListeners();
   },
