@@ -8,6 +8,8 @@ import { lobbyKit, ME, THEM } from "../manager/testing/lobby_test_kit";
 import { showOfflineNotificationMessage } from "../util/message_shortcuts";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import type { ParamValue } from "../network/tarvo/params";
+import { networkManager, NetworkManagerState } from "../network/network_manager";
+import { profileChanges } from "../manager/profile_changes";
 
 vi.mock("../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showOfflineNotificationMessage: vi.fn() }));
 
@@ -64,6 +66,30 @@ describe("profile", () => {
     expect(goals).toHaveBeenCalledWith(2, "kalem", 31);
     expect(beslik).toHaveBeenCalledWith(2, 1, 0, 0, 1);
     expect(QuorvandaDialog.showGoalCompletedDialog).toHaveBeenCalledWith(-1);
+  });
+});
+
+describe("offline profile changes", () => {
+  it("are queued, win over the login's profile once, and the profile after them counts again", () => {
+    const nm = networkManager();
+    expect(nm.state).not.toBe(NetworkManagerState.connected);
+    const before = nm.savedCallCount;
+    const server = profile();
+    kit.frame("GameModule_userProfile", server);
+    const served = { badge: dataStore().player.badge, frame: dataStore().player.frameColor, cover: dataStore().player.activeCoverImage };
+    profileChanges().changeBadge(9);
+    profileChanges().changeFrameColor(6);
+    profileChanges().changeCoverImage(served.cover + 1);
+    profileChanges().saveSettingsOption("invitationsEnabled", false);
+    expect(nm.savedCallCount - before).toBe(4);
+    expect(kit.sent).toEqual([]);
+
+    kit.frame("GameModule_userProfile", server);
+    const p = dataStore().player;
+    expect([p.badge, p.frameColor, p.activeCoverImage]).toEqual([9, 6, served.cover + 1]);
+    // Once only: a later profile is the server's word again.
+    kit.frame("GameModule_userProfile", server);
+    expect([p.badge, p.frameColor, p.activeCoverImage]).toEqual([served.badge, served.frame, served.cover]);
   });
 });
 
