@@ -86,6 +86,12 @@ describe("daily goals", () => {
     await screenshot(page, "goals-update-card");
     await swipeTo(page, 5);
     expect(await card(page, 5).locator(".qv-goal-card__picture").evaluate((el) => getComputedStyle(el).backgroundImage)).not.toContain("javascript");
+    // The word's five tiles keep their size once laid out (20 h-units each at this height).
+    const tileRow = () => card(page, 5).locator(".word-tile-view").evaluate((el) => Math.round(el.getBoundingClientRect().width));
+    await settle(page, 600);
+    expect(await tileRow()).toBe(100);
+    await settle(page, 600);
+    expect(await tileRow()).toBe(100);
     await swipeTo(page, 1);
     await card(page, 1).getByTestId("goal-join").getByRole("button").click();
     await card(page, 1).getByTestId("progress-box").waitFor();

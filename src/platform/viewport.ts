@@ -33,6 +33,24 @@ export function observeSize(el: Element, cb: (s: Size) => void): () => void {
   return () => ro.disconnect();
 }
 
+/**
+ * Calls cb with the element's laid-out border-box width now and whenever it changes: the width
+ * before any transform of it or its ancestors, so a child that fits itself to it under a scaled
+ * parent does not shrink it again on every report.
+ */
+export function observeLayoutWidth(el: HTMLElement, cb: (width: number) => void): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    cb(el.offsetWidth);
+    return onWindowResize(() => cb(el.offsetWidth));
+  }
+  const ro = new ResizeObserver((entries) => {
+    const e = entries[entries.length - 1]!;
+    cb(e.borderBoxSize?.[0]?.inlineSize ?? e.contentRect.width);
+  });
+  ro.observe(el);
+  return () => ro.disconnect();
+}
+
 export interface HeightObserver {
   observe(el: Element): void;
   unobserve(el: Element): void;

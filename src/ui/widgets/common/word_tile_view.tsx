@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { GridPos } from "../../../model/grid_pos";
 import { JOKER } from "../../../model/letter_points";
 import { Tile } from "../../../model/tile";
-import { observeSize, windowSize } from "../../../platform/viewport";
+import { observeLayoutWidth, windowSize } from "../../../platform/viewport";
 import { CalculatorBadge, CalculatorBadgeType } from "../game_page/calculator_badge";
 import { TileView } from "./tile_view";
 
@@ -13,24 +13,26 @@ export interface WordTileViewProps {
   point?: number;
   /** Logical pixels between neighbouring tiles. */
   spacing?: number;
+  /** The row's height in h-units. */
+  height?: number;
 }
 
-/** A played word as a row of tiles, 30 h-units high, with its points on the bottom-right corner. */
-export function WordTileView({ word, point = 0, spacing = 0 }: WordTileViewProps) {
+/** A played word as a row of tiles, 30 h-units high unless told, with its points on the bottom-right corner. */
+export function WordTileView({ word, point = 0, spacing = 0, height = 30 }: WordTileViewProps) {
   const screen = windowSize();
   const hUnit = screen.height / 683;
   const wUnit = screen.width / 411;
-  const h = 30 * hUnit;
+  const h = height * hUnit;
   const chars = [...word];
   const rowWidth = chars.length * h + Math.max(0, chars.length - 1) * spacing;
-  const badgeBox = 24 * hUnit;
+  const badgeBox = 24 * hUnit * (height / 30);
   const boxRef = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     const parent = boxRef.current?.parentElement;
     if (!parent) return;
-    return observeSize(parent, (s) => setAvailable(s.width));
+    return observeLayoutWidth(parent, setAvailable);
   }, []);
 
   // Fitted as a whole into the parent's width, never enlarged.

@@ -63,12 +63,9 @@ function GoalPicture({ goal, dark }: { goal: DailyGoal; dark: boolean }) {
   const filter = dark ? "brightness(0.5) grayscale(1)" : undefined;
   const tiles = tilesOf(goal);
   if (tiles !== undefined && tiles !== "") {
-    // The tile row is 30 h-units high; scaled to 20.
     return (
       <div className="qv-goal-card__tiles" style={{ height: h, filter }}>
-        <div style={{ transform: "scale(0.667)", transformOrigin: "center" }}>
-          <WordTileView word={tiles} />
-        </div>
+        <WordTileView word={tiles} height={20} />
       </div>
     );
   }
