@@ -30,6 +30,18 @@ describe("the catalogue", () => {
     expect(coverIds.flat().sort((a, b) => a - b)).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
     expect(new Set(badgePrices).size).toBeGreaterThan(1);
   });
+
+  it("stays silent once when told to, then answers again", async () => {
+    const c = await t.loggedIn(42);
+    shopService(server).nextReply.set("price", null);
+    let n = c.frames.length;
+    c.call("GameModule_requestPriceData");
+    await new Promise((r) => setTimeout(r, 200));
+    expect(c.names(n)).not.toContain("GameModule_priceDataResponse");
+    n = c.frames.length;
+    c.call("GameModule_requestPriceData");
+    await c.next("GameModule_priceDataResponse", n);
+  });
 });
 
 describe("purchases", () => {
