@@ -52,6 +52,12 @@ export function ChatList({
       data-testid="chat-list"
       onClick={onTap}
       onScroll={run.onScroll}
+      // A touch scroll cancels its pointer at once, so the finger is followed by touch events.
+      onTouchStart={(e) => run.onFinger(e.touches[0]?.clientY)}
+      onTouchMove={(e) => run.onFinger(e.touches[0]?.clientY)}
+      onTouchEnd={() => run.onFinger(undefined)}
+      onTouchCancel={() => run.onFinger(undefined)}
+      onPointerMove={(e) => e.pointerType === "mouse" && run.onFinger(e.buttons !== 0 ? e.clientY : undefined)}
       style={{ padding: wu(8), backgroundImage: `url(${imageAssetUrl("assets/images/chat_background.png")})`, backgroundSize: `${493.2 / (493.2 / screenWidth)}px` }}
     >
       <div ref={run.belowRef} className="qv-chat-spacer" style={{ height: run.below }} />

@@ -1,7 +1,8 @@
 // Which messages of a long chat are drawn: those within about a screen of the view. The
 // others stand in as two spacers, below (newer) and above (older), as high as those messages
 // measured when they were last drawn, or as the average drawn one until then. Whenever the
-// drawn run or a measured height changes, the message in the middle of the view stays put.
+// drawn run or a measured height changes, the message under the finger (or in the middle of
+// the view) stays put.
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { heightObserver, type HeightObserver } from "../../../platform/viewport";
@@ -113,8 +114,8 @@ interface Anchor {
  * The windowed list. `list` is a column-reverse scroller: scrollTop is 0 at the newest message
  * and negative upward. Each drawn row carries `data-chat-row` with its index; the spacers take
  * `belowRef` and `aboveRef`. A new newest message brings the view to it; the oldest shows once
- * after `scrollToOldest` is set; otherwise the message in the middle of the view stays where
- * it is. `layoutKey` names what sizes the messages (the font scale): a new one measures anew.
+ * after `scrollToOldest` is set; otherwise the message under the finger (without one, in the
+ * middle of the view) stays where it is. `layoutKey` names what sizes the messages (the font scale): a new one measures anew.
  * Rows are measured by a resize observer after the browser's own layout, and positions follow
  * from those heights, so the list never forces a layout of its own.
  */
@@ -144,6 +145,8 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
     toNewest: false,
     toOldest: false,
     spacers: [-1, -1],
+    /** Where a finger (or pointer) is down, below the list's top. */
+    finger: undefined as number | undefined,
     observed: new Set<Element>(),
     /** Each observed row's height as last reported. */
     rowHeights: new WeakMap<Element, number>(),
@@ -154,8 +157,10 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
   s.run = run;
   s.view = view;
 
+  /** The message under the finger while one is down, else the one in the middle of the view. */
   const anchorAt = (at: number): Anchor | undefined => {
-    const m = messageAt(s.entries, heights.current!, at + (s.height || FIRST_VIEW_PX) / 2);
+    const height = s.height || FIRST_VIEW_PX;
+    const m = messageAt(s.entries, heights.current!, at + (s.finger === undefined ? height / 2 : Math.max(0, height - s.finger)));
     return m && { entry: m.entry, lead: m.offset - at, atNewest: at < 1 };
   };
 
@@ -273,5 +278,11 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
     follow("scroll");
   };
 
-  return { start: run.start, end: run.end, below: run.below, above: run.above, belowRef, aboveRef, onScroll };
+  /** A finger's place while it is down, or undefined once it is lifted. */
+  const onFinger = (clientY: number | undefined) => {
+    const el = list.current;
+    if (el) s.finger = clientY === undefined ? undefined : clientY - el.getBoundingClientRect().top;
+  };
+
+  return { start: run.start, end: run.end, below: run.below, above: run.above, belowRef, aboveRef, onScroll, onFinger };
 }
