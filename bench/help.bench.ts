@@ -1,0 +1,106 @@
+// The help pages in Chromium at 4x CPU slowdown: the rules page from its push to its first
+// paint, a section (and a sub-section) from the tap to its text painted, and the FAQ dialog
+// with 200 entries from the tap on its menu entry to the painted list (the first opening
+// fetches the document, later ones draw the kept list).
+import type { Page } from "playwright-core";
+import type { Report } from "./run";
+import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
+
+type W = { __quorvanda?: { lobby?: { pushPage(n: string): void } } };
+
+const RUNS = 7;
+const FAQ_ENTRIES = 200;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** In the page: runs `start`, then answers the ms until `done` (an expression) holds and is painted. */
+const timeTo = (page: Page, start: string, done: string) =>
+  page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    const holds = () => !!(${done});
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+    const mo = new MutationObserver(() => {
+      if (!holds()) return;
+      mo.disconnect();
+      painted();
+    });
+    mo.observe(document.body, { subtree: true, childList: true, attributes: true });
+    ${start};
+    if (holds()) {
+      mo.disconnect();
+      painted();
+    }
+  })`) as Promise<number>;
+
+const section = (i: number) => `document.querySelectorAll('[data-testid="rules-section"]')[${i}]`;
+const sub = (i: number, j: number) => `${section(i)}.querySelectorAll('[data-testid="rules-sub"]')[${j}]`;
+const tap = (el: string) => `${el}.querySelector(".qv-exp__head").click()`;
+const hasText = (el: string) => `${el} && ${el}.querySelector('[data-testid="rules-text"]')`;
+
+export default async function helpBench(report: Report): Promise<void> {
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  try {
+    await stack.control.setDocument(
+      "/quorvanda/sss2.json",
+      Array.from({ length: FAQ_ENTRIES }, (_, i) => ({
+        question: `Soru ${i + 1}: Oyunda harf değişimi nasıl yapılır?`,
+        answer: `Cevap ${i + 1}: **Değiştir** düğmesine basın, değiştirmek istediğiniz harfleri seçin ve onaylayın. Ayrıntılar [kurallarda](https://quorvanda.example/kurallar).`,
+        ...(i % 4 === 0 ? { link: { title: "Aç", url: "https://quorvanda.example/sss" } } : {}),
+      })),
+    );
+    const page = await newPhonePage(browser, stack.url);
+    await loginAsGuest(page);
+    await page.getByTestId("main-profile-row").waitFor();
+    const push = `window.__quorvanda.lobby.pushPage("rulespage")`;
+    const back = async () => {
+      await page.goBack();
+      await page.getByTestId("rules-page").waitFor({ state: "detached" });
+    };
+    // The page's code and pictures loaded once, so what is measured is the render.
+    await page.evaluate(() => (window as unknown as W).__quorvanda!.lobby!.pushPage("rulespage"));
+    await page.getByTestId("rules-page").waitFor();
+    await page.waitForTimeout(500);
+    await back();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const firsts: number[] = [];
+    const sections: number[] = [];
+    const subs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      firsts.push(await timeTo(page, push, `document.querySelector('[data-testid="rules-page"] [data-testid="rules-section"]')`));
+      await page.waitForTimeout(300);
+      // "5'lik Oyun Modu": its own texts and pictures, then four sub-sections.
+      sections.push(await timeTo(page, tap(section(4)), hasText(section(4))));
+      // "Oyun Bitişi" inside "Nasıl Oynanır?".
+      await page.evaluate(tap(section(0)));
+      await page.getByTestId("rules-section").nth(0).getByTestId("rules-sub").nth(2).waitFor();
+      await page.waitForTimeout(300);
+      subs.push(await timeTo(page, tap(sub(0, 2)), hasText(sub(0, 2))));
+      await back();
+    }
+    report("rules_page_first_render_4x_ms", median(firsts), "ms");
+    report("rules_page_section_text_painted_4x_ms", median(sections), "ms");
+    report("rules_page_sub_section_text_painted_4x_ms", median(subs), "ms");
+
+    const openFaq = `document.querySelector('[data-testid="side-menu-email"]').click()`;
+    const list = `document.querySelectorAll('[data-testid="faq-list"] [data-testid="faq-item"]').length === ${FAQ_ENTRIES}`;
+    const faq = async () => {
+      await page.getByTestId("side-menu-button").click();
+      await page.getByTestId("side-menu-email").waitFor();
+      await page.waitForTimeout(300);
+      const ms = await timeTo(page, openFaq, list);
+      await page.goBack();
+      await page.getByTestId("faq-dialog").waitFor({ state: "detached" });
+      return ms;
+    };
+    const first = await faq();
+    const later: number[] = [];
+    for (let i = 0; i < RUNS; i++) later.push(await faq());
+    report("faq_200_first_opening_fetched_to_list_painted_4x_ms", first, "ms");
+    report("faq_200_opening_to_list_painted_4x_ms", median(later), "ms");
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
