@@ -1,10 +1,8 @@
 // Nasıl Oynanır?: four playing tips, each over its own animated scene, swiped sideways.
-import { useState } from "react";
 import { GameDialog } from "./game_dialog";
-import { PageIndicator } from "../widgets/common/small_views";
 import { hu, wu } from "../widgets/common/size_config";
 import { imageAssetUrl } from "../widgets/common/image_assets";
-import { SwipePages } from "../widgets/help/swipe_pages";
+import { SwipePagesWithDots } from "../widgets/help/swipe_pages";
 import "../widgets/help/help.css";
 
 export const GAME_TUTORIAL_TEXTS = [
@@ -31,7 +29,6 @@ function _buildAnimatedScene(n: number) {
 }
 
 export function GameTutorialDialog() {
-  const [index, setIndex] = useState(0);
   return (
     <GameDialog
       testId="game-tutorial-dialog"
@@ -43,10 +40,7 @@ export function GameTutorialDialog() {
       content={
         <div style={{ height: hu(400), width: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ height: hu(10), flex: "none" }} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <SwipePages pages={[1, 2, 3, 4].map((n) => () => _buildAnimatedScene(n))} onIndex={setIndex} testId="game-tutorial-pages" />
-          </div>
-          <PageIndicator index={index} count={4} size={wu(18)} />
+          <SwipePagesWithDots pages={[1, 2, 3, 4].map((n) => () => _buildAnimatedScene(n))} testId="game-tutorial-pages" dotSize={wu(18)} />
         </div>
       }
     />

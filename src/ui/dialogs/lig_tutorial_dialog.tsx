@@ -5,9 +5,8 @@ import { GameDialog } from "./game_dialog";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { imageAssetUrl } from "../widgets/common/image_assets";
-import { PageIndicator } from "../widgets/common/small_views";
 import { VukSmall } from "../widgets/common/vuk_small";
-import { SwipePages } from "../widgets/help/swipe_pages";
+import { SwipePagesWithDots } from "../widgets/help/swipe_pages";
 import { HelpIcon } from "../widgets/help/help_icons";
 import { ligManager } from "../../manager/lig_manager";
 import { pushPage } from "../navigation";
@@ -45,7 +44,6 @@ const Column = ({ children }: { children: ReactNode }) => (
 
 export function LigTutorialDialog() {
   const close = useCloseDialog();
-  const [index, setIndex] = useState(0);
   const [styles] = useState(() => {
     const base: CSSProperties = { fontFamily: "Ubuntu, sans-serif", color: "#197097", fontSize: Math.min(SizeConfig.body1, 30), fontWeight: 400 };
     return { normal: base, bold: { ...base, fontWeight: 700 } };
@@ -103,10 +101,7 @@ export function LigTutorialDialog() {
       compactCloseButton
       content={
         <div style={{ position: "relative", width: "100%", height: hu(480), display: "flex", flexDirection: "column" }}>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <SwipePages pages={pages} onIndex={setIndex} testId="lig-tutorial-pages" />
-          </div>
-          <PageIndicator index={index} count={4} size={wu(18)} />
+          <SwipePagesWithDots pages={pages} testId="lig-tutorial-pages" dotSize={wu(18)} />
         </div>
       }
     />

@@ -1,6 +1,7 @@
 // A row of full-width pages swiped sideways, snapping to one page; reports the page in view.
 // The page that comes into view is built afresh, so its entrance plays again.
 import { useRef, useState, type ReactNode } from "react";
+import { PageIndicator } from "../common/small_views";
 
 export function SwipePages({ pages, onIndex, testId }: { pages: Array<() => ReactNode>; onIndex?: (i: number) => void; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -23,5 +24,18 @@ export function SwipePages({ pages, onIndex, testId }: { pages: Array<() => Reac
         </div>
       ))}
     </div>
+  );
+}
+
+/** Swiped pages filling the space left above a row of dots that follows them. */
+export function SwipePagesWithDots({ pages, testId, dotSize }: { pages: Array<() => ReactNode>; testId: string; dotSize: number }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SwipePages pages={pages} onIndex={setIndex} testId={testId} />
+      </div>
+      <PageIndicator index={index} count={pages.length} size={dotSize} />
+    </>
   );
 }
