@@ -1,12 +1,13 @@
 // Ayarlar: the account, the game switches and board size, the frame colour, the badge and
 // the cover choice on one scrolling page.
-import { useReducer, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { dataStore } from "../../manager/data_store";
 import { gameConfig } from "../../manager/game_config";
 import { loginData } from "../../manager/login_data";
 import { changeSwitch, resetHiddenBadge, switchValue } from "../../manager/settings_options";
 import { assetUrl } from "../../platform/asset_url";
 import { analyticsService } from "../../unified_services/unified_services";
+import { cancelTimer, startTimer } from "../../util/clock";
 import { deviceInfo } from "../../util/device_info";
 import { openStorePage } from "../navigation/navigation";
 import { QuorvandaAppBar } from "../widgets/common/app_bar";
@@ -153,6 +154,18 @@ function BadgeSection() {
   );
 }
 
+/** False for the page's first paint: the long choice lists (below the first screen) are built just after it. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const t = startTimer(30, () => setReady(true));
+    return () => cancelTimer(t);
+  }, []);
+  return ready;
+}
+
+const Pending = () => <div style={{ height: hu(200) }} data-testid="settings-choices-pending" />;
+
 export function SettingsPage(_props: Record<string, unknown>) {
   const player = dataStore().player;
   useNotifier(player);
@@ -160,6 +173,7 @@ export function SettingsPage(_props: Record<string, unknown>) {
     resetHiddenBadge();
     return deviceInfo().isTablet;
   });
+  const choices = useAfterFirstPaint();
   return (
     <div className="qv-settings" data-testid="settings-page">
       <QuorvandaAppBar title={T.title} />
@@ -171,13 +185,13 @@ export function SettingsPage(_props: Record<string, unknown>) {
           <GameSwitches tablet={tablet} />
         </Section>
         <Section title={T.frameColor} testId="settings-frame">
-          <FrameColorSelectorPanel />
+          {choices ? <FrameColorSelectorPanel /> : <Pending />}
         </Section>
         <Section title={T.badges} testId="settings-badges">
-          <BadgeSection />
+          {choices ? <BadgeSection /> : <Pending />}
         </Section>
         <Section title={T.cover} testId="settings-cover">
-          <CoverSelectorPanel />
+          {choices ? <CoverSelectorPanel /> : <Pending />}
         </Section>
       </div>
     </div>

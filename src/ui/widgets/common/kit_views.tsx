@@ -100,6 +100,8 @@ const defaults: KitViews = {
 };
 
 let views: KitViews = { ...defaults };
+/** The stand-in views, for the pictures' benchmark to compare against. */
+export const standInKitViews = (): KitViews => defaults;
 export const kitViews = (): KitViews => views;
 export function registerKitViews(v: Partial<KitViews>): void {
   views = { ...views, ...v };
