@@ -281,7 +281,8 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
   /** A finger's place while it is down, or undefined once it is lifted. */
   const onFinger = (clientY: number | undefined) => {
     const el = list.current;
-    if (el) s.finger = clientY === undefined ? undefined : clientY - el.getBoundingClientRect().top;
+    if (clientY === undefined) s.finger = undefined;
+    else if (el) s.finger = clientY - el.getBoundingClientRect().top;
   };
 
   return { start: run.start, end: run.end, below: run.below, above: run.above, belowRef, aboveRef, onScroll, onFinger };
