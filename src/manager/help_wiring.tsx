@@ -6,16 +6,25 @@ import { registerBeslikTutorialPanel } from "../ui/widgets/beslik_page/beslik_tu
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { GameTutorialDialog } from "../ui/dialogs/game_tutorial_dialog";
-import { FaqDialog } from "../ui/dialogs/faq_dialog";
 import { LigTutorialDialog } from "../ui/dialogs/lig_tutorial_dialog";
 import { NewVersionTutorialDialog } from "../ui/dialogs/new_version_tutorial_dialog";
 import { BeslikTutorialCards } from "../ui/widgets/beslik_page/beslik_tutorial_cards";
 import { exposeTestHooks } from "../platform/test_hooks";
+import { lazy, Suspense } from "react";
+
+// The FAQ brings the markdown reader and the sanitiser: its own chunk, fetched when it opens,
+// keeps both out of the first screen.
+const FaqDialog = lazy(() => import("../ui/dialogs/faq_dialog").then((m) => ({ default: m.FaqDialog })));
+const LazyFaqDialog = () => (
+  <Suspense fallback={<div className="qv-gs-spinner" data-testid="faq-loading" />}>
+    <FaqDialog />
+  </Suspense>
+);
 import { RecordingUrlLauncher, setUrlLauncher } from "../platform/url_launcher";
 
 /** The views alone (the wiring and the view tests). */
 export function registerHelpViews(): void {
-  registerLobbyDialogViews({ GameTutorialDialog: () => <GameTutorialDialog />, FaqDialog: () => <FaqDialog /> });
+  registerLobbyDialogViews({ GameTutorialDialog: () => <GameTutorialDialog />, FaqDialog: () => <LazyFaqDialog /> });
   registerDialogViews({ LigTutorialDialog: () => <LigTutorialDialog /> });
   registerBeslikTutorialPanel(() => <BeslikTutorialCards />);
 }
