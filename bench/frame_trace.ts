@@ -30,6 +30,17 @@ export function mainThread(events: TraceEvent[]): (e: TraceEvent) => boolean {
   return (e) => tid === undefined || e.tid === tid;
 }
 
+/** Time spans sorted by start, overlapping ones merged so none counts twice. */
+export function mergeSpans(spans: ReadonlyArray<readonly [number, number]>): Array<[number, number]> {
+  const merged: Array<[number, number]> = [];
+  for (const [s, e] of spans) {
+    const last = merged[merged.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
+    else merged.push([s, e]);
+  }
+  return merged;
+}
+
 /** Every frame's script time, in order. */
 export function scriptPerFrame(events: TraceEvent[]): FrameScript[] {
   const onMain = mainThread(events);
@@ -41,12 +52,7 @@ export function scriptPerFrame(events: TraceEvent[]): FrameScript[] {
     .filter((e) => e.ph === "X" && scriptEvents.has(e.name) && onMain(e))
     .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
     .sort((a, b) => a[0] - b[0]);
-  const merged: Array<[number, number]> = [];
-  for (const [s, e] of spans) {
-    const last = merged[merged.length - 1];
-    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
-    else merged.push([s, e]);
-  }
+  const merged = mergeSpans(spans);
   const out: FrameScript[] = [];
   for (let i = 0; i + 1 < frames.length; i++) {
     const a = frames[i]!;

@@ -5,7 +5,7 @@ import type { Report } from "./run";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 import { gameService } from "../server/game_service";
 import { rewardsService } from "../server/rewards_service";
-import { mainThread, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
+import { mainThread, mergeSpans, type TraceEvent } from "./frame_trace";
 
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -13,20 +13,37 @@ const percentile = (xs: number[], p: number) => {
 };
 const median = (xs: number[]) => percentile(xs, 50);
 
-/** Main-thread work (any top-level task) and the interval, per frame between frame starts. */
-function frames(events: TraceEvent[]): Array<{ busy: number; interval: number }> {
+/** The renderer's drawn frames (the compositor's, whether or not the main thread took part). */
+const drawn = (events: TraceEvent[], pid: number) =>
+  events.filter((e) => e.name === "DrawFrame" && e.pid === pid).map((e) => e.ts).sort((a, b) => a - b);
+
+/**
+ * Per drawn frame: the main thread's work (its top-level tasks, merged so none counts twice)
+ * and the interval to the next frame; and how many frames took the main thread at all.
+ */
+function frames(events: TraceEvent[]): { perFrame: Array<{ busy: number; interval: number }>; mainFrames: number; dropped: number } {
   const onMain = mainThread(events);
-  const starts = events.filter((e) => e.name === "BeginMainThreadFrame" && onMain(e)).map((e) => e.ts).sort((a, b) => a - b);
-  const tasks = events.filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") && onMain(e)).map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
-  const out: Array<{ busy: number; interval: number }> = [];
+  const mainEvent = events.find((e) => e.name === "BeginMainThreadFrame" && onMain(e)) ?? events.find((e) => e.name === "RunTask" && onMain(e));
+  const pid = mainEvent?.pid ?? -1;
+  const starts = drawn(events, pid);
+  const spans = events
+    .filter((e) => e.ph === "X" && e.name === "RunTask" && onMain(e))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const tasks = mergeSpans(spans);
+  const perFrame: Array<{ busy: number; interval: number }> = [];
   for (let i = 0; i + 1 < starts.length; i++) {
     const a = starts[i]!;
     const b = starts[i + 1]!;
     let sum = 0;
     for (const [s, e] of tasks) if (e > a && s < b) sum += Math.min(e, b) - Math.max(s, a);
-    out.push({ busy: sum / 1000, interval: (b - a) / 1000 });
+    perFrame.push({ busy: sum / 1000, interval: (b - a) / 1000 });
   }
-  return out;
+  return {
+    perFrame,
+    mainFrames: events.filter((e) => e.name === "BeginMainThreadFrame" && onMain(e)).length,
+    dropped: events.filter((e) => e.name === "DroppedFrame" && e.pid === pid).length,
+  };
 }
 
 /** Runs in the page: counts DOM mutations under the calendar panel, by whether they fall inside the countdown. */
@@ -42,6 +59,9 @@ const mutationScript = `(() => {
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
+type Hooks = { __quorvanda: { rewards: { setCalendarOffered(on: boolean): void } } };
+const hook = (page: import("playwright-core").Page, on: boolean) =>
+  page.evaluate((v) => (window as unknown as Hooks).__quorvanda.rewards.setCalendarOffered(v), on);
 type W = { __qvRewardsBench: { inCountdown: number; elsewhere: number; watching: boolean } };
 
 export default async function rewardsBench(report: Report): Promise<void> {
@@ -65,15 +85,17 @@ export default async function rewardsBench(report: Report): Promise<void> {
     await page.locator('[data-testid="wof-spin"][data-enabled]').waitFor();
     await page.waitForTimeout(1500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "toplevel"] });
     await page.getByTestId("wof-spin").getByRole("button").click();
-    await page.waitForTimeout(5200);
+    await page.waitForTimeout(5000);
     const trace = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const turn = frames(trace);
-    report("wof_turn_frames", turn.length, "frames");
-    report("wof_turn_frame_work_p95_4x_ms", percentile(turn.map((f) => f.busy), 95), "ms (main-thread work per frame)");
-    report("wof_turn_frame_interval_p95_4x_ms", percentile(turn.map((f) => f.interval), 95), "ms (16.7 at 60 Hz without drops)");
+    report("wof_turn_frames", turn.perFrame.length, "frames drawn");
+    report("wof_turn_main_thread_frames", turn.mainFrames, "frames that took the main thread");
+    report("wof_turn_dropped_frames", turn.dropped, "frames dropped");
+    report("wof_turn_frame_work_p95_4x_ms", percentile(turn.perFrame.map((f) => f.busy), 95), "ms (main-thread work per frame)");
+    report("wof_turn_frame_interval_p95_4x_ms", percentile(turn.perFrame.map((f) => f.interval), 95), "ms (16.7 at 60 Hz without drops)");
     await page.getByTestId("wof-prize").waitFor({ timeout: 10000 });
     await page.getByTestId("wof-prize").getByRole("button").last().click();
     await page.getByTestId("wof-dialog").waitFor({ state: "detached" });
@@ -85,14 +107,18 @@ export default async function rewardsBench(report: Report): Promise<void> {
     if (!month31) report("daily_reward_panel_note_not_31_days", 0, "(this month is shorter: the panel shows its own days)");
     const c = rewards.calendarOf(pid);
     c.step = 12;
-    c.nextClaimTime = stack.server.clock.now() + 3 * 3_600_000;
+    // Under an hour to go, so the countdown's text changes every second.
+    c.nextClaimTime = stack.server.clock.now() + 30 * 60_000;
+    await page.reload();
+    await page.getByTestId("main-profile-row").waitFor();
+    await page.getByTestId("tab-0").click();
+    await page.locator('[data-testid="daily-reward-panel"] [data-testid="drp-row"]').waitFor();
+    // The calendar's own first render: withdrawn and offered again with the Market open.
     const renders: number[] = [];
     for (let i = 0; i < 5; i++) {
-      await page.getByTestId("tab-2").click();
-      await page.getByTestId("main-page").waitFor();
-      await page.reload();
-      await page.getByTestId("main-profile-row").waitFor();
-      await page.waitForTimeout(500);
+      await hook(page, false);
+      await page.locator('[data-testid="daily-reward-panel"]').waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const ms = await page.evaluate(
         () =>
@@ -101,10 +127,11 @@ export default async function rewardsBench(report: Report): Promise<void> {
             new MutationObserver((_, o) => {
               if (document.querySelector('[data-testid="daily-reward-panel"] [data-testid="drp-row"]')) {
                 o.disconnect();
+                document.body.getBoundingClientRect();
                 resolve(performance.now() - t0);
               }
             }).observe(document, { subtree: true, childList: true });
-            (document.querySelector('[data-testid="tab-0"]') as HTMLElement).click();
+            (window as unknown as Hooks).__quorvanda.rewards.setCalendarOffered(true);
           }),
       );
       renders.push(ms);
@@ -112,7 +139,7 @@ export default async function rewardsBench(report: Report): Promise<void> {
     }
     const steps = await page.locator('[data-testid="store-page"] [data-testid^="drp-step-"]').count();
     report("daily_reward_panel_steps", steps, "steps");
-    report("daily_reward_market_tab_to_calendar_4x_ms", median(renders), "ms (median of 5: the tab tap to the calendar in the DOM, the Market page included)");
+    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 5: the calendar offered with the Market open, to its steps in the DOM and laid out)");
 
     // One tick: what it changes in the DOM.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -124,7 +151,7 @@ export default async function rewardsBench(report: Report): Promise<void> {
       return { ...b };
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    report("daily_reward_ticks_countdown_mutations", m.inCountdown, "mutations in 5 s (the countdown)");
+    report("daily_reward_ticks_countdown_mutations", m.inCountdown, "mutations in 5 s (the countdown, 30 min to go)");
     report("daily_reward_ticks_other_panel_mutations", m.elsewhere, "mutations in 5 s (the rest of the panel: 0 expected)");
   } finally {
     await browser.close();

@@ -49,6 +49,11 @@ export function wireRewards(): void {
   });
   registerRewardsViews();
   exposeTestHooks("rewards", {
+    /** Offers or withdraws the calendar as a profile would (the benchmark times its first render). */
+    setCalendarOffered: (on: boolean) => {
+      sm().enableDailyRewards = on;
+      sm().dailyRewardNotifier.notifyListeners();
+    },
     state: () => {
       const w = wofManager();
       const s = sm();

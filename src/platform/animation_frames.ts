@@ -28,3 +28,17 @@ export function runFrames(durationMs: number, onFrame: (u: number) => void, onDo
     cancelTimer(timer);
   };
 }
+
+/**
+ * Plays transform keyframes on an element through the browser's animations (run off the
+ * main thread where the browser can). Answers a stop function, or undefined where the
+ * browser has no element animations: the caller then falls back to runFrames.
+ */
+export function animateTransform(el: HTMLElement, transforms: readonly string[], durationMs: number, easing = "linear"): (() => void) | undefined {
+  if (typeof el.animate !== "function") return undefined;
+  const a = el.animate(
+    transforms.map((transform) => ({ transform })),
+    { duration: durationMs, easing, fill: "forwards" },
+  );
+  return () => a.cancel();
+}
