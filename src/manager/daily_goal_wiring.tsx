@@ -6,9 +6,12 @@ import { dataStore } from "./data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
-import { ExchangeGoalPointsDialog } from "../ui/dialogs/exchange_goal_points_dialog";
-import { GoalCompletedDialog } from "../ui/dialogs/goal_completed_dialog";
 import { exposeTestHooks } from "../platform/test_hooks";
+import { lazyView } from "../ui/widgets/common/lazy_view";
+
+// Dialog code is fetched when the dialog first opens.
+const ExchangeGoalPointsDialog = lazyView(() => import("../ui/dialogs/exchange_goal_points_dialog").then((m) => m.ExchangeGoalPointsDialog));
+const GoalCompletedDialog = lazyView(() => import("../ui/dialogs/goal_completed_dialog").then((m) => m.GoalCompletedDialog));
 
 export function registerDailyGoalViews(): void {
   registerDialogViews({

@@ -2,7 +2,10 @@
 import { eventManager } from "./event_manager";
 import { setShellHooks } from "../ui/shell_hooks";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
-import { EventResultDialog } from "../ui/dialogs/event_result_dialog";
+import { lazyView } from "../ui/widgets/common/lazy_view";
+
+// Dialog code is fetched when the dialog first opens.
+const EventResultDialog = lazyView(() => import("../ui/dialogs/event_result_dialog").then((m) => m.EventResultDialog));
 
 export function wireEvents(): void {
   setShellHooks({ eventSetEnabled: () => eventManager().setEnabled() });

@@ -5,9 +5,6 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerBeslikTutorialPanel } from "../ui/widgets/beslik_page/beslik_tutorial_panel";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { GameTutorialDialog } from "../ui/dialogs/game_tutorial_dialog";
-import { LigTutorialDialog } from "../ui/dialogs/lig_tutorial_dialog";
-import { NewVersionTutorialDialog } from "../ui/dialogs/new_version_tutorial_dialog";
 import { BeslikTutorialCards } from "../ui/widgets/beslik_page/beslik_tutorial_cards";
 import { exposeTestHooks } from "../platform/test_hooks";
 import { lazy, Suspense } from "react";
@@ -21,6 +18,12 @@ const LazyFaqDialog = () => (
   </Suspense>
 );
 import { RecordingUrlLauncher, setUrlLauncher } from "../platform/url_launcher";
+import { lazyView } from "../ui/widgets/common/lazy_view";
+
+// Dialog code is fetched when the dialog first opens.
+const GameTutorialDialog = lazyView(() => import("../ui/dialogs/game_tutorial_dialog").then((m) => m.GameTutorialDialog));
+const LigTutorialDialog = lazyView(() => import("../ui/dialogs/lig_tutorial_dialog").then((m) => m.LigTutorialDialog));
+const NewVersionTutorialDialog = lazyView(() => import("../ui/dialogs/new_version_tutorial_dialog").then((m) => m.NewVersionTutorialDialog));
 
 /** The views alone (the wiring and the view tests). */
 export function registerHelpViews(): void {

@@ -9,8 +9,11 @@ import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
-import { LigVersusDialog } from "../ui/dialogs/lig_versus_dialog";
+import { lazyView } from "../ui/widgets/common/lazy_view";
 import { LigResultDialog, ligResultOf } from "../ui/dialogs/lig_result_dialog";
+
+// Dialog code is fetched when the dialog first opens; the result dialog stays at hand.
+const LigVersusDialog = lazyView(() => import("../ui/dialogs/lig_versus_dialog").then((m) => m.LigVersusDialog));
 
 export function wireLig(): void {
   const lm = ligManager;

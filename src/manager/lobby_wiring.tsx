@@ -6,8 +6,6 @@ import { friendsManager } from "./friends_manager";
 import { opponentManager } from "./opponent_manager";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
-import { InvitationDialog } from "../ui/dialogs/invitation_dialog";
-import { SendInvitationDialog } from "../ui/dialogs/send_invitation_dialog";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import type { Invitation } from "../model/invitation";
 import type { OpponentValues } from "../model/opponent";
@@ -16,6 +14,11 @@ import { openListPage, pushPage } from "../ui/navigation";
 import type { ListType } from "../ui/page_statics";
 import { invitationManager } from "./invitation_manager";
 import { loadSampleGames } from "./sample_games";
+import { lazyView } from "../ui/widgets/common/lazy_view";
+
+// Dialog code is fetched when the dialog first opens.
+const InvitationDialog = lazyView(() => import("../ui/dialogs/invitation_dialog").then((m) => m.InvitationDialog));
+const SendInvitationDialog = lazyView(() => import("../ui/dialogs/send_invitation_dialog").then((m) => m.SendInvitationDialog));
 
 export function wireLobby(): void {
   setFriendSink({

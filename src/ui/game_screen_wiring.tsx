@@ -3,7 +3,6 @@
 import { gamesManager } from "../manager/games_manager";
 import { currentGameManager } from "../manager/current_game_manager";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { AchivementDialog } from "./dialogs/achivement_dialog";
 import { showDictionaryDialog } from "./dialogs/dictionary_dialog";
 import { showJokerDialog } from "./dialogs/joker_dialog";
 import { registerDialogViews } from "./widgets/common/dialog_views";
@@ -11,6 +10,9 @@ import { registerKitViews } from "./widgets/common/kit_views";
 import { ChatBubble } from "./widgets/chat_page/chat_bubble";
 import { setBoardHooks } from "./widgets/game_page/board_hooks";
 import { GameInfoPanel } from "./widgets/game_page/game_info_panel";
+import { lazyView } from "./widgets/common/lazy_view";
+
+const AchivementDialog = lazyView(() => import("./dialogs/achivement_dialog").then((m) => m.AchivementDialog));
 
 export function wireGameScreen(): void {
   setBoardHooks({ showJokerDialog, showDictionaryDialog });

@@ -3,9 +3,12 @@
 import { registerDialogViews } from "../widgets/common/dialog_views";
 import { registerStorePageSlots } from "../widgets/store_page/store_page_slots";
 import { DailyRewardPanelHost } from "../widgets/daily_reward/daily_reward_panel";
-import { DailyRewardDialog } from "./daily_reward_dialog";
-import { VukRewardDialog } from "./vuk_reward_dialog";
-import { WheelOfFortuneDialog } from "./wheel_of_fortune_dialog";
+import { lazyView } from "../widgets/common/lazy_view";
+
+// Dialog code is fetched when the dialog first opens.
+const DailyRewardDialog = lazyView(() => import("./daily_reward_dialog").then((m) => m.DailyRewardDialog));
+const VukRewardDialog = lazyView(() => import("./vuk_reward_dialog").then((m) => m.VukRewardDialog));
+const WheelOfFortuneDialog = lazyView(() => import("./wheel_of_fortune_dialog").then((m) => m.WheelOfFortuneDialog));
 
 export function registerRewardsViews(): void {
   registerDialogViews({
