@@ -2,7 +2,7 @@
 import { boardString, durationSeconds, lastMoveString, rackOf, scoreOf, type WireValue } from "./game_room";
 import type { PlayerLookup } from "./player_directory";
 import { opponentOf, type ServerGame } from "./state/games";
-import type { PlayerRecords } from "./state/player_records";
+import { averageX100Of, fresh, winRateOf, type PlayerRecords } from "./state/player_records";
 
 const secondsSince = (ms: number, now: number): number => Math.max(0, Math.floor((now - ms) / 1000));
 const flag = (b: boolean): number => (b ? 1 : 0);
@@ -141,21 +141,81 @@ export function purchaseDataValues(pid: number, records: PlayerRecords): WireVal
   return [0, 0, 0, 0, 0, 0, 0, r.vukAmount, r.goalPoints, r.beslikTicketCount];
 }
 
+/** An unknown pid gets zeros and no record. */
 export function extendedStatsValues(pid: number, records: PlayerRecords, totals: [number, number, number]): WireValue[] {
-  const r = records.get(pid);
+  const r = records.peek(pid) ?? fresh(pid);
   return [
-    pid, r.winCount, r.lostCount, r.drawCount, r.surrenderCount, records.winRate(pid), r.completedGameCount,
+    pid, r.winCount, r.lostCount, r.drawCount, r.surrenderCount, winRateOf(r), r.completedGameCount,
     r.maxInGamePoints, r.mostValuedTurnPoints, r.mostValuedWord, r.mostValuedWordPoints, r.longestWord,
-    r.acceptedWordsCount, r.totalPoints, records.averageTurnPointsX100(pid), r.threeStars, r.sevenLetters,
-    r.currentWinStreak, r.longestWinStreak, 0, r.firstGameDate, r.badgeInventory, ...totals, r.beslikWinCount,
-    r.beslikLostCount, 0, 0,
+    r.acceptedWordsCount, r.totalPoints, averageX100Of(r), r.threeStars, r.sevenLetters,
+    r.currentWinStreak, r.longestWinStreak, r.turnCount, r.firstGameDate, r.badgeInventory, ...totals, r.beslikWinCount,
+    r.beslikLostCount, r.beslikCurrentWinStreak, r.beslikLongestWinStreak,
   ];
 }
+
+/** The social id travels only while that player shows the photo. */
+const shownFbuid = (pid: number, records: PlayerRecords, who: PlayerLookup): string =>
+  records.peek(pid)?.photoEnabled === false ? "" : who.fbuid(pid);
 
 export function opponentDetailsValues(pid: number, records: PlayerRecords, who: PlayerLookup): WireValue[] {
   const r = records.get(pid);
   return [
     pid, r.winCount, records.winRate(pid), r.completedGameCount, r.ligLevel, r.ligChampsCount,
-    records.averageTurnPointsX100(pid), who.fbuid(pid), r.frameColor, r.badge, r.activeCoverImage,
+    records.averageTurnPointsX100(pid), shownFbuid(pid, records, who), r.frameColor, r.badge, r.activeCoverImage,
+  ];
+}
+
+/** Pair figures set through the control channel in place of the games' own. */
+export interface PairFigures {
+  wins: number; opponentWins: number; draws: number; totalPoints: number; opponentTotalPoints: number;
+  maxGamePoints: number; opponentMaxGamePoints: number; firstGameDate: number;
+  averageX100: number; opponentAverageX100: number; maxTurnPoints: number; opponentMaxTurnPoints: number;
+  threeStars: number; opponentThreeStars: number;
+}
+
+/** Head-to-head figures of pid against opponent over their finished, not-cancelled games of one kind. */
+export function pairFigures(games: readonly ServerGame[], pid: number, opponent: number): PairFigures {
+  const f: PairFigures = {
+    wins: 0, opponentWins: 0, draws: 0, totalPoints: 0, opponentTotalPoints: 0, maxGamePoints: 0, opponentMaxGamePoints: 0,
+    firstGameDate: 0, averageX100: 0, opponentAverageX100: 0, maxTurnPoints: 0, opponentMaxTurnPoints: 0, threeStars: 0,
+    opponentThreeStars: 0,
+  };
+  const sums = new Map<number, { points: number; moves: number }>([[pid, { points: 0, moves: 0 }], [opponent, { points: 0, moves: 0 }]]);
+  for (const g of games) {
+    const mine = scoreOf(g, pid);
+    const theirs = scoreOf(g, opponent);
+    f.totalPoints += mine;
+    f.opponentTotalPoints += theirs;
+    f.maxGamePoints = Math.max(f.maxGamePoints, mine);
+    f.opponentMaxGamePoints = Math.max(f.opponentMaxGamePoints, theirs);
+    const w = g.result?.winnerId ?? 0;
+    if (w === pid) f.wins++;
+    else if (w === opponent) f.opponentWins++;
+    else f.draws++;
+    const start = Math.floor(g.startTime / 1000);
+    if (f.firstGameDate === 0 || start < f.firstGameDate) f.firstGameDate = start;
+    for (const m of g.moves) {
+      const s = sums.get(m.pid);
+      if (!s || m.words[0] === "*skip*" || m.words[0] === "*swap*") continue;
+      s.points += m.points;
+      s.moves++;
+      const me = m.pid === pid;
+      if (me) f.maxTurnPoints = Math.max(f.maxTurnPoints, m.points);
+      else f.opponentMaxTurnPoints = Math.max(f.opponentMaxTurnPoints, m.points);
+      if (m.threeStar && me) f.threeStars++;
+      else if (m.threeStar) f.opponentThreeStars++;
+    }
+  }
+  const avg = (s: { points: number; moves: number }) => (s.moves > 0 ? Math.round((100 * s.points) / s.moves) : 0);
+  f.averageX100 = avg(sums.get(pid)!);
+  f.opponentAverageX100 = avg(sums.get(opponent)!);
+  return f;
+}
+
+export function vsStatsValues(f: PairFigures, pid: number, opponent: number, records: PlayerRecords, who: PlayerLookup): WireValue[] {
+  return [
+    0, 0, 0, shownFbuid(pid, records, who), shownFbuid(opponent, records, who), f.wins, f.opponentWins, f.draws,
+    f.totalPoints, f.opponentTotalPoints, 0, 0, 0, 0, f.maxGamePoints, f.opponentMaxGamePoints, f.firstGameDate,
+    f.averageX100, f.opponentAverageX100, f.maxTurnPoints, f.opponentMaxTurnPoints, f.threeStars, f.opponentThreeStars,
   ];
 }

@@ -9,7 +9,7 @@ import { shuffleInPlace } from "../src/util/random";
 import { firstMoveSeconds, turnSeconds } from "./game_clocks";
 import { bonusOf, judgeMove, type Verdict } from "./move_judge";
 import { type GamesState, isTimedType, opponentOf, type ServerGame } from "./state/games";
-import type { PlayerRecords } from "./state/player_records";
+import { addTurnPoints, type PlayerRecords } from "./state/player_records";
 
 /** One value of an outgoing server call; the call table gives each its wire type. */
 export type WireValue = number | string | readonly number[] | readonly string[];
@@ -49,6 +49,10 @@ export const SCORELESS_BAG_LIMIT = 20;
 export const MISSED_TURN_LIMIT = 3;
 /** 5-move games end after five moves per player. */
 export const BESLIK_MOVES = 10;
+/** A won game joins the win streak with this score or more. */
+export const STREAK_MIN_POINTS = 100;
+/** A won 5-move game joins its streak once each player made this many moves. */
+export const BESLIK_STREAK_MOVES = 2;
 
 export const RACK_SIZE = 7;
 
@@ -147,6 +151,7 @@ export function submitMove(ctx: RoomContext, g: ServerGame, pid: number, letters
   const words = verdict.words.join(",");
   const achievements = recordMove(ctx, g, pid, verdict, letters);
   afterMove(ctx, g, pid, verdict.points, verdict.words, verdict.placed);
+  if (verdict.bonusHit) g.moves[g.moves.length - 1]!.threeStar = true;
 
   const vert = vertical ? 1 : 0;
   for (const p of [pid, other]) {
@@ -194,7 +199,7 @@ export function skipTurn(ctx: RoomContext, g: ServerGame, pid: number): boolean 
 
 export function surrender(ctx: RoomContext, g: ServerGame, pid: number): boolean {
   if (g.result) return false;
-  ctx.records.get(pid).surrenderCount++;
+  if (!isBeslik(g)) ctx.records.get(pid).surrenderCount++;
   endGame(ctx, g, E.surrender, opponentOf(g, pid));
   return true;
 }
@@ -223,7 +228,7 @@ export function checkDeadlines(ctx: RoomContext): void {
   for (const g of [...ctx.state.games.values()]) if (!g.result && g.deadline <= t) expireTurn(ctx, g);
 }
 
-function isBeslik(g: ServerGame): boolean {
+export function isBeslik(g: ServerGame): boolean {
   return g.gameType === 10 || g.gameType === 11;
 }
 
@@ -325,10 +330,13 @@ function recordMove(ctx: RoomContext, g: ServerGame, pid: number, v: Verdict, le
     out.values.push(value);
   };
   const main = v.words[0] ?? "";
-  r.turnCount++;
+  r.wofPoints += v.points;
+  if (r.firstGameDate === 0) r.firstGameDate = Math.floor(g.startTime / 1000);
+  // A 5-move game changes only the 5-move figures.
+  if (isBeslik(g)) return out;
+  addTurnPoints(r, v.points);
   r.totalPoints += v.points;
   r.acceptedWordsCount += v.words.length;
-  if (r.firstGameDate === 0) r.firstGameDate = Math.floor(g.startTime / 1000);
   if (v.bonusHit) {
     r.threeStars++;
     add(0, main, bonusOf(v));
@@ -353,31 +361,35 @@ function recordMove(ctx: RoomContext, g: ServerGame, pid: number, v: Verdict, le
     if (r.mostValuedTurnPoints > 0) add(4, main, v.points);
     r.mostValuedTurnPoints = v.points;
   }
-  r.wofPoints += v.points;
   return out;
 }
 
 function recordResult(ctx: RoomContext, g: ServerGame): void {
   const res = g.result;
   if (!res) return;
-  const cancelled = res.endCondition === E.firstMoveMissing || res.endCondition === E.cancelled;
+  if (res.endCondition === E.firstMoveMissing || res.endCondition === E.cancelled) return;
+  const beslik = isBeslik(g);
   for (const p of g.players) {
     const r = ctx.records.get(p);
-    if (cancelled) continue;
+    const won = res.winnerId === p;
+    if (beslik) {
+      if (won) r.beslikWinCount++;
+      else if (res.winnerId !== 0) r.beslikLostCount++;
+      // A game joins the streak once both players made two moves.
+      const counts = g.players.every((q) => g.moves.filter((m) => m.pid === q).length >= BESLIK_STREAK_MOVES);
+      if (!won) r.beslikCurrentWinStreak = 0;
+      else if (counts) r.beslikCurrentWinStreak++;
+      r.beslikLongestWinStreak = Math.max(r.beslikLongestWinStreak, r.beslikCurrentWinStreak);
+      continue;
+    }
     r.completedGameCount++;
     r.maxInGamePoints = Math.max(r.maxInGamePoints, scoreOf(g, p));
-    if (res.winnerId === 0) {
-      r.drawCount++;
-      r.currentWinStreak = 0;
-    } else if (res.winnerId === p) {
-      r.winCount++;
-      r.currentWinStreak++;
-      r.longestWinStreak = Math.max(r.longestWinStreak, r.currentWinStreak);
-      if (isBeslik(g)) r.beslikWinCount++;
-    } else {
-      r.lostCount++;
-      r.currentWinStreak = 0;
-      if (isBeslik(g)) r.beslikLostCount++;
-    }
+    if (res.winnerId === 0) r.drawCount++;
+    else if (won) r.winCount++;
+    else r.lostCount++;
+    // A won game joins the streak with STREAK_MIN_POINTS or more.
+    if (!won) r.currentWinStreak = 0;
+    else if (scoreOf(g, p) >= STREAK_MIN_POINTS) r.currentWinStreak++;
+    r.longestWinStreak = Math.max(r.longestWinStreak, r.currentWinStreak);
   }
 }

@@ -10,6 +10,8 @@ export interface MoveRecord {
   words: string[];
   /** Server time in milliseconds. */
   time: number;
+  /** The move went through the three-star square. */
+  threeStar?: boolean;
 }
 
 export interface ChatMessage {

@@ -20,6 +20,10 @@ export interface PlayerRecord {
   sevenLetters: number;
   currentWinStreak: number;
   longestWinStreak: number;
+  /** Points of the latest moves, oldest first, at most AVERAGE_WINDOW. */
+  recentTurnPoints: number[];
+  beslikCurrentWinStreak: number;
+  beslikLongestWinStreak: number;
   /** Seconds since the epoch; 0 before the first game. */
   firstGameDate: number;
   frameColor: number;
@@ -43,7 +47,11 @@ export interface PlayerRecord {
   chatStatus: number;
 }
 
-const fresh = (pid: number): PlayerRecord => ({
+/** The average counts the latest this many moves, and is shown from AVERAGE_FROM moves on. */
+export const AVERAGE_WINDOW = 1000;
+export const AVERAGE_FROM = 20;
+
+export const fresh = (pid: number): PlayerRecord => ({
   pid,
   winCount: 0,
   lostCount: 0,
@@ -62,6 +70,9 @@ const fresh = (pid: number): PlayerRecord => ({
   sevenLetters: 0,
   currentWinStreak: 0,
   longestWinStreak: 0,
+  recentTurnPoints: [],
+  beslikCurrentWinStreak: 0,
+  beslikLongestWinStreak: 0,
   firstGameDate: 0,
   frameColor: 1,
   badge: 0,
@@ -89,16 +100,36 @@ export class PlayerRecords {
     return r;
   }
 
-  /** Success rate in percent over finished games. */
+  /** The record of a player already met, without creating one. */
+  peek(pid: number): PlayerRecord | undefined {
+    return this.records.get(pid);
+  }
+
+  /** Success rate in percent over won and lost games (draws do not count). */
   winRate(pid: number): number {
-    const r = this.get(pid);
-    return r.completedGameCount > 0 ? Math.round((100 * r.winCount) / r.completedGameCount) : 0;
+    return winRateOf(this.get(pid));
   }
 
   /** Average move points x100, as the wire carries it. */
   averageTurnPointsX100(pid: number): number {
-    const r = this.get(pid);
-    return r.turnCount > 0 ? Math.round((100 * r.totalPoints) / r.turnCount) : 0;
+    return averageX100Of(this.get(pid));
   }
 }
 
+export function winRateOf(r: PlayerRecord): number {
+  const decided = r.winCount + r.lostCount;
+  return decided > 0 ? Math.round((100 * r.winCount) / decided) : 0;
+}
+
+/** 0 before AVERAGE_FROM moves, then over the latest AVERAGE_WINDOW. */
+export function averageX100Of(r: PlayerRecord): number {
+  const pts = r.recentTurnPoints;
+  if (r.turnCount < AVERAGE_FROM || pts.length === 0) return 0;
+  return Math.round((100 * pts.reduce((a, b) => a + b, 0)) / pts.length);
+}
+
+export function addTurnPoints(r: PlayerRecord, points: number): void {
+  r.turnCount++;
+  r.recentTurnPoints.push(points);
+  if (r.recentTurnPoints.length > AVERAGE_WINDOW) r.recentTurnPoints.splice(0, r.recentTurnPoints.length - AVERAGE_WINDOW);
+}

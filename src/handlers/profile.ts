@@ -119,6 +119,7 @@ export const profileHandlers: HandlerTable = {
       player.sevenLetters = n(17);
       player.currentWinStreak = n(18);
       player.longestWinStreak = n(19);
+      player.furtherCount = n(20);
       player.firstGameDate = n(21);
       player.beslikCurrentWinStreak = beslik[2];
       player.beslikLongestWinStreak = beslik[3];
@@ -128,7 +129,7 @@ export const profileHandlers: HandlerTable = {
         winCount: n(2), lostCount: n(3), drawCount: n(4), surrenderCount: n(5), winRate: n(6), completedGameCount: n(7),
         maxInGamePoints: n(8), mostValuedTurnPoints: n(9), mostValuedWord: s(10), mostValuedWordPoints: n(11),
         longestWord: s(12), acceptedWordsCount: n(13), totalPoints: n(14), averageTurnPoints: hundredths(n(15)),
-        threeStars: n(16), sevenLetters: n(17), currentWinStreak: n(18), longestWinStreak: n(19), firstGameDate: n(21),
+        threeStars: n(16), sevenLetters: n(17), currentWinStreak: n(18), longestWinStreak: n(19), furtherCount: n(20), firstGameDate: n(21),
         badgeList, beslikWinCount: beslik[0], beslikLostCount: beslik[1], beslikCurrentWinStreak: beslik[2],
         beslikLongestWinStreak: beslik[3],
       };

@@ -39,6 +39,8 @@ export interface OpponentProfileData {
   currentWinStreak: number;
   longestWinStreak: number;
   firstGameDate: number;
+  /** Extended statistics item 20, kept as the server sends it. */
+  furtherCount: number;
   badgeList: number[];
   beslikWinCount: number;
   beslikLostCount: number;
@@ -78,6 +80,7 @@ export class Opponent implements OpponentValues, OpponentProfileData {
   beslikCurrentWinStreak = 0;
   beslikLongestWinStreak = 0;
   firstGameDate = 0;
+  furtherCount = 0;
   badgeList: number[] = [];
   beslikWinCount = 0;
   beslikLostCount = 0;

@@ -28,6 +28,8 @@ export class Player extends ChangeNotifier {
   longestWinStreak = 0;
   /** Seconds since the epoch. */
   firstGameDate = 0;
+  /** Extended statistics item 20, kept as the server sends it. */
+  furtherCount = 0;
   frameColor = 0;
   winRate = 0;
   badge = 0;
