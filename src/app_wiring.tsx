@@ -33,6 +33,7 @@ import { wireStore } from "./manager/store_wiring";
 import { wireDailyGoals } from "./manager/daily_goal_wiring";
 import { wireProfile } from "./ui/profile_wiring";
 import { wireRewards } from "./manager/rewards_wiring";
+import { wireStats } from "./ui/stats_wiring";
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {
@@ -66,6 +67,7 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireDailyGoals();
   wireProfile();
   wireRewards();
+  wireStats();
   registerDialogViews({
     BanDialog: (a) => <BanDialog {...a} />,
     ServerOfflineDialog: (a) => <ServerOfflineDialog {...a} />,

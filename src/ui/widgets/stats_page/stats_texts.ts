@@ -35,6 +35,15 @@ export const StatsTexts = {
   photoHint: "Ayarlar sayfasından Facebook bağlantısı yaparak fotoğrafınızı gösterebilirsiniz.",
   /** Shown in place of the figures when the request could not go out. */
   loadFailed: "İstatistikler yüklenemedi.",
+  // Profile card.
+  cardWinRateInfo: "İstatistik sayfasından formüle ulaşabilirsiniz.",
+  cardFinished: "Biten",
+  cardAverage: "Ortalama Hamle\nPuanı",
+  share: "Paylaş",
+  openGame: "Oyun Aç",
+  statistics: "İstatistikler",
+  screenshotFailed: "Ekran görüntüsü alınamadı.",
+  cardLoadFailed: "Profil yüklenemedi.",
   // Head-to-head sheet.
   me: "Sen",
   opponent: "Rakip",
