@@ -52,35 +52,42 @@ describe("statistics", () => {
     const a = await newGuest(browser, stack.url, stack.control);
     const b = await newGuest(browser, stack.url, stack.control);
     await wonGame(b.pid, a.pid, 1);
-    const gid = await wonGame(a.pid, b.pid, 1);
-    const beslikGid = await wonGame(a.pid, b.pid, 10);
-
-    await openGame(a.page, gid);
+    await wonGame(a.pid, b.pid, 10);
     const versus = a.page.getByTestId("versus-stats");
-    if (await a.page.getByTestId("result-versus").isVisible().catch(() => false)) {
-      await a.page.getByTestId("result-versus").click();
-    } else {
+    const openFromMenu = async () => {
       await a.page.getByTestId("more-button").click();
       await a.page.getByTestId("more-versus").click();
-    }
-    await versus.getByTestId("vs-loaded").waitFor();
-    expect([await text(a.page, "vs-wins"), await text(a.page, "vs-opponent-wins")]).toEqual(["1", "1"]);
-    expect([await text(a.page, "vs-rate-mine"), await text(a.page, "vs-rate-theirs")]).toEqual(["% 50", "% 50"]);
+      await versus.getByTestId("vs-loaded").waitFor();
+    };
+    const scores = async () => [await text(a.page, "vs-wins"), await text(a.page, "vs-opponent-wins")];
+
+    // A running game: the more menu.
+    const gid = (await control<Json>("games", { players: [a.pid, b.pid], gameType: 1 })).gid as number;
+    await openGame(a.page, gid);
+    await openFromMenu();
+    expect(await scores()).toEqual(["0", "1"]);
+    expect([await text(a.page, "vs-rate-mine"), await text(a.page, "vs-rate-theirs")]).toEqual(["% 0", "% 100"]);
     expect(await versus.getByTestId("vs-three-stars").count()).toBe(1);
+    await a.page.getByTestId("vs-close").click();
+    await versus.waitFor({ state: "detached" });
+
+    // Its end: the result dialog's link, the game now counted.
+    await control(`games/${gid}/end`, { endCondition: 2, pid: b.pid });
+    await a.page.getByTestId("result-versus").click();
+    await versus.getByTestId("vs-loaded").waitFor();
+    expect(await scores()).toEqual(["1", "1"]);
+    expect([await text(a.page, "vs-rate-mine"), await text(a.page, "vs-rate-theirs")]).toEqual(["% 50", "% 50"]);
     await a.page.waitForTimeout(400);
     await screenshot(a.page, "stats-versus");
     await a.page.getByTestId("vs-close").click();
     await versus.waitFor({ state: "detached" });
 
+    // A 5-move game: its own figures, no three-star row.
+    const beslikGid = (await control<Json>("games", { players: [a.pid, b.pid], gameType: 10 })).gid as number;
     await openGame(a.page, beslikGid);
-    if (await a.page.getByTestId("result-versus").isVisible().catch(() => false)) await a.page.getByTestId("result-versus").click();
-    else {
-      await a.page.getByTestId("more-button").click();
-      await a.page.getByTestId("more-versus").click();
-    }
-    await versus.getByTestId("vs-loaded").waitFor();
+    await openFromMenu();
     await versus.getByTestId("vs-beslik-header").waitFor();
-    expect([await text(a.page, "vs-wins"), await text(a.page, "vs-opponent-wins")]).toEqual(["1", "0"]);
+    expect(await scores()).toEqual(["1", "0"]);
     expect(await versus.getByTestId("vs-three-stars").count()).toBe(0);
     await a.page.waitForTimeout(400);
     await screenshot(a.page, "stats-versus-beslik");
