@@ -126,7 +126,9 @@ describe("a game against the house opponent", () => {
     await closeTopDialog(page);
     await page.getByTestId("game-tutorial-dialog").waitFor({ state: "detached" });
     await openMore(page, "versus");
-    await page.waitForTimeout(200);
+    await page.getByTestId("versus-stats").getByTestId("vs-loaded").waitFor();
+    await page.getByTestId("vs-close").click();
+    await page.getByTestId("versus-stats").waitFor({ state: "detached" });
     await openMore(page, "report");
     await page.getByRole("button", { name: "Evet" }).click();
     await stack.control.waitForFrame("GameModule_requestReportUser");

@@ -199,11 +199,11 @@ export function PlayerProfileDialog({ pid, username, fbuid, frameColor, badge }:
           {isSharing ? null : (
             <div className="qv-card__buttons" data-loaded={loaded}>
               {isLocal ? (
-                <span data-testid="card-share"><QuorvandaElevatedButton height={hu(42)} onPressed={share} icon="send" caption={T.share} color={0xff4cb944} textColor={0xffffffff} /></span>
+                <span data-testid="card-share"><QuorvandaElevatedButton width={Math.min(wu(145), 190)} height={hu(42)} onPressed={share} icon="send" caption={T.share} color={0xff4cb944} textColor={0xffffffff} /></span>
               ) : (
-                <span data-testid="card-open-game"><QuorvandaElevatedButton height={hu(42)} onPressed={openGame} icon="playCircleOutline" caption={T.openGame} color={0xff4cb944} textColor={0xffffffff} /></span>
+                <span data-testid="card-open-game"><QuorvandaElevatedButton width={Math.min(wu(145), 190)} height={hu(42)} onPressed={openGame} icon="playCircleOutline" caption={T.openGame} color={0xff4cb944} textColor={0xffffffff} /></span>
               )}
-              <span data-testid="card-stats"><QuorvandaElevatedButton height={hu(42)} onPressed={openStats} icon="list" caption={T.statistics} color={0xff1a93c0} textColor={0xffffffff} /></span>
+              <span data-testid="card-stats"><QuorvandaElevatedButton width={Math.min(wu(145), 190)} height={hu(42)} onPressed={openStats} icon="list" caption={T.statistics} color={0xff1a93c0} textColor={0xffffffff} /></span>
             </div>
           )}
           {load === "loading" ? <div className="qv-card__spinner qv-gs-spinner" data-testid="card-loading" /> : null}
