@@ -1,8 +1,9 @@
 // Draws the timed event's pictures as SVG: the reward dialog's ribbon header and the gift
 // box it shows. The app names them by their .png asset names; the image URL helper maps to .svg.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images");
@@ -56,12 +57,5 @@ const eventAssets: Record<string, () => string> = {
 
 export default async function genEventAssets(): Promise<void> {
   const stamp = statSync(here).mtimeMs;
-  const names = Object.keys(eventAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, eventAssets[n]!());
-  }
-  console.log(`gen_event_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_event_assets", outDir, eventAssets, stamp);
 }

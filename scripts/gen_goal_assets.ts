@@ -1,9 +1,10 @@
 // Draws the daily goals' pictures as SVG: the twenty goal cards, the goal icons (target,
 // gift, warning, goal point), the goal-reached header, the middle currency packs and the premium-square chips named in
 // the goal sentences.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images");
@@ -152,12 +153,5 @@ const goalAssets: Record<string, () => string> = {
 
 export default async function genGoalAssets(): Promise<void> {
   const stamp = statSync(here).mtimeMs;
-  const names = Object.keys(goalAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, goalAssets[n]!());
-  }
-  console.log(`gen_goal_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_goal_assets", outDir, goalAssets, stamp);
 }

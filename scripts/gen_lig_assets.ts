@@ -1,9 +1,10 @@
 // Draws the league's pictures as SVG: the banners' rays and coins, the join badge, the
 // result header, the cup, the twenty-one level emblems with their banner, and fireworks.
 // The app names them by their .png/.jpg asset names; the asset URL helpers map to .svg.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images/lig");
@@ -173,12 +174,5 @@ for (let level = 0; level <= 20; level++) ligAssets[`levels/level${level}.svg`] 
 
 export default async function genLigAssets(): Promise<void> {
   const stamp = statSync(here).mtimeMs;
-  const names = Object.keys(ligAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, ligAssets[n]!());
-  }
-  console.log(`gen_lig_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_lig_assets", outDir, ligAssets, stamp);
 }

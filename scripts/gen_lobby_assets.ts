@@ -1,9 +1,10 @@
 // Draws the lobby's pictures as SVG: the main page's letter backdrop and covers, the
 // currency button, the carousel banners and logos, and the new-game page's pictures.
 // The app names them by their .png asset names; the image URL helper maps to .svg.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images");
@@ -195,12 +196,5 @@ for (let id = 0; id < 6; id++) {
 
 export default async function genLobbyAssets(): Promise<void> {
   const stamp = statSync(here).mtimeMs;
-  const names = Object.keys(lobbyAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, lobbyAssets[n]!());
-  }
-  console.log(`gen_lobby_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_lobby_assets", outDir, lobbyAssets, stamp);
 }

@@ -1,10 +1,11 @@
 // Draws the wheel of fortune's and the daily-reward calendar's pictures as SVG: the wheel's
 // header, base, face, centre logo, lights, pointer and prize coins; the calendar's wheel
 // icon, claimed rewards, panel backdrop and claim icon.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { coin, coinDefs, coinPile, svg } from "./gen_ui_assets";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images");
@@ -178,12 +179,5 @@ export const rewardsAssets: Record<string, () => string> = {
 
 export default async function genRewardsAssets(): Promise<void> {
   const stamp = Math.max(statSync(here).mtimeMs, statSync(join(dirname(here), "gen_ui_assets.ts")).mtimeMs);
-  const names = Object.keys(rewardsAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, rewardsAssets[n]!());
-  }
-  console.log(`gen_rewards_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_rewards_assets", outDir, rewardsAssets, stamp);
 }

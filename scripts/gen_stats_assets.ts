@@ -1,8 +1,9 @@
 // Draws the statistics page's box pictures as SVG: the average gauge, the three stars and
 // the seven-letter rack. Drawn pale, since they sit behind the figures.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images/stats");
@@ -61,12 +62,5 @@ const statsAssets: Record<string, () => string> = { "average.svg": average, "sta
 
 export default async function genStatsAssets(): Promise<void> {
   const stamp = statSync(here).mtimeMs;
-  const names = Object.keys(statsAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, statsAssets[n]!());
-  }
-  console.log(`gen_stats_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_stats_assets", outDir, statsAssets, stamp);
 }

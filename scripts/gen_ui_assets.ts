@@ -2,9 +2,10 @@
 // tickets and packs, the video button, the versus bands' dots, the rays behind rewards
 // and the login page's board backdrop.
 // The app names them by their .png asset names; the image URL helper maps to .svg.
-import { existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeStaleAssets } from "./write_assets";
 
 const here = fileURLToPath(import.meta.url);
 const outDir = join(dirname(here), "..", "public/generated/assets/images");
@@ -157,12 +158,5 @@ export const uiAssets: Record<string, () => string> = {
 
 export default async function genUiAssets(): Promise<void> {
   const stamp = statSync(here).mtimeMs;
-  const names = Object.keys(uiAssets);
-  if (names.every((n) => existsSync(join(outDir, n)) && statSync(join(outDir, n)).mtimeMs >= stamp)) return;
-  for (const n of names) {
-    const p = join(outDir, n);
-    mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, uiAssets[n]!());
-  }
-  console.log(`gen_ui_assets: wrote ${names.length} pictures`);
+  writeStaleAssets("gen_ui_assets", outDir, uiAssets, stamp);
 }
