@@ -4,7 +4,6 @@
 // menu entry is dead.
 import type { Game } from "../model/game";
 import { ChangeNotifier } from "../util/notifier";
-import { showInfoMessage } from "../util/message_shortcuts";
 
 export interface GameScreenNeighbours {
   /** VersusStatsPage.showForGame. */
@@ -23,18 +22,17 @@ export interface GameScreenNeighbours {
   lig: { winPoints(): number; lostPoints(): number; drawPoints(): number };
 }
 
-const later = (what: string) => () => showInfoMessage(what + " yakında burada.");
 const friendNotifier = new ChangeNotifier();
 
 export const gameScreenNeighbours: GameScreenNeighbours = {
-  showVersusStats: later("Karşılaştırma"),
+  showVersusStats: () => {}, // the statistics wiring sets the head-to-head sheet
   showSendInvitation: () => {}, // the lobby wiring sets the invitation dialog
   showGameTutorial: () => {}, // the help pages set the tips dialog
   friends: {
     notifier: friendNotifier,
     isFriend: () => false,
-    requestAddFriend: later("Arkadaş listesi"),
-    requestRemoveFriends: later("Arkadaş listesi"),
+    requestAddFriend: () => {}, // the lobby wiring sets the friends manager
+    requestRemoveFriends: () => {},
   },
   lig: { winPoints: () => 3, lostPoints: () => -1, drawPoints: () => 1 },
 };
