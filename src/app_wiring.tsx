@@ -17,7 +17,6 @@ import { pushPage } from "./ui/navigation";
 import { registerAppRoutes } from "./ui/routes";
 import { accountManager } from "./manager/account_manager";
 import { registerDialogViews } from "./ui/widgets/common/dialog_views";
-import { BanDialog } from "./ui/dialogs/ban_dialog";
 import { ServerOfflineDialog } from "./ui/dialogs/server_offline_dialog";
 import { registerIncomingHandlers } from "./handlers";
 import { wireGames } from "./manager/games_wiring";
@@ -34,6 +33,9 @@ import { wireDailyGoals } from "./manager/daily_goal_wiring";
 import { wireProfile } from "./ui/profile_wiring";
 import { wireRewards } from "./manager/rewards_wiring";
 import { wireStats } from "./ui/stats_wiring";
+import { lazyView } from "./ui/widgets/common/lazy_view";
+
+const BanDialog = lazyView(() => import("./ui/dialogs/ban_dialog").then((m) => m.BanDialog));
 
 export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   if (browser) {

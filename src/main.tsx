@@ -15,6 +15,8 @@ import { rateApp } from "./manager/rate_app";
 import { wakeLock } from "./platform/wake_lock";
 import { postExceptionToServer } from "./util/common_functions";
 import { setStatusBarStyle } from "./platform/status_bar";
+import { BASE_ROUTE, currentRouteNameNotifier } from "./ui/navigation";
+import { preloadLazyCode } from "./ui/widgets/common/lazy_view";
 
 console.log("🔥🔥🔥 Quorvanda 🔥🔥🔥");
 setStatusBarStyle({ color: "#000000", brightness: "dark" });
@@ -38,6 +40,20 @@ const init = async (): Promise<boolean> => {
   });
 };
 
+// Once a first screen is up, the code of the dialogs and panels is fetched while the app is
+// idle, so that they open at once later, even after the web host can no longer be reached.
+function preloadAfterFirstScreen(): void {
+  const shown = () => {
+    const name = currentRouteNameNotifier.value;
+    if (name !== BASE_ROUTE && name !== "loginpage") return;
+    currentRouteNameNotifier.removeListener(shown);
+    const idle = (f: () => void) => (typeof requestIdleCallback === "function" ? requestIdleCallback(f, { timeout: 5000 }) : setTimeout(f, 0));
+    setTimeout(() => idle(() => void preloadLazyCode()), 3000);
+  };
+  currentRouteNameNotifier.addListener(shown);
+}
+
+preloadAfterFirstScreen();
 const root = document.getElementById("root");
 if (root && isBoardPlaygroundAsked()) void mountBoardPlayground(root, () => <PreloaderApp init={init} />);
 else if (root) createRoot(root).render(<PreloaderApp init={init} />);

@@ -11,12 +11,12 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerLobbyDialogViews } from "../ui/widgets/main_page/lobby_dialog_views";
 import type { BeslikVersusDialogHandle } from "./beslik_game_manager";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { BuyBeslikTicketDialog } from "../ui/dialogs/buy_beslik_ticket_dialog";
-import { BeslikPaymentSelector } from "../ui/widgets/beslik_page/beslik_payment_selector";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
 const BeslikVersusDialog = lazyView(() => import("../ui/dialogs/beslik_versus_dialog").then((m) => m.BeslikVersusDialog));
+const BuyBeslikTicketDialog = lazyView(() => import("../ui/dialogs/buy_beslik_ticket_dialog").then((m) => m.BuyBeslikTicketDialog));
+const BeslikPaymentSelector = lazyView(() => import("../ui/widgets/beslik_page/beslik_payment_selector").then((m) => m.BeslikPaymentSelector));
 
 /** The dialog views of the mode (the wiring and the view tests). */
 export function registerBeslikViews(): void {

@@ -5,7 +5,6 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerBeslikTutorialPanel } from "../ui/widgets/beslik_page/beslik_tutorial_panel";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { BeslikTutorialCards } from "../ui/widgets/beslik_page/beslik_tutorial_cards";
 import { exposeTestHooks } from "../platform/test_hooks";
 import { lazy, Suspense } from "react";
 
@@ -21,6 +20,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from "../platform/url_launcher";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
+const BeslikTutorialCards = lazyView(() => import("../ui/widgets/beslik_page/beslik_tutorial_cards").then((m) => m.BeslikTutorialCards));
 const GameTutorialDialog = lazyView(() => import("../ui/dialogs/game_tutorial_dialog").then((m) => m.GameTutorialDialog));
 const LigTutorialDialog = lazyView(() => import("../ui/dialogs/lig_tutorial_dialog").then((m) => m.LigTutorialDialog));
 const NewVersionTutorialDialog = lazyView(() => import("../ui/dialogs/new_version_tutorial_dialog").then((m) => m.NewVersionTutorialDialog));

@@ -10,10 +10,10 @@ import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { lazyView } from "../ui/widgets/common/lazy_view";
-import { LigResultDialog, ligResultOf } from "../ui/dialogs/lig_result_dialog";
 
-// Dialog code is fetched when the dialog first opens; the result dialog stays at hand.
+// Dialog code is fetched when the dialog first opens.
 const LigVersusDialog = lazyView(() => import("../ui/dialogs/lig_versus_dialog").then((m) => m.LigVersusDialog));
+const LigResultDialog = lazyView(() => import("../ui/dialogs/lig_result_dialog").then((m) => m.LigKindResultDialog));
 
 export function wireLig(): void {
   const lm = ligManager;
@@ -55,6 +55,6 @@ export function wireLig(): void {
   });
   registerDialogViews({
     LigVersusDialog: (a) => <LigVersusDialog onCreated={a.onCreated} />,
-    LigResultDialog: (a) => <LigResultDialog result={ligResultOf(a.kind, a.rank, a.reward)} />,
+    LigResultDialog: (a) => <LigResultDialog {...a} />,
   });
 }

@@ -1,6 +1,5 @@
 // Installs the profile pictures, badges and covers where the kit and the other features
 // draw them.
-import { showCoverImageCarousel } from "./dialogs/cover_image_carousel";
 import { registerCoverImageCarousel } from "./widgets/common/cover_image_carousel";
 import { kitViews, registerKitViews, standInKitViews, type KitViews } from "./widgets/common/kit_views";
 import { dataStore } from "../manager/data_store";
@@ -9,6 +8,9 @@ import { opponentManager } from "../manager/opponent_manager";
 import { exposeTestHooks } from "../platform/test_hooks";
 import { CoverThumb } from "./widgets/profile/cover_views";
 import { ProfileBadge, ProfilePicture } from "./widgets/profile/profile_picture";
+import { lazyFunction } from "./widgets/common/lazy_view";
+
+const showCoverImageCarousel = lazyFunction(() => import("./dialogs/cover_image_carousel").then((m) => m.showCoverImageCarousel));
 
 export function wireProfile(): void {
   registerKitViews({
@@ -16,7 +18,7 @@ export function wireProfile(): void {
     ProfileBadge: (a) => <ProfileBadge badge={a.badgeId} size={a.size} />,
     CoverImagePlayerProfile: (a) => <CoverThumb coverId={a.coverId} />,
   });
-  registerCoverImageCarousel(showCoverImageCarousel);
+  registerCoverImageCarousel((coverId, o) => void showCoverImageCarousel(coverId, o));
   const real: Pick<KitViews, "ProfilePicture" | "ProfileBadge"> = { ProfilePicture: kitViews().ProfilePicture, ProfileBadge: kitViews().ProfileBadge };
   exposeTestHooks("profile", {
     /** Badges 1..badges and covers 1..covers owned (ids above the delivered ones come from the web host). */

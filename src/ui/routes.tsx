@@ -1,10 +1,9 @@
-// The page table: every page by its route name, loaded lazily except the first screen of a
-// new player. Adding a page is one entry here.
+// The page table: every page by its route name, each loaded the first time it is shown.
+// Adding a page is one entry here.
 import { registerRoutes, type PageEntry, type PageLoader, type PageTable } from "./navigation/route_table";
 import type { RouteSettings } from "./navigator/route";
 import { loginData } from "../manager/login_data";
 import { isVisibleStorePage } from "./page_statics";
-import { LoginPage } from "./pages/login_page";
 
 const list = (a: unknown): unknown[] => (Array.isArray(a) ? a : []);
 function typed<T>(v: unknown, test: (v: unknown) => boolean, fallback: T, what: string): T {
@@ -57,7 +56,7 @@ export const pageTable: PageTable = {
   ),
   dailygoalpage: fullscreen(() => import("./pages/daily_goal_page"), (s) => ({ usePopup: typed(list(s.arguments)[0], isBool, false, "bool") })),
   eventpage: fullscreen(() => import("./pages/event_page")),
-  loginpage: { view: LoginPage, kind: "fullscreenDialog", ownsDialogContext: true },
+  loginpage: { ...fullscreen(() => import("./pages/login_page").then((m) => ({ default: m.LoginPage }))), ownsDialogContext: true },
   debugloginpage: { ...fullscreen(() => import("./pages/debug_login_page")), ownsDialogContext: true },
   tutorialgamepage: {
     ...page(() => import("./pages/tutorial_game_page"), (s) => ({ openedAfterAccountCreation: typed(s.arguments, isBool, false, "bool") })),

@@ -1,7 +1,6 @@
 // Test hooks of the UI kit: open a dialog, a sheet and toasts from an end-to-end test.
 import { exposeTestHooks } from "../platform/test_hooks";
 import { QuorvandaDialog } from "./widgets/common/quorvanda_dialog";
-import { QuorvandaBottomSheet } from "./widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaTimer } from "../model/quorvanda_timer";
 import { secondsToClockFormat } from "../util/time_functions";
 import { showErrorMessage, showIconMessage, showInfoMessage, showNewGameCreatedMessage } from "../util/common_functions";
@@ -9,11 +8,8 @@ import { appNavigator } from "./navigator/app_navigator";
 import { ChangeNotifierBuilder } from "./widgets/common/change_notifier_builder";
 import { buildStrokeAutoSizeText, buildStrokeText } from "./widgets/common/stroke_text";
 import { SizeConfig } from "./widgets/common/size_config";
-import { socialShare } from "../util/share";
 import { documentsDirectory } from "../platform/documents_directory";
 import { afterNextFrame } from "../platform/viewport";
-import { ParaDisplayPanel } from "./widgets/common/small_views";
-import { RoundedIconButton } from "./widgets/lig_page/rounded_icon_button";
 import { Icon } from "./widgets/common/icons";
 
 const nextFrame = () => new Promise<void>((r) => afterNextFrame(r));
@@ -24,8 +20,9 @@ export function installUiTestHooks(): void {
   exposeTestHooks("ui", {
     showAlert: (text: string) => QuorvandaDialog.showAlertDialog(text),
     showConfirmation: (text: string) => QuorvandaDialog.showConfirmationDialog(text, () => {}),
-    showPurchaseSheet: (pack: number, count: number, price: number) => {
+    showPurchaseSheet: async (pack: number, count: number, price: number) => {
       lastSheetResult = "pending";
+      const { QuorvandaBottomSheet } = await import("./widgets/common/quorvanda_bottom_sheet");
       void QuorvandaBottomSheet.showBeslikTicketPurchaseConfirmation(pack, count, price).then((r) => (lastSheetResult = r ?? null));
     },
     sheetResult: () => lastSheetResult,
@@ -71,6 +68,7 @@ export function installUiTestHooks(): void {
     },
     /** The currency pill and the icon button, each in boxes of the given widths. */
     showFitWidgets: async (widths: number[]) => {
+      const [{ ParaDisplayPanel }, { RoundedIconButton }] = await Promise.all([import("./widgets/common/small_views"), import("./widgets/lig_page/rounded_icon_button")]);
       void appNavigator().pushView("fitwidgets", () => (
         <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, background: "#1a93c0", height: "100%" }}>
           {widths.map((w) => (
@@ -90,6 +88,7 @@ export function installUiTestHooks(): void {
     },
     /** Takes a screenshot of a red card as sharing does; answers its size and the PNG file written. */
     snapshotProbe: async () => {
+      const { socialShare } = await import("../util/share");
       const probe: { current: HTMLDivElement | null } = { current: null };
       void appNavigator().pushView("snapshotprobe", () => (
         <div style={{ padding: 20 }}>

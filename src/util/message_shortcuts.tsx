@@ -7,8 +7,10 @@ import { SizeConfig, hu, wu } from "../ui/widgets/common/size_config";
 import { Icon, type IconName } from "../ui/widgets/common/icons";
 import { kitViews } from "../ui/widgets/common/kit_views";
 import { GameColors } from "../model/game_colors";
-import { WordTileView } from "../ui/widgets/common/word_tile_view";
+import { lazyView } from "../ui/widgets/common/lazy_view";
 import { toCss, type Color } from "./color";
+
+const WordTileView = lazyView(() => import("../ui/widgets/common/word_tile_view").then((m) => m.WordTileView));
 
 export function showErrorMessage(text: string, { duration = 3 }: { duration?: number } = {}): void {
   messageManager().showErrorMessage(text, duration);

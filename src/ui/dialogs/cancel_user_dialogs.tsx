@@ -106,3 +106,9 @@ export function CancelUserCodeConfirmationDialog({ code, onAnswer }: { code: str
     />
   );
 }
+
+/** The code dialog with a fresh code, drawn once per opening. */
+export function CancelUserCodeConfirmationDialogWithCode({ onAnswer }: { onAnswer: (ok: boolean) => void }) {
+  const [code] = useState(makeDeletionCode);
+  return <CancelUserCodeConfirmationDialog code={code} onAnswer={onAnswer} />;
+}

@@ -43,6 +43,11 @@ export function ligResultOf(kind: LigResultType, rank: number, reward: number): 
   }
 }
 
+/** The result dialog for the dialog service's kind, rank and reward. */
+export function LigKindResultDialog({ kind, rank, reward }: { kind: LigResultType; rank: number; reward: number }) {
+  return <LigResultDialog result={ligResultOf(kind, rank, reward)} />;
+}
+
 export function LigResultDialog({ result }: { result: LigResult }) {
   const close = useCloseDialog();
   const width = Math.min(wu(340), 490);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import * as toasts from "../../util/message_shortcuts";
 import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
@@ -14,6 +14,10 @@ import { resetLobbyDialogViews } from "../widgets/main_page/lobby_dialog_views";
 import { createGoogleMobileAdsAdsService } from "../../unified_services/unified_ads_applegoogle";
 import { resetUnifiedServices, setAdsService } from "../../unified_services/unified_services";
 import { SimulatedAdsPlatform } from "../../platform/ads_platform";
+import { preloadLazyCode } from "../widgets/common/lazy_view";
+
+// Dialog code at hand, as after the app's idle preload: the dialogs draw at once.
+beforeAll(() => preloadLazyCode());
 
 vi.mock("../../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showErrorMessage: vi.fn() }));
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { FriendsPage, resetFacebookState } from "./friends_page";
 import { friendsManager } from "../../manager/friends_manager";
 import { lobbyKit } from "../../manager/testing/lobby_test_kit";

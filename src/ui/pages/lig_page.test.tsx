@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import * as toasts from "../../util/message_shortcuts";
 import { UiRoot } from "../ui_root";
@@ -19,6 +19,10 @@ import { LevelDialog } from "../dialogs/level_dialog";
 import { LigHistoryTable } from "../dialogs/lig_history_dialog";
 import { LigHistory } from "../../model/lig_history";
 import { LigPage, LIG_TUTORIAL_DELAY_MS } from "./lig_page";
+import { preloadLazyCode } from "../widgets/common/lazy_view";
+
+// Dialog code at hand, as after the app's idle preload: the dialogs draw at once.
+beforeAll(() => preloadLazyCode());
 
 vi.mock("../../util/message_shortcuts", async (orig) => ({
   ...(await orig<object>()),

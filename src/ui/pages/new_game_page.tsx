@@ -1,7 +1,7 @@
 // Yeni Oyun: random, rapid, friends, by name, 5-move and against the computer. The
 // random and rapid cards show a searching state from the data store's flags.
 import { QuorvandaAppBar } from "../widgets/common/app_bar";
-import { SizeConfig, hu, wu } from "../widgets/common/size_config";
+import { SizeConfig, wu } from "../widgets/common/size_config";
 import { AppSizes } from "../widgets/common/app_sizes";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
 import { imageAssetUrl } from "../widgets/common/image_assets";

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { mountKit, unmountKit } from "./kit_test_setup";
 import { QuorvandaDialog } from "./quorvanda_dialog";
@@ -9,6 +9,10 @@ import { appNavigator, resetAppNavigator } from "../../navigator/app_navigator";
 import { RecordingMethodHandler, setMethodHandler } from "../../../platform/method_channel";
 import { setRandomSource, seededRandom } from "../../../util/random";
 import type { FakeBackButton } from "../../../platform/back_button";
+import { preloadLazyCode } from "./lazy_view";
+
+// Dialog code at hand, as after the app's idle preload: the dialogs draw at once.
+beforeAll(() => preloadLazyCode());
 
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const overlays = (id: string) => screen.queryAllByTestId(id).filter((e) => !e.className.includes("qv-closing"));

@@ -7,8 +7,7 @@ import { getNavigatorContext, type NavigatorContext } from "../../navigator/app_
 import { toastLayer, type CloseFunction, type SafeAreaSides } from "../../overlay/toast_layer";
 import { ResizableAlertDialog } from "./resizable_alert_dialog";
 import { StandardAlertDialog, BodyText } from "../../dialogs/standard_alert_dialog";
-import { CancelUserCodeConfirmationDialog, CancelUserConfirmationDialog, makeDeletionCode } from "../../dialogs/cancel_user_dialogs";
-import { BeslikGameResultFrame } from "../../dialogs/beslik_game_result_frame";
+import { lazyView } from "./lazy_view";
 import type { ConfettiController } from "./confetti_controller";
 import { dialogViews } from "./dialog_views";
 import type { Invitation } from "./invitation_type";
@@ -39,6 +38,11 @@ const slotSettings: Record<Slot, { pageBound: boolean; safeArea: SafeAreaSides }
   fatalConnectionErrorDialogCloseFunction: { pageBound: false, safeArea: ALL },
   beslikVersusDialogCloseFunction: { pageBound: true, safeArea: {} },
 };
+
+// Dialogs seldom shown: their code is fetched when they first open.
+const CancelUserConfirmationDialog = lazyView(() => import("../../dialogs/cancel_user_dialogs").then((m) => m.CancelUserConfirmationDialog));
+const CancelUserCodeConfirmationDialog = lazyView(() => import("../../dialogs/cancel_user_dialogs").then((m) => m.CancelUserCodeConfirmationDialogWithCode));
+const BeslikGameResultFrame = lazyView(() => import("../../dialogs/beslik_game_result_frame").then((m) => m.BeslikGameResultFrame));
 
 export class QuorvandaDialog {
   private constructor() {}
@@ -194,10 +198,8 @@ export class QuorvandaDialog {
   }
 
   static showCancelUserCodeConfirmationDialog(onResult: (ok: boolean) => void): void {
-    const code = makeDeletionCode();
     void QuorvandaDialog.showClosing((close) => (
       <CancelUserCodeConfirmationDialog
-        code={code}
         onAnswer={(ok) => {
           close();
           onResult(ok);

@@ -8,7 +8,6 @@ import { AutoSizeText } from "../common/auto_size_text";
 import { buildStrokeAutoSizeText } from "../common/stroke_text";
 import { HeaderWithText } from "./header_with_text";
 import { performAppLinkTarget } from "../news_page/app_link_target";
-import { appLinkDeps } from "../news_page/app_link_actions";
 
 /** The opaque colour of the low 8 bits of the list's first three values. */
 export const toColor = (c: readonly number[]): number => (0xff000000 | ((c[0]! & 255) << 16) | ((c[1]! & 255) << 8) | (c[2]! & 255)) >>> 0;
@@ -16,7 +15,7 @@ export const toCssColor = (c: Rgb): string => "#" + (toColor(c) & 0xffffff).toSt
 
 export function CustomBannerPanel({ banner: b }: { banner: MainMenuBottomBanner }) {
   const [imageFailed, setImageFailed] = useState(false);
-  const handleTap = () => void performAppLinkTarget(b.target, appLinkDeps);
+  const handleTap = () => void import("../news_page/app_link_actions").then((m) => performAppLinkTarget(b.target, m.appLinkDeps));
   const wholeTap = b.target !== "" && b.buttonCaption === "";
   const textStyle = { ...SizeConfig.body1WhiteBold, color: toCssColor(b.msgColor) };
   return (

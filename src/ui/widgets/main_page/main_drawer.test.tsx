@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { UiRoot } from "../../ui_root";
 import { appNavigator, resetAppNavigator } from "../../navigator/app_navigator";
@@ -8,6 +8,10 @@ import { FakeBackButton, setBackButton } from "../../../platform/back_button";
 import type { RouteTable } from "../../navigator/route";
 import { MainDrawer } from "./main_drawer";
 import { mainPageScaffold } from "./main_page_scaffold";
+import { preloadLazyCode } from "../common/lazy_view";
+
+// Dialog code at hand, as after the app's idle preload: the dialogs draw at once.
+beforeAll(() => preloadLazyCode());
 
 const routes: RouteTable = {
   home: () => ({ build: () => <MainDrawer /> }),

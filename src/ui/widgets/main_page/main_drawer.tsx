@@ -4,8 +4,10 @@ import { useEffect, useRef } from "react";
 import { useValueNotifier } from "../common/change_notifier_builder";
 import { addBackHandler } from "../../navigator/app_navigator";
 import { useRouteScope } from "../../navigator/route_context";
-import { SideMenu } from "./side_menu";
+import { lazyView } from "../common/lazy_view";
 import { mainPageScaffold } from "./main_page_scaffold";
+
+const SideMenu = lazyView(() => import("./side_menu").then((m) => m.SideMenu));
 
 export function MainDrawer() {
   const open = useValueNotifier(mainPageScaffold.drawerOpen);

@@ -8,8 +8,10 @@ import { ScaleToBox } from "./scale_to_box";
 import { LobbyIcon } from "./lobby_icons";
 import { PageEntrance } from "./page_entrance";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
-import { SoloDialog } from "../../dialogs/solo_dialog";
+import { lazyView } from "../common/lazy_view";
 import { isQuorvandaSoloInstalled, launchQuorvandaSolo } from "../../../util/common_functions";
+
+const SoloDialog = lazyView(() => import("../../dialogs/solo_dialog").then((m) => m.SoloDialog));
 
 export function SoloPanel({ pageIndex, height }: { pageIndex: number; height: number }) {
   const [installed, setInstalled] = useState(false);
