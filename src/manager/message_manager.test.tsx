@@ -12,6 +12,10 @@ import {
   showWordSubmitMessage,
   _showPictureMessage,
 } from "../util/common_functions";
+import { showInvitationMessage, showNewGameCreatedMessage } from "../util/message_shortcuts";
+import { kitViews, registerKitViews, standInKitViews } from "../ui/widgets/common/kit_views";
+import { ProfilePicture } from "../ui/widgets/profile/profile_picture";
+import { hu } from "../ui/widgets/common/size_config";
 
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const visible = (testId: string) => screen.queryAllByTestId(testId).filter((e) => !e.className.includes("qv-closing"));
@@ -131,6 +135,22 @@ describe("event notifications", () => {
   ])("word submit with %i points and %s", (points, word, text) => {
     act(() => void showWordSubmitMessage("Ali", "", 3, 0, 0, word, points));
     expect(subtitle()).toBe(text);
+  });
+
+  it.each([
+    ["new game (main-page form, 100 units)", () => showNewGameCreatedMessage("Ayşe", "", 5, 2, 0)],
+    ["new invitation (list form, 60 units)", () => showInvitationMessage("Ayşe", "", 5, 3, 2, 0)],
+  ])("the picture of the %s notification is scaled into the card's 50-unit box", (_, show) => {
+    const stand = kitViews().ProfilePicture;
+    registerKitViews({ ProfilePicture: (a) => <ProfilePicture kind={a.winCount === undefined ? "mainProfile" : "userList"} {...a} /> });
+    try {
+      act(() => void show());
+      const box = screen.getByTestId("qv-picture-notification").querySelector('[data-testid="profile-picture"]')!.parentElement!.parentElement!;
+      expect(parseFloat(box.style.width)).toBeCloseTo(hu(50), 3);
+      expect(parseFloat(box.style.height)).toBeCloseTo(hu(50), 3);
+    } finally {
+      registerKitViews({ ProfilePicture: stand ?? standInKitViews().ProfilePicture });
+    }
   });
 
   it.each([

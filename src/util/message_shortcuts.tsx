@@ -42,7 +42,8 @@ export function _createProfilePictureWidget(
   badge: number,
   { winCount }: { winCount?: number } = {},
 ): ReactNode {
-  return kitViews().ProfilePicture({ badge, fbuid, frameColor: GameColors.getFrameColor(frameColorIndex), pid, winCount });
+  // Scaled into the notification's 50-unit picture box: the main-page form is twice that.
+  return kitViews().ProfilePicture({ badge, fbuid, frameColor: GameColors.getFrameColor(frameColorIndex), pid, winCount, fit: hu(50) });
 }
 
 export function _buildTrailingSearchIcon(): ReactNode {
