@@ -109,6 +109,12 @@ describe("a game against the house opponent", () => {
     await openMore(page, "history");
     await page.getByTestId("move-history-list").waitFor();
     await expect.poll(() => page.getByTestId("move-row").count()).toBeGreaterThanOrEqual(5);
+    // Each mover's picture stays inside its own row instead of lying over the next one.
+    for (const row of await page.getByTestId("move-row").all()) {
+      const r = (await row.boundingBox())!;
+      const pic = (await row.getByTestId("profile-picture").boundingBox())!;
+      expect(pic.y + pic.height).toBeLessThanOrEqual(r.y + r.height + 0.5);
+    }
     await screenshot(page, "game-move-history");
     await page.getByTestId("move-row").first().click();
     await page.getByTestId("dictionary-view").waitFor();

@@ -69,8 +69,9 @@ export function MoveHistoryDialog({ gid, opponent }: { gid: number; opponent: Op
     fbuid: gameConfig().isPhotoEnabled() ? loginData().fbuid : "",
     frameColor: frameColorOf(dataStore().player.frameColor),
     pid: me,
+    fit: hu(50),
   });
-  const theirPicture = kitViews().ProfilePicture({ kind: "settingsPage", badge: 0, fbuid: opponent.fbuid, frameColor: frameColorOf(opponent.frameColor), pid: opponent.pid });
+  const theirPicture = kitViews().ProfilePicture({ kind: "settingsPage", badge: 0, fbuid: opponent.fbuid, frameColor: frameColorOf(opponent.frameColor), pid: opponent.pid, fit: hu(50) });
 
   const openMeanings = (m: Move) => {
     setSelectedWords(m.words);
