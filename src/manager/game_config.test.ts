@@ -3,7 +3,7 @@ import { DictionaryData } from "../model/dictionary_data";
 import { MainPageBannerData } from "../model/main_page_banner_data";
 import { ServerEntry } from "../model/server_entry";
 import { appSettings } from "../platform/app_settings";
-import { BoxStore } from "../platform/box_store";
+import { Box, BoxStore } from "../platform/box_store";
 import { IndexedDbDocumentsDirectory } from "../platform/documents_directory";
 import { GameConfig } from "./game_config";
 import { decodePreviousSettings } from "./game_config_import";
@@ -73,6 +73,28 @@ describe("first run", () => {
       true,
     ]);
     expect([c.getRemoteConfigCachePeriod(), c.isDailyGoalBannerEnabled(), c.isBeslikBannerEnabled()]).toEqual([0, true, true]);
+  });
+
+  it("a first run stopped after its first write still leaves every first-run value", async () => {
+    // Only the first write transaction reaches storage, as when the tab is reloaded or killed at once.
+    const { files, make } = setup();
+    type Writer = { write(op: unknown): Promise<void>; _db: { name: string } };
+    const proto = Box.prototype as unknown as Writer;
+    const write = proto.write;
+    let writes = 0;
+    vi.spyOn(proto, "write").mockImplementation(function (this: Writer, op: unknown) {
+      // Other tests' boxes may still be writing: count only this store's settings box.
+      if (this._db.name !== files.path + "/gameConfigBox") return write.call(this, op);
+      return writes++ === 0 ? write.call(this, op) : Promise.resolve();
+    });
+    const c = make();
+    await c.init(false);
+    await c.gameConfigBox!.close();
+    vi.restoreAllMocks();
+    const next = make();
+    await next.init(true);
+    expect(boxContents(next)).toEqual(FIRST_RUN);
+    expect([next.isSoundEnabled(), next.isDictionaryEnabled(), next.isAutoCloseScreenEnabled()]).toEqual([true, true, true]);
   });
 
   it("persists: a second process opens the same values and writes no defaults over them", async () => {

@@ -94,6 +94,8 @@ export class GameConfig {
   private _gameConfigBox: Box<unknown> | undefined;
   private _dictionaryDataBox: Box<DictionaryData> | undefined;
   private _initialized = false;
+  /** Writes collected while the first-run values are written. */
+  private _pending: Array<[string, unknown]> | undefined;
   private readonly _store: () => BoxStore;
   private readonly _files: () => DocumentsDirectory;
   private readonly _typeWarned = new Set<string>();
@@ -156,7 +158,8 @@ export class GameConfig {
   }
 
   _setGameConfig(key: string, value: unknown): void {
-    this._gameConfigBox?.put(key, value);
+    if (this._pending) this._pending.push([key, value]);
+    else this._gameConfigBox?.put(key, value);
   }
 
   /** The stored value when it has the key's type, else the absent value. */
@@ -285,7 +288,20 @@ export class GameConfig {
     return (this.isRandomGameChatEnabled() ? 2 : 0) + (this.isInvitationGameChatEnabled() ? 1 : 0);
   }
 
+  /** Writes the first-run values in one bulk write, so a run stopped part-way leaves all or none of them. */
   setDefaults(): void {
+    if (!this._gameConfigBox) return;
+    this._pending = [];
+    try {
+      this._writeDefaults();
+    } finally {
+      const entries = this._pending;
+      this._pending = undefined;
+      this._gameConfigBox.putAll(entries);
+    }
+  }
+
+  private _writeDefaults(): void {
     this.setPhotoEnabled(true);
     this.setBadgeEnabled(true);
     this.setInvitationsEnabled(true);
