@@ -27,6 +27,10 @@ describe("first start and accounts", () => {
     await page.locator('[data-page="1"]').waitFor();
     await expect(page.getByText("Quorvanda Oyunu Üyelik ve Kullanım Sözleşmesi").isVisible()).resolves.toBe(true);
     await screenshot(page, "shell-login-page1");
+    // Back goes one card back, as the arrow does, instead of leaving the app.
+    await page.goBack();
+    await page.locator('[data-page="0"]').waitFor();
+    await page.getByTestId("new-account").click();
     await page.getByTestId("guest-login").click();
     await page.getByTestId("tutorial-game-page").waitFor();
     const login = await stack.control.waitForFrame("GameModule_requestLogin");

@@ -16,6 +16,8 @@ import { Glyph } from "../widgets/login_page/icons";
 import { MembershipAgreement } from "../widgets/login_page/membership_agreement";
 import { loginPageServices as svc } from "../widgets/login_page/login_page_services";
 import { startPage } from "../navigation";
+import { addBackHandler } from "../navigator/app_navigator";
+import { useRouteScope } from "../navigator/route_context";
 import "../widgets/login_page/login_page.css";
 
 const PAGE_MS = 400;
@@ -66,6 +68,19 @@ export function LoginPage() {
     const a = document.activeElement;
     if (a instanceof HTMLElement) a.blur();
   };
+
+  // Back does what the back arrow does while the arrow shows; on the first page it leaves.
+  const scope = useRouteScope();
+  useEffect(
+    () =>
+      addBackHandler(scope?.route, () => {
+        if (pageController.pageIndex.value === 0) return false;
+        hideKeyboard();
+        pageController.previousPage();
+        return true;
+      }),
+    [scope?.route, pageController],
+  );
 
   const tutorialRoute = () => {
     hideKeyboard();
