@@ -35,6 +35,22 @@ async function swipe(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((el, w) => el.scrollBy({ left: w, behavior: "instant" }), box.width);
 }
 
+/** The count labels of a tile-table picture that stick out of their tabs. */
+async function countLabelsWiderThanTabs(page: Page, url: string): Promise<string[]> {
+  const probe = await page.context().newPage();
+  await probe.goto(url);
+  const wide = await probe.evaluate(() =>
+    [...document.querySelectorAll("g[data-letter]")].flatMap((g) => {
+      const label = [...g.querySelectorAll("text")].find((t) => t.textContent!.endsWith(" adet"))!;
+      const rects = g.querySelectorAll("rect");
+      const tab = rects[rects.length - 1]!;
+      return label.getBBox().width > tab.getBBox().width ? [label.textContent!] : [];
+    }),
+  );
+  await probe.close();
+  return wide;
+}
+
 describe("help pages", () => {
   it("the rules: every section opens, sub-sections start closed again, the agreement opens", async () => {
     const { page } = await player();
@@ -68,6 +84,9 @@ describe("help pages", () => {
       if (i === 2) {
         await page.waitForTimeout(300);
         await screenshot(page, "help-rules-letters");
+        // Each letter's count fits on its tab, in the browser's own fonts.
+        const table = await s.locator('img[src*="rules/letter_counter"]').evaluate((img) => (img as HTMLImageElement).src);
+        expect(await countLabelsWiderThanTabs(page, table)).toEqual([]);
       }
       if (i === 6) {
         await s.getByText("TDK Güncel Türkçe Sözlüğü").click();

@@ -79,8 +79,8 @@ export function letterTableSvg(bag: ReadonlyMap<string, number>): string {
   cells.forEach((c, i) => {
     const x = pad + (i % cols) * (s + gapX), y = pad + Math.floor(i / cols) * (s + tab + gapY);
     body += `<g data-letter="${c.letter}" data-count="${c.count}" data-points="${c.points}">${tile(x, y, s, c.letter)}
-<rect x="${x + 4}" y="${y + s + 2}" width="${s - 8}" height="${tab}" rx="5" fill="#197097"/>
-<text x="${x + s / 2}" y="${y + s + tab - 2}" ${FONT} font-size="14" fill="#fff" text-anchor="middle">${c.letter === "#" ? "★" : ""}${c.count} adet</text></g>`;
+<rect x="${x - 4}" y="${y + s + 2}" width="${s + 8}" height="${tab}" rx="5" fill="#197097"/>
+<text x="${x + s / 2}" y="${y + s + tab - 4}" ${FONT} font-size="11" fill="#fff" text-anchor="middle">${c.letter === "#" ? "★" : ""}${c.count} adet</text></g>`;
   });
   return svg(w, h, body, tileDefs);
 }
