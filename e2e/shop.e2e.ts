@@ -104,6 +104,11 @@ describe("the Market", () => {
     await buyButton(page, 4).click();
     // The carousel opens at that cover; its buy button goes through the same sheet.
     await page.getByTestId("cover-carousel").waitFor();
+    // The lock of a cover not owned shows whole, inside its card.
+    await page.waitForTimeout(300);
+    const card = (await page.getByTestId("cover-card-4").boundingBox())!;
+    const lock = (await page.getByTestId("cover-card-4").getByTestId("cover-lock").boundingBox())!;
+    expect([lock.x >= card.x, lock.y >= card.y, lock.x + lock.width <= card.x + card.width, lock.y + lock.height <= card.y + card.height]).toEqual([true, true, true, true]);
     await page.getByTestId("cover-card-4").getByTestId("cover-buy").click();
     await page.getByText(/^Tema Resmi almak için 150/).waitFor();
     await sheetAccept(page);

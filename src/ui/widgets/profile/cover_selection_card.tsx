@@ -92,7 +92,7 @@ export function CoverSelectionCard(p: CoverSelectionCardProps) {
       <div style={{ position: "relative", width: "100%", height: hu(100), flex: "none", background: "#dfe8ee" }}>
         <FullCover coverId={p.coverId} isCustomLogo={p.isCustomLogo} />
         {!owned ? (
-          <div style={{ position: "absolute", right: 0, top: 0, transform: "translate(30%, -30%)", width: wu(40), height: wu(40), borderRadius: "50%", background: "#174664", display: "flex", alignItems: "center", justifyContent: "center", border: "2px solid #fff" }} data-testid="cover-lock">
+          <div style={{ position: "absolute", right: wu(8), top: wu(8), width: wu(40), height: wu(40), borderRadius: "50%", background: "#174664", display: "flex", alignItems: "center", justifyContent: "center", border: "2px solid #fff" }} data-testid="cover-lock">
             <ProfileIcon name="lock" size={wu(22)} color="#ffd400" />
           </div>
         ) : null}
