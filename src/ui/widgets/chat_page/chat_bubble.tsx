@@ -73,7 +73,6 @@ export const ChatBubble = memo(function ChatBubble({
         onContextMenu={(e) => e.preventDefault()}
       >
         <EmojiText text={text} />
-        <div className="qv-chat-gap" />
         <div className="qv-chat-age">{age ?? ageLabel(time)}</div>
       </div>
     </div>

@@ -12,7 +12,7 @@ export function EmojiText({ text }: { text: string }) {
             {s.text}
           </span>
         ) : (
-          <span key={i}>{s.text}</span>
+          s.text
         ),
       )}
     </span>
