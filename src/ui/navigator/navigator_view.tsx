@@ -68,7 +68,9 @@ const RouteLayer = memo(function RouteLayer({
         data-route={route.settings.name}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
-        style={covered ? { visibility: "hidden" } : undefined}
+        // Skipped altogether while covered: its looping animations would restyle and repaint a
+        // page nobody sees every frame.
+        style={covered ? { visibility: "hidden", contentVisibility: "hidden" } : undefined}
       >
         {content}
       </div>

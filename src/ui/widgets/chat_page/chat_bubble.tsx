@@ -34,9 +34,12 @@ export const ChatBubble = memo(function ChatBubble({
   fontScale: number;
   age?: string;
 }) {
-  const [bounce, setBounce] = useState(0);
+  // A list row reused for another message starts that message without a bounce or a tap.
+  const [bounced, setBounced] = useState({ n: 0, text, time });
+  const bounce = bounced.text === text && bounced.time === time ? bounced.n : 0;
   const press = useRef<TimerHandle | undefined>(undefined);
-  const lastTap = useRef(-1e9);
+  const lastTap = useRef({ at: -1e9, text });
+  if (lastTap.current.text !== text) lastTap.current = { at: -1e9, text };
   if (isSystem) {
     return (
       <div style={{ padding: wu(6), display: "flex", justifyContent: "center" }} data-testid="chat-bubble" data-system>
@@ -47,7 +50,7 @@ export const ChatBubble = memo(function ChatBubble({
   const copy = () => {
     void clipboard().writeText(text);
     showInfoMessage("Mesaj kopyalandı");
-    setBounce((b) => b + 1);
+    setBounced((b) => ({ n: (b.text === text && b.time === time ? b.n : 0) + 1, text, time }));
   };
   // One custom property sizes the text, the emoji and the age; the rest is in chat_page.css,
   // so a long chat's rows cost little to draw.
@@ -60,11 +63,11 @@ export const ChatBubble = memo(function ChatBubble({
         style={bounce > 0 ? { animation: "qv-bubble-bounce 750ms" } : undefined}
         onPointerDown={(e) => {
           const t = e.timeStamp;
-          if (t - lastTap.current < DOUBLE_TAP_MS) {
-            lastTap.current = -1e9;
+          if (t - lastTap.current.at < DOUBLE_TAP_MS) {
+            lastTap.current.at = -1e9;
             return copy();
           }
-          lastTap.current = t;
+          lastTap.current.at = t;
           cancelTimer(press.current);
           press.current = startTimer(LONG_PRESS_MS, copy);
         }}

@@ -8,10 +8,20 @@ import { ageLabel, ChatBubble } from "./chat_bubble";
 import { useChatWindow } from "./chat_window";
 
 /**
- * Rows are keyed by slot, not by message: a row scrolled out is reused for one scrolled in,
- * so a fast scroll updates a few text nodes instead of building and dropping whole bubbles.
+ * Row keys by message index: a row scrolled out passes its key to one scrolled in, so a fast
+ * scroll moves and updates a few rows instead of building and dropping whole bubbles.
  */
-const ROW_SLOTS = 64;
+function useRowSlots(start: number, end: number): (i: number) => number {
+  const slots = useRef<{ of: Map<number, number>; count: number }>({ of: new Map(), count: 0 }).current;
+  const free: number[] = [];
+  for (const [i, slot] of slots.of) {
+    if (i >= start && i < end) continue;
+    slots.of.delete(i);
+    free.push(slot);
+  }
+  for (let i = start; i < end; i++) if (!slots.of.has(i)) slots.of.set(i, free.pop() ?? slots.count++);
+  return (i) => slots.of.get(i)!;
+}
 
 export function ChatList({
   entries,
@@ -35,12 +45,12 @@ export function ChatList({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const run = useChatWindow(list, entries, scrollToOldest, fontScale);
+  const slotOf = useRowSlots(run.start, run.end);
   const rows = [];
-  const slotted = run.end - run.start <= ROW_SLOTS;
   for (let i = run.end - 1; i >= run.start; i--) {
     const m = entries[i]!;
     rows.push(
-      <div key={slotted ? i % ROW_SLOTS : "m" + i} data-chat-row={i} className="qv-chat-row">
+      <div key={slotOf(i)} data-chat-row={i} className="qv-chat-row">
         <ChatBubble text={m.text} isOwn={m.pid === me} time={m.time} age={ageLabel(m.time)} isSystem={m.type === 1} fontScale={fontScale} />
       </div>,
     );
