@@ -28,4 +28,16 @@ describe("the drawn run of a chat", () => {
     expect([h.of(a!), h.of(b!), h.of({})]).toEqual([40, 80, 60]);
     expect(runFor([], h, 0, 400)).toMatchObject({ start: 0, end: 0, below: 0, above: 0 });
   });
+
+  it("follows heights learnt and messages added since the last run was worked out", () => {
+    const h = new ChatHeights();
+    const es = chat(10);
+    es.forEach((m) => h.set(m, 50));
+    expect(runFor(es, h, 0, 100, 0)).toMatchObject({ start: 8, end: 10, above: 400 });
+    h.set(es[9]!, 100);
+    expect(runFor(es, h, 0, 100, 0)).toMatchObject({ start: 9, end: 10, above: 450 });
+    es.push({});
+    // The new one is as high as the average drawn one: 55 px.
+    expect(runFor(es, h, 0, 100, 0)).toMatchObject({ start: 9, end: 11, below: 0, above: 450 });
+  });
 });

@@ -19,6 +19,9 @@ export class ChatHeights {
   private readonly known = new WeakMap<object, number>();
   private sum = 0;
   private count = 0;
+  /** Bumped by every height learnt, so that the edges are worked out again. */
+  private version = 0;
+  private cached = { entries: undefined as readonly object[] | undefined, length: -1, version: -1, edges: new Float64Array(1) };
 
   get estimate(): number {
     return this.count > 0 ? this.sum / this.count : CHAT_ESTIMATE_PX;
@@ -36,10 +39,50 @@ export class ChatHeights {
   set(m: object, h: number): void {
     if (!(h > 0)) return;
     const old = this.known.get(m);
+    if (old === h) return;
     if (old === undefined) this.count++;
     this.sum += h - (old ?? 0);
     this.known.set(m, h);
+    this.version++;
   }
+
+  /**
+   * `edges[i]`: how far above the newest end message i's top stands, so that message i spans
+   * edges[i + 1] .. edges[i] and edges[0] is the whole chat's height. Kept until a height or
+   * the chat changes.
+   */
+  edges(entries: readonly object[]): Float64Array {
+    const c = this.cached;
+    if (c.entries === entries && c.length === entries.length && c.version === this.version) return c.edges;
+    const edges = new Float64Array(entries.length + 1);
+    for (let i = entries.length - 1; i >= 0; i--) edges[i] = edges[i + 1]! + this.of(entries[i]!);
+    this.cached = { entries, length: entries.length, version: this.version, edges };
+    return edges;
+  }
+}
+
+/** The least message i with edges[i + 1] < x (edges fall as i grows); the count if none. */
+function firstBelow(edges: Float64Array, x: number): number {
+  let lo = 0;
+  let hi = edges.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (edges[mid + 1]! < x) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The greatest message i with edges[i] > x; -1 if none. */
+function lastAbove(edges: Float64Array, x: number): number {
+  let lo = -1;
+  let hi = edges.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (edges[mid]! > x) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 export interface ChatRun {
@@ -59,47 +102,28 @@ export interface ChatRun {
  * beyond the oldest message draws the oldest ones.
  */
 export function runFor(entries: readonly object[], heights: ChatHeights, from: number, height: number, overscan = CHAT_OVERSCAN_PX): ChatRun {
-  const hs = entries.map((m) => heights.of(m));
-  const total = hs.reduce((a, b) => a + b, 0);
+  const edges = heights.edges(entries);
+  const total = edges[0]!;
   const lo = Math.min(from, Math.max(0, total - height)) - overscan;
   const hi = lo + height + 2 * overscan;
-  let end = 0;
-  let start = 0;
-  let below = 0;
-  let off = 0;
-  for (let i = hs.length - 1; i >= 0; i--) {
-    const top = off + hs[i]!;
-    if (end === 0 && top > lo) {
-      end = i + 1;
-      below = off;
-    }
-    if (end > 0 && off < hi) start = i;
-    off = top;
-  }
-  let drawnTo = below;
-  for (let i = start; i < end; i++) drawnTo += hs[i]!;
-  return { start, end, below, above: total - drawnTo, drawnTo };
+  const last = lastAbove(edges, lo);
+  if (last < 0) return { start: 0, end: 0, below: 0, above: total, drawnTo: 0 };
+  const start = firstBelow(edges, hi);
+  return { start, end: last + 1, below: edges[last + 1]!, above: total - edges[start]!, drawnTo: edges[start]! };
 }
 
 /** The message `at` px above the newest end, and how far above that end it starts. */
 function messageAt(entries: readonly object[], heights: ChatHeights, at: number): { entry: object; offset: number } | undefined {
-  let off = 0;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const h = heights.of(entries[i]!);
-    if (off + h > at || i === 0) return { entry: entries[i]!, offset: off };
-    off += h;
-  }
-  return undefined;
+  if (entries.length === 0) return undefined;
+  const edges = heights.edges(entries);
+  const i = Math.max(0, lastAbove(edges, at));
+  return { entry: entries[i]!, offset: edges[i + 1]! };
 }
 
 /** How far above the newest end `entry` starts, by the heights known now. */
 function offsetOf(entries: readonly object[], heights: ChatHeights, entry: object): number | undefined {
-  let off = 0;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i] === entry) return off;
-    off += heights.of(entries[i]!);
-  }
-  return undefined;
+  const i = entries.lastIndexOf(entry);
+  return i < 0 ? undefined : heights.edges(entries)[i + 1];
 }
 
 /** The message in the middle of the view, and the view's lower edge relative to it. */
@@ -188,10 +212,9 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
     if (!el) return;
     const h = heights.current!;
     const { entries: es, run: r } = s;
-    let below = 0;
-    for (let i = es.length - 1; i >= r.end; i--) below += h.of(es[i]!);
-    let above = 0;
-    for (let i = 0; i < r.start; i++) above += h.of(es[i]!);
+    const edges = h.edges(es);
+    const below = edges[r.end]!;
+    const above = edges[0]! - edges[r.start]!;
     if (belowRef.current && below !== s.spacers[0]) belowRef.current.style.height = below + "px";
     if (aboveRef.current && above !== s.spacers[1]) aboveRef.current.style.height = above + "px";
     s.spacers = [below, above];
