@@ -1,4 +1,5 @@
-import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from "react";
+import { cancelTimer, startTimer } from "../../util/clock";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { RouteContext } from "./route_context";
 import type { AppRoute } from "./route";
@@ -46,6 +47,8 @@ const RouteLayer = memo(function RouteLayer({
   const dismiss = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
+  const page = useRef<HTMLDivElement>(null);
+  useSkippedWhileCovered(page, covered);
   let body;
   if (route.kind === "dialog") {
     body = (
@@ -66,11 +69,10 @@ const RouteLayer = memo(function RouteLayer({
       <div
         className={"qv-route qv-route-page" + (route.kind === "fullscreenDialog" ? " qv-route-fullscreen" : "")}
         data-route={route.settings.name}
+        ref={page}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
-        // Skipped altogether while covered: its looping animations would restyle and repaint a
-        // page nobody sees every frame.
-        style={covered ? { visibility: "hidden", contentVisibility: "hidden" } : undefined}
+        style={covered ? { visibility: "hidden" } : undefined}
       >
         {content}
       </div>
@@ -82,6 +84,27 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/** How long a page stays covered before its rendering is skipped: past the next page's first frames. */
+const SKIP_COVERED_AFTER_MS = 500;
+
+/**
+ * A covered page is hidden, yet its looping animations would still restyle and repaint it
+ * every frame: a while after it is covered, its rendering is skipped until it shows again.
+ */
+function useSkippedWhileCovered(page: RefObject<HTMLDivElement | null>, covered: boolean) {
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (!covered || !el) return;
+    const t = startTimer(SKIP_COVERED_AFTER_MS, () => {
+      el.style.contentVisibility = "hidden";
+    });
+    return () => {
+      cancelTimer(t);
+      el.style.contentVisibility = "";
+    };
+  }, [page, covered]);
+}
 
 /** The white sheet; a downward drag of 80 px closes it without a value. */
 function SheetFrame({ children, onDragDismiss }: { children: React.ReactNode; onDragDismiss: () => void }) {
