@@ -200,7 +200,8 @@ export function useChatWindow(list: RefObject<HTMLDivElement | null>, entries: r
     const margin = from === "measure" ? 0 : CHAT_OVERSCAN_PX / 3;
     const nearBelow = r.end < s.entries.length && at - margin < r.below;
     const nearAbove = r.start > 0 && at + height + margin > r.drawnTo;
-    const moved = from !== "measure" && (height !== v.height || Math.abs(at - v.from) > margin);
+    // A render that only learnt the list's height keeps the run drawn while it covers the view.
+    const moved = from !== "measure" && ((from === "scroll" && height !== v.height) || Math.abs(at - v.from) > margin);
     if (!nearBelow && !nearAbove && !moved) return;
     if (from === "scroll") flushSync(() => setView({ from: at, height }));
     else setView({ from: at, height });
