@@ -200,6 +200,8 @@ describe("end conditions", () => {
     expect(g.scores.get(1)).toBe(16 + 4);
     expect(g.scores.get(2)).toBe(-4);
     expect(sent.map((s) => s.name).slice(-2)).toEqual(["GameModule_gameFinished", "GameModule_gameFinished"]);
+    // Both hear that the turn left the mover: the mover's client would otherwise show its own word as the opponent's.
+    expect(only(sent, "GameModule_newTurn").map((s) => s.values[1])).toEqual([2, 2]);
   });
 
   it.each([

@@ -161,7 +161,8 @@ export function submitMove(ctx: RoomContext, g: ServerGame, pid: number, letters
   ctx.send(pid, "GameModule_spawnNewLetters", [g.gid, drawn]);
   const bonus = bonusOf(verdict);
   const ends = (g.bag.length === 0 && rest.length + drawn.length === 0) || (isBeslik(g) && g.moveCount >= BESLIK_MOVES);
-  sendNewTurn(ctx, g, words, verdict.points, bonus, ends ? g.turn : other);
+  // The turn passes even on the last move, so each client reads the move as the mover's.
+  sendNewTurn(ctx, g, words, verdict.points, bonus, other);
   if (achievements.types.length > 0) ctx.send(pid, "GameModule_gameAchievements", [achievements.types, achievements.words, achievements.values]);
   ctx.onWordAccepted?.({ game: g, pid, points: verdict.points, words: verdict.words, placed: verdict.placed, bonusHit: verdict.bonusHit });
   if (ends) finishOnPoints(ctx, g, pid);
@@ -243,7 +244,7 @@ function scoreless(ctx: RoomContext, g: ServerGame, pid: number, word: "*skip*" 
   g.lastMoveTime = ctx.now();
   const scorelessEnd = g.scorelessRun >= SCORELESS_LIMIT && g.bag.length < SCORELESS_BAG_LIMIT;
   const ends = scorelessEnd || (isBeslik(g) && g.moveCount >= BESLIK_MOVES);
-  sendNewTurn(ctx, g, word, 0, 0, ends ? g.turn : other);
+  sendNewTurn(ctx, g, word, 0, 0, other);
   if (!ends) return passTurn(ctx, g, other);
   if (!scorelessEnd) return finishOnPoints(ctx, g, 0);
   const [a, b] = g.players;
