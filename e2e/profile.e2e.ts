@@ -3,7 +3,7 @@
 // page across a reload, a failing remote badge, the credential dialogs with their reply
 // codes, and the account deletion with the other player's game.
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { screenshot, type PhonePage, type Stack } from "./harness";
 import { gameHooks, newGuest } from "./game_kit";
 import { allowConsoleErrors, useSuiteStack } from "./suite_stack";
@@ -257,6 +257,28 @@ async function deleteAccount(page: PhonePage) {
   await screenshot(page, "delete-code");
   await page.getByRole("button", { name: "Hesabı Sil" }).click();
 }
+
+describe("a name of sixteen wide letters", () => {
+  it("fits inside its box on the main page and on the profile card", async () => {
+    const { page, pid } = await newGuest(browser, stack.url, stack.control);
+    accountStore(stack.server).get(pid)!.username = "WWWWWWWWWWWWWWWW";
+    await reload(page);
+    await expect.poll(() => page.getByTestId("main-player-name").textContent()).toBe("WWWWWWWWWWWWWWWW");
+    await page.waitForTimeout(300);
+    const inside = async (inner: Locator, outer: Locator) => {
+      const [a, b] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
+      return a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
+    };
+    expect(await inside(page.getByTestId("main-player-name"), page.locator(".qv-top__name"))).toBe(true);
+    await page.getByTestId("main-profile-row").click();
+    await page.getByTestId("card-name").waitFor();
+    await page.waitForTimeout(500);
+    expect(await inside(page.getByTestId("card-name"), page.locator(".qv-card__name"))).toBe(true);
+    expect(await inside(page.locator(".qv-card__name"), page.locator(".qv-card__header"))).toBe(true);
+    await screenshot(page, "card-long-name");
+    await page.context().close();
+  });
+});
 
 describe("deletion", () => {
   it("a refusal keeps the account; a deletion ends the other player's game as cancelled and the next start shows the login page", async () => {

@@ -177,7 +177,8 @@ export function PlayerProfileDialog({ pid, username, fbuid, frameColor, badge }:
             {kitViews().ProfilePicture({ badge, fbuid, frameColor: frameColorOf(frameColor), pid, fit: picture })}
           </div>
           <div className="qv-card__name" style={{ fontSize: SizeConfig.h3 }}>
-            <ShrinkToFit maxWidth={width - 40}>
+            {/* The plate keeps 12 px from each edge of the card and pads its text by 18 px. */}
+            <ShrinkToFit maxWidth={width - 60} align="start">
               <span data-testid="card-name" style={{ whiteSpace: "nowrap" }}>{username}</span>
             </ShrinkToFit>
           </div>

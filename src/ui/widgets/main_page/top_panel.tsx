@@ -140,7 +140,7 @@ function PlayerProfile({ height }: { height: number }) {
       <div className="qv-top__bar" style={{ height: barHeight }}>
         <div className="qv-top__side">
           <div className="qv-top__name" style={{ maxWidth: 0.35 * AppSizes.screenWidth }}>
-            <ShrinkToFit maxWidth={0.35 * AppSizes.screenWidth}>
+            <ShrinkToFit maxWidth={0.35 * AppSizes.screenWidth} align="start">
               <span style={{ ...SizeConfig.body1White, whiteSpace: "nowrap", fontWeight: 500 }} data-testid="main-player-name">
                 {login.username}
               </span>
