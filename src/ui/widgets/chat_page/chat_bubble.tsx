@@ -34,12 +34,9 @@ export const ChatBubble = memo(function ChatBubble({
   fontScale: number;
   age?: string;
 }) {
-  // A list row reused for another message starts that message without a bounce or a tap.
-  const [bounced, setBounced] = useState({ n: 0, text, time });
-  const bounce = bounced.text === text && bounced.time === time ? bounced.n : 0;
+  const [bounce, setBounce] = useState(0);
   const press = useRef<TimerHandle | undefined>(undefined);
-  const lastTap = useRef({ at: -1e9, text });
-  if (lastTap.current.text !== text) lastTap.current = { at: -1e9, text };
+  const lastTap = useRef(-1e9);
   if (isSystem) {
     return (
       <div style={{ padding: wu(6), display: "flex", justifyContent: "center" }} data-testid="chat-bubble" data-system>
@@ -50,7 +47,7 @@ export const ChatBubble = memo(function ChatBubble({
   const copy = () => {
     void clipboard().writeText(text);
     showInfoMessage("Mesaj kopyalandı");
-    setBounced((b) => ({ n: (b.text === text && b.time === time ? b.n : 0) + 1, text, time }));
+    setBounce((b) => b + 1);
   };
   // One custom property sizes the text, the emoji and the age; the rest is in chat_page.css,
   // so a long chat's rows cost little to draw.
@@ -63,11 +60,11 @@ export const ChatBubble = memo(function ChatBubble({
         style={bounce > 0 ? { animation: "qv-bubble-bounce 750ms" } : undefined}
         onPointerDown={(e) => {
           const t = e.timeStamp;
-          if (t - lastTap.current.at < DOUBLE_TAP_MS) {
-            lastTap.current.at = -1e9;
+          if (t - lastTap.current < DOUBLE_TAP_MS) {
+            lastTap.current = -1e9;
             return copy();
           }
-          lastTap.current.at = t;
+          lastTap.current = t;
           cancelTimer(press.current);
           press.current = startTimer(LONG_PRESS_MS, copy);
         }}

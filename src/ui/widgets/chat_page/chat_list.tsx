@@ -7,22 +7,6 @@ import { SizeConfig, hu, wu } from "../common/size_config";
 import { ageLabel, ChatBubble } from "./chat_bubble";
 import { useChatWindow } from "./chat_window";
 
-/**
- * Row keys by message index: a row scrolled out passes its key to one scrolled in, so a fast
- * scroll moves and updates a few rows instead of building and dropping whole bubbles.
- */
-function useRowSlots(start: number, end: number): (i: number) => number {
-  const slots = useRef<{ of: Map<number, number>; count: number }>({ of: new Map(), count: 0 }).current;
-  const free: number[] = [];
-  for (const [i, slot] of slots.of) {
-    if (i >= start && i < end) continue;
-    slots.of.delete(i);
-    free.push(slot);
-  }
-  for (let i = start; i < end; i++) if (!slots.of.has(i)) slots.of.set(i, free.pop() ?? slots.count++);
-  return (i) => slots.of.get(i)!;
-}
-
 export function ChatList({
   entries,
   me,
@@ -45,12 +29,13 @@ export function ChatList({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const run = useChatWindow(list, entries, scrollToOldest, fontScale);
-  const slotOf = useRowSlots(run.start, run.end);
   const rows = [];
   for (let i = run.end - 1; i >= run.start; i--) {
     const m = entries[i]!;
     rows.push(
-      <div key={slotOf(i)} data-chat-row={i} className="qv-chat-row">
+      // Keyed by message: a row handed to another message would be moved in the list, which
+      // costs the browser as much as a new one, and carry the last one's bounce along.
+      <div key={i} data-chat-row={i} className="qv-chat-row">
         <ChatBubble text={m.text} isOwn={m.pid === me} time={m.time} age={ageLabel(m.time)} isSystem={m.type === 1} fontScale={fontScale} />
       </div>,
     );
