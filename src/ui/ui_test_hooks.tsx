@@ -1,6 +1,7 @@
 // Test hooks of the UI kit: open a dialog, a sheet and toasts from an end-to-end test.
 import { exposeTestHooks } from "../platform/test_hooks";
 import { QuorvandaDialog } from "./widgets/common/quorvanda_dialog";
+import { QuorvandaBottomSheet } from "./widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaTimer } from "../model/quorvanda_timer";
 import { secondsToClockFormat } from "../util/time_functions";
 import { showErrorMessage, showIconMessage, showInfoMessage, showNewGameCreatedMessage } from "../util/common_functions";
@@ -20,9 +21,8 @@ export function installUiTestHooks(): void {
   exposeTestHooks("ui", {
     showAlert: (text: string) => QuorvandaDialog.showAlertDialog(text),
     showConfirmation: (text: string) => QuorvandaDialog.showConfirmationDialog(text, () => {}),
-    showPurchaseSheet: async (pack: number, count: number, price: number) => {
+    showPurchaseSheet: (pack: number, count: number, price: number) => {
       lastSheetResult = "pending";
-      const { QuorvandaBottomSheet } = await import("./widgets/common/quorvanda_bottom_sheet");
       void QuorvandaBottomSheet.showBeslikTicketPurchaseConfirmation(pack, count, price).then((r) => (lastSheetResult = r ?? null));
     },
     sheetResult: () => lastSheetResult,
