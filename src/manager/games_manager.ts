@@ -312,7 +312,8 @@ export class GamesManager extends ChangeNotifier {
 
   gameMessagesRead(gid: number): void {
     const game = this.getGame(gid);
-    if (!game) return;
+    // Already read: the pages listening (the game page, the lobby under it) need not draw again.
+    if (!game?.hasNewChatMessage) return;
     game.hasNewChatMessage = false;
     this.notifyListeners();
   }

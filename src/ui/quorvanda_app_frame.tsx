@@ -6,7 +6,7 @@ import { QuorvandaApp, QuorvandaAppAccountState } from "../quorvanda_app";
 import { QuorvandaAppState } from "../quorvanda_app_state";
 import { UiRoot } from "./ui_root";
 import { ResponsiveSafeArea } from "./widgets/common/responsive_safearea";
-import { useValueNotifier } from "./widgets/common/change_notifier_builder";
+import { useValueSelector } from "./widgets/common/change_notifier_builder";
 import { attachNavigatorObservers, BASE_ROUTE, buildRouteTable, currentRouteNameNotifier, shouldUseTopSafeArea } from "./navigation";
 import { appNavigator, addBackInterceptor } from "./navigator/app_navigator";
 import { BasePage, type BasePageController } from "./pages/base_page";
@@ -181,11 +181,12 @@ export function QuorvandaAppView() {
       />
     )),
   );
-  const routeName = useValueNotifier(currentRouteNameNotifier);
+  // Only the safe area depends on the route: the frame draws again when that changes, not on every page.
+  const useTopSafeArea = useValueSelector(currentRouteNameNotifier, shouldUseTopSafeArea);
   return (
     <div className="qv-frame">
       <ResponsiveSafeArea
-        useTopSafeArea={shouldUseTopSafeArea(routeName)}
+        useTopSafeArea={useTopSafeArea}
         builder={(size) => {
           QuorvandaApp.setScreenSize(size.width, size.height, devicePixelRatio());
           deviceInfo().initializeTabletStatus(size);

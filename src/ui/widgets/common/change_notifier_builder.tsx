@@ -15,6 +15,12 @@ export function useValueNotifier<T>(n: ValueNotifier<T>): T {
   return n.value;
 }
 
+/** Re-renders the caller only when what `select` makes of the value changes (a primitive). */
+export function useValueSelector<T, R>(n: ValueNotifier<T>, select: (v: T) => R): R {
+  const snapshot = () => select(n.value);
+  return useSyncExternalStore((cb) => n.addListener(cb), snapshot, snapshot);
+}
+
 export function ChangeNotifierBuilder({ notifier, builder }: { notifier: ChangeNotifier; builder: () => ReactNode }) {
   useNotifier(notifier);
   return <>{builder()}</>;
