@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from "react";
 import { cancelTimer, startTimer } from "../../util/clock";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
-import { RouteContext } from "./route_context";
+import { RouteContext, RouteCoveredContext } from "./route_context";
 import type { AppRoute } from "./route";
 import type { StackNavigator } from "./stack_navigator";
 import { UiErrorBoundary } from "../widgets/common/ui_error_boundary";
@@ -80,7 +80,9 @@ const RouteLayer = memo(function RouteLayer({
   }
   return (
     <RouteContext.Provider value={scope}>
-      <div className={"qv-route-slot" + (top ? " qv-route-slot--top" : "")}>{body}</div>
+      <RouteCoveredContext.Provider value={covered}>
+        <div className={"qv-route-slot" + (top ? " qv-route-slot--top" : "")}>{body}</div>
+      </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
 });

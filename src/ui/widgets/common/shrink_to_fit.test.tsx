@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, render, screen } from "@testing-library/react";
+import { RouteCoveredContext } from "../../navigator/route_context";
 import { ShrinkToFit } from "./shrink_to_fit";
 
 afterEach(() => {
@@ -46,5 +47,23 @@ describe("ShrinkToFit", () => {
     expect(Number(/scale\(([\d.]+)\)/.exec(inner.style.transform)?.[1] ?? 1)).toBeCloseTo(scale, 3);
     expect(parseFloat(inner.style.height || "0")).toBeCloseTo(boxHeight ?? 0, 1);
     expect(inner.hasAttribute("data-shrink-bounded")).toBe(boxHeight !== undefined);
+  });
+
+  it("on a covered page measures nothing until the page shows again", () => {
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(150);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(20);
+    const view = (covered: boolean) => (
+      <RouteCoveredContext.Provider value={covered}>
+        <ShrinkToFit maxWidth={130}>
+          <span data-testid="caption">Nasıl Oynanır?</span>
+        </ShrinkToFit>
+      </RouteCoveredContext.Provider>
+    );
+    const { rerender } = render(view(true));
+    const inner = screen.getByTestId("caption").parentElement!;
+    expect(width).not.toHaveBeenCalled();
+    expect(inner.style.transform).toBe("");
+    rerender(view(false));
+    expect(inner.style.transform).toMatch(/^scale\(0\.866/);
   });
 });

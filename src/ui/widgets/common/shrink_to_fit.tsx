@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useRouteCovered } from "../../navigator/route_context";
 
 export interface ShrinkToFitProps {
   maxWidth?: number;
@@ -22,9 +23,11 @@ export function ShrinkToFit({ maxWidth, maxHeight, align = "center", minScale = 
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState({ scale: 1, h: 0, w: 0, bounded: false });
   const start = align === "start";
+  // A covered page is not drawn: measuring it would lay it out for nothing. It measures once uncovered.
+  const covered = useRouteCovered();
   useLayoutEffect(() => {
     const el = inner.current;
-    if (!el) return;
+    if (!el || covered) return;
     const w = el.scrollWidth;
     const region = scrollRegion?.current;
     const h = el.offsetHeight + (fit.bounded && region ? region.scrollHeight - region.clientHeight : 0);
