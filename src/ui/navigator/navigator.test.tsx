@@ -119,8 +119,11 @@ describe("stack navigator", () => {
     act(() => void appNavigator().pushNamed("game", 5));
     const home = screen.getByText("Ana sayfa").closest(".qv-route") as HTMLElement;
     expect(home.style.visibility).toBe("hidden");
+    // Skipped from the push on, so the new page's first frame does not walk it.
+    expect(home.style.contentVisibility).toBe("hidden");
     act(() => void appNavigator().pop());
     expect(home.style.visibility).toBe("");
+    expect(home.style.contentVisibility).toBe("");
   });
 });
 

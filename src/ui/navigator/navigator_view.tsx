@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from "react";
-import { cancelTimer, startTimer } from "../../util/clock";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { RouteContext, RouteCoveredContext } from "./route_context";
 import type { AppRoute } from "./route";
@@ -87,22 +86,17 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-/** How long a page stays covered before its rendering is skipped: past the next page's first frames. */
-const SKIP_COVERED_AFTER_MS = 500;
-
 /**
  * A covered page is hidden, yet its looping animations would still restyle and repaint it
- * every frame: a while after it is covered, its rendering is skipped until it shows again.
+ * every frame, and the next page's first frame would still walk it: its rendering is skipped
+ * from the moment it is covered until it shows again.
  */
 function useSkippedWhileCovered(page: RefObject<HTMLDivElement | null>, covered: boolean) {
   useLayoutEffect(() => {
     const el = page.current;
     if (!covered || !el) return;
-    const t = startTimer(SKIP_COVERED_AFTER_MS, () => {
-      el.style.contentVisibility = "hidden";
-    });
+    el.style.contentVisibility = "hidden";
     return () => {
-      cancelTimer(t);
       el.style.contentVisibility = "";
     };
   }, [page, covered]);
