@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from "react";
+import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { RouteContext, RouteCoveredContext } from "./route_context";
 import type { AppRoute } from "./route";
@@ -21,6 +21,10 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
     </div>
   );
 }
+
+// A covered page is hidden, and its rendering is skipped: its looping animations would
+// otherwise restyle and repaint it every frame, and the next page's first frame would walk it.
+const COVERED_PAGE = { visibility: "hidden", contentVisibility: "hidden" } as const;
 
 const RouteLayer = memo(function RouteLayer({
   navigator,
@@ -46,8 +50,6 @@ const RouteLayer = memo(function RouteLayer({
   const dismiss = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
-  const page = useRef<HTMLDivElement>(null);
-  useSkippedWhileCovered(page, covered);
   let body;
   if (route.kind === "dialog") {
     body = (
@@ -68,10 +70,9 @@ const RouteLayer = memo(function RouteLayer({
       <div
         className={"qv-route qv-route-page" + (route.kind === "fullscreenDialog" ? " qv-route-fullscreen" : "")}
         data-route={route.settings.name}
-        ref={page}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
-        style={covered ? { visibility: "hidden" } : undefined}
+        style={covered ? COVERED_PAGE : undefined}
       >
         {content}
       </div>
@@ -86,21 +87,6 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-/**
- * A covered page is hidden, yet its looping animations would still restyle and repaint it
- * every frame, and the next page's first frame would still walk it: its rendering is skipped
- * from the moment it is covered until it shows again.
- */
-function useSkippedWhileCovered(page: RefObject<HTMLDivElement | null>, covered: boolean) {
-  useLayoutEffect(() => {
-    const el = page.current;
-    if (!covered || !el) return;
-    el.style.contentVisibility = "hidden";
-    return () => {
-      el.style.contentVisibility = "";
-    };
-  }, [page, covered]);
-}
 
 /** The white sheet; a downward drag of 80 px closes it without a value. */
 function SheetFrame({ children, onDragDismiss }: { children: React.ReactNode; onDragDismiss: () => void }) {
