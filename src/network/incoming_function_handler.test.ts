@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readInt, readString } from "./read_params";
-import { awaitingOwner, noOp, type HandlerTable, type IncomingHandler } from "./incoming_handler";
+import { noOp, type HandlerTable, type IncomingHandler } from "./incoming_handler";
 import { IncomingFunctionHandler } from "./incoming_function_handler";
 import { NetworkResponseListener } from "./network_response_listener";
 import { Params } from "./tarvo/params";
@@ -18,13 +18,13 @@ describe("IncomingFunctionHandler", () => {
   });
   afterEach(() => log.mockRestore());
 
-  it("a name whose manager is not built yet logs one line and still serves its waiter", () => {
-    const dispatcher = dispatcherOf({ GameModule_ligStarted: awaitingOwner("GameModule_ligStarted") });
+  it("a name whose handler does nothing still serves its waiter, silently", () => {
+    const dispatcher = dispatcherOf({ GameModule_ligStarted: noOp });
     const waiter = vi.fn();
     listener.listen("GameModule_ligStarted", waiter);
     dispatcher.incomingFunction("GameModule_ligStarted", new Params([60]));
     expect(waiter).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it("logs an unknown name and leaves the waiter of that name queued", () => {

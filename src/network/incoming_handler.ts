@@ -14,12 +14,3 @@ export type HandlerTable = { readonly [N in IncomingName]?: IncomingHandler };
 
 /** The shared handler of the names that only serve waiters or are ignored. */
 export const noOp: IncomingHandler = () => {};
-
-/**
- * A name whose owning manager is not built yet: one log line, and the waiters of the name
- * are still served. Replace it with the real body in the feature's file.
- */
-export const awaitingOwner =
-  (name: IncomingName): IncomingHandler =>
-  () =>
-    console.log("IncomingFunctionHandler " + name + " received; its manager is not built yet");

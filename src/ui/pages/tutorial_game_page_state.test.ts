@@ -347,7 +347,7 @@ describe("the moving hand", () => {
 describe("the coach", () => {
   const speaks = (st: TutorialGamePageState) => [st.coachTitle, st.coachMessage, st.coachAction?.kind];
 
-  it("says the Part's words in every phase", () => {
+  it("shows the coach title, message and action of each tutorial phase in order", () => {
     const st = page();
     vi.advanceTimersByTime(280);
     const phases: unknown[] = [speaks(st)];
