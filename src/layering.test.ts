@@ -9,7 +9,7 @@ const src = dirname(fileURLToPath(import.meta.url));
 
 function sources(dir: string): string[] {
   return readdirSync(join(src, dir), { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !/(^|\/)testing$/.test(e.parentPath))
     .map((e) => relative(src, join(e.parentPath, e.name)));
 }
 
@@ -28,6 +28,9 @@ describe("layering", () => {
     ["the link layer imports no manager, view or feature handler", ["network"], /^(manager|ui|handlers)\/|^quorvanda_app|^app_/],
     ["navigation imports no page and not the page table", ["ui/navigation"], /^ui\/(pages\/|routes)/],
     ["managers import no page and not the page table", ["manager"], /^ui\/(pages\/|routes)/],
+    // The screen is reached through navigation and the dialog and sheet services only.
+    ["managers import no view", ["manager"], /^ui\/(?!navigation$|navigation\/|widgets\/common\/quorvanda_dialog$|widgets\/common\/quorvanda_bottom_sheet$)/],
+    ["only the start-up composition imports the wiring", ["network", "handlers", "manager", "model", "ui", "util", "platform"], /^(wiring\/|app_wiring)/],
   ])("%s", (_, dirs, banned) => {
     expect(offending(dirs, banned)).toEqual([]);
   });
@@ -35,5 +38,6 @@ describe("layering", () => {
   it("sees the imports it checks", () => {
     expect(importsOf("ui/routes.tsx")).toContain("ui/pages/game_page");
     expect(importsOf("handlers/index.ts")).toContain("network/incoming_function_handler");
+    expect(importsOf("app_wiring.tsx")).toContain("wiring/lig");
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { beslikGameManager, CREATE_REQUEST_DELAY_MS, type BeslikVersusDialogHandle } from "./beslik_game_manager";
-import { wireBeslik } from "./beslik_wiring";
+import { wireBeslik } from "../wiring/beslik";
 import { dataStore } from "./data_store";
 import { gamesManager } from "./games_manager";
 import { activeListValues, completedListValues, lobbyKit, ME, THEM } from "./testing/lobby_test_kit";

@@ -5,7 +5,7 @@ import type { ParamValue } from "../network/tarvo/params";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { dataStore, resetDataStore } from "./data_store";
 import { dailyGoalManager, resetDailyGoalManager, type DailyGoalPageController } from "./daily_goal_manager";
-import { wireDailyGoals } from "./daily_goal_wiring";
+import { wireDailyGoals } from "../wiring/daily_goals";
 import { DailyGoalStatus } from "../model/daily_goal";
 import { OFFLINE_TEXT } from "./lobby_link";
 import { lobbyKit } from "./testing/lobby_test_kit";

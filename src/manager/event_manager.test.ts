@@ -8,7 +8,7 @@ import { dataStore } from "./data_store";
 import { eventManager, resetEventManager } from "./event_manager";
 import { opaqueRgb } from "../util/color";
 import { EventTexts } from "./event_texts";
-import { wireEvents } from "./event_wiring";
+import { wireEvents } from "../wiring/events";
 import { lobbyKit } from "./testing/lobby_test_kit";
 
 vi.mock("../util/message_shortcuts", async (orig) => ({

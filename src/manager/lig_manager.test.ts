@@ -10,7 +10,7 @@ import { dataStore, resetDataStore } from "./data_store";
 import { gamesManager } from "./games_manager";
 import { ligManager, resetLigManager, type LigVersusDialogController } from "./lig_manager";
 import { OFFLINE_TEXT } from "./lobby_link";
-import { wireLig } from "./lig_wiring";
+import { wireLig } from "../wiring/lig";
 import { activeListValues, lobbyKit, ME } from "./testing/lobby_test_kit";
 
 vi.mock("../util/message_shortcuts", async (orig) => ({

@@ -10,7 +10,7 @@ import { resetStoreManager, storeManager } from "./store_manager";
 import { lobbyKit } from "./testing/lobby_test_kit";
 import { resetWofManager, spinEndAngle, wofManager } from "./wof_manager";
 import { RewardsTexts } from "./rewards_texts";
-import { wireRewards } from "./rewards_wiring";
+import { wireRewards } from "../wiring/rewards";
 
 vi.mock("../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showErrorMessage: vi.fn(), showInfoMessage: vi.fn() }));
 vi.mock("../ui/widgets/common/quorvanda_dialog", () => ({

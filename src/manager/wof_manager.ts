@@ -7,7 +7,7 @@ import { ChangeNotifier } from "../util/notifier";
 import { showErrorMessage } from "../util/message_shortcuts";
 import { lazySingleton } from "../util/singleton";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { wofCompletePercent } from "../ui/widgets/main_page/carousel_sources";
+import { wofCompletePercent } from "../model/wof_progress";
 import { dataStore } from "./data_store";
 import { ensureOnline } from "./lobby_link";
 import { RewardsTexts } from "./rewards_texts";

@@ -1,7 +1,7 @@
 // The message shortcuts: queued texts and notifications through the message manager,
 // and the few toasts handed to the toast layer directly.
 import type { ReactNode } from "react";
-import { messageManager } from "../manager/message_manager";
+import { messageManager } from "../ui/overlay/message_manager";
 import { toastLayer, type CloseFunction } from "../ui/overlay/toast_layer";
 import { SizeConfig, hu, wu } from "../ui/widgets/common/size_config";
 import { Icon, type IconName } from "../ui/widgets/common/icons";

@@ -15,7 +15,7 @@ import { GridPos } from "../../model/grid_pos";
 import { currentGameManager, type GamePageHandle } from "../current_game_manager";
 import { gamesManager } from "../games_manager";
 import { setGameNavigation } from "../game_navigation";
-import { wireGames } from "../games_wiring";
+import { wireGames } from "../../wiring/games";
 import { moveHistoryManager } from "../move_history_manager";
 import { rapidGameManager } from "../rapid_game_manager";
 import { findBestMove } from "../../../server/move_generator";

@@ -9,7 +9,7 @@ import { CreateBeslikGameDialog } from "./create_beslik_game_dialog";
 import { BeslikPaymentSelector } from "../widgets/beslik_page/beslik_payment_selector";
 import { BeslikPaymentMethod } from "../../model/beslik_payment_method";
 import { beslikGameManager, type BeslikVersusDialogHandle } from "../../manager/beslik_game_manager";
-import { wireBeslik } from "../../manager/beslik_wiring";
+import { wireBeslik } from "../../wiring/beslik";
 import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import { lobbyKit, THEM } from "../../manager/testing/lobby_test_kit";

@@ -9,7 +9,7 @@ import { resetCarouselSources, setCarouselSources } from "../widgets/main_page/c
 import { dataStore } from "../../manager/data_store";
 import { networkManager, NetworkManagerState } from "../../network/network_manager";
 import { lobbyKit } from "../../manager/testing/lobby_test_kit";
-import { registerBeslikViews } from "../../manager/beslik_wiring";
+import { registerBeslikViews } from "../../wiring/beslik";
 import { resetLobbyDialogViews } from "../widgets/main_page/lobby_dialog_views";
 import { createGoogleMobileAdsAdsService } from "../../unified_services/unified_ads_applegoogle";
 import { resetUnifiedServices, setAdsService } from "../../unified_services/unified_services";

@@ -7,7 +7,7 @@ import { winLossParts } from "../widgets/beslik_page/win_loss_bar";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { CreateBeslikGameDialog } from "../dialogs/create_beslik_game_dialog";
 import { beslikGameManager } from "../../manager/beslik_game_manager";
-import { wireBeslik } from "../../manager/beslik_wiring";
+import { wireBeslik } from "../../wiring/beslik";
 import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import { invitationManager } from "../../manager/invitation_manager";

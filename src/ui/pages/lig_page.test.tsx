@@ -11,7 +11,7 @@ import { registerDialogViews, resetDialogViews } from "../widgets/common/dialog_
 import { resetDataStore } from "../../manager/data_store";
 import { gameConfig } from "../../manager/game_config";
 import { ligManager, resetLigManager } from "../../manager/lig_manager";
-import { wireLig } from "../../manager/lig_wiring";
+import { wireLig } from "../../wiring/lig";
 import { soundPlayer } from "../../model/sound_player";
 import { networkManager, NetworkManagerState } from "../../network/network_manager";
 import { lobbyKit, ME } from "../../manager/testing/lobby_test_kit";

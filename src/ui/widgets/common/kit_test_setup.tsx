@@ -4,7 +4,7 @@ import { UiRoot } from "../../ui_root";
 import { resetAppNavigator } from "../../navigator/app_navigator";
 import { resetToastLayer } from "../../overlay/toast_layer";
 import { FakeBackButton, setBackButton } from "../../../platform/back_button";
-import { resetMessageManager } from "../../../manager/message_manager";
+import { resetMessageManager } from "../../overlay/message_manager";
 import { QuorvandaDialog } from "./quorvanda_dialog";
 import { resetDialogViews } from "./dialog_views";
 import { resetKitHooks } from "../../../util/kit_hooks";

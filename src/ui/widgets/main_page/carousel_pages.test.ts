@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { buildCarouselPages, type CarouselPage, type CarouselSettings } from "./carousel_pages";
-import { resetCarouselSources, carouselSources, wofCompletePercent } from "./carousel_sources";
+import { resetCarouselSources, carouselSources } from "./carousel_sources";
+import { wofCompletePercent } from "../../../model/wof_progress";
 import { MainMenuBottomBanner } from "../../../model/remote_config_records";
 import { seededRandom } from "../../../util/random";
 import { toColor } from "./custom_banner_panel";

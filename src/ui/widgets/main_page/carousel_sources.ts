@@ -46,12 +46,6 @@ export interface CarouselSources {
 
 export const MONTHS = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"] as const;
 
-/** points / target as a percentage, at most 100, without a division by zero. */
-export function wofCompletePercent(points: number, target: number): number {
-  if (target <= 0) return points > 0 ? 100 : 0;
-  return Math.min(100, (points / target) * 100);
-}
-
 class StandInWof extends ChangeNotifier implements WofSource {
   statusReceived = false;
   points = 0;

@@ -2,10 +2,10 @@
 // game types read, and the shell's view of the games manager.
 import { setGameTypeSettings } from "../model/game_type";
 import { setShellHooks } from "../ui/shell_hooks";
-import { currentGameManager } from "./current_game_manager";
-import { dataStore } from "./data_store";
-import { gameConfig } from "./game_config";
-import { gamesManager } from "./games_manager";
+import { currentGameManager } from "../manager/current_game_manager";
+import { dataStore } from "../manager/data_store";
+import { gameConfig } from "../manager/game_config";
+import { gamesManager } from "../manager/games_manager";
 
 export function wireGames(): void {
   setGameTypeSettings({

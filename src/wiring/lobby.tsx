@@ -1,9 +1,9 @@
 // Connects invitations and friends to the parts that use them: the account manager's
 // social friends, the game screen's friend button and "Tekrar Oyna", and the dialog
 // service's invitation view.
-import { setFriendSink } from "./account_deps";
-import { friendsManager } from "./friends_manager";
-import { opponentManager } from "./opponent_manager";
+import { setFriendSink } from "../manager/account_deps";
+import { friendsManager } from "../manager/friends_manager";
+import { opponentManager } from "../manager/opponent_manager";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
@@ -12,8 +12,8 @@ import type { OpponentValues } from "../model/opponent";
 import { exposeTestHooks } from "../platform/test_hooks";
 import { openListPage, pushPage } from "../ui/navigation";
 import type { ListType } from "../ui/page_statics";
-import { invitationManager } from "./invitation_manager";
-import { loadSampleGames } from "./sample_games";
+import { invitationManager } from "../manager/invitation_manager";
+import { loadSampleGames } from "../manager/sample_games";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.

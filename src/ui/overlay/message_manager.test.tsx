@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { mountKit, unmountKit } from "../ui/widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
 import { messageManager } from "./message_manager";
 import {
   showErrorMessage,
@@ -11,11 +11,11 @@ import {
   showOfflineNotificationMessage,
   showWordSubmitMessage,
   _showPictureMessage,
-} from "../util/common_functions";
-import { showInvitationMessage, showNewGameCreatedMessage } from "../util/message_shortcuts";
-import { kitViews, registerKitViews, standInKitViews } from "../ui/widgets/common/kit_views";
-import { ProfilePicture } from "../ui/widgets/profile/profile_picture";
-import { hu } from "../ui/widgets/common/size_config";
+} from "../../util/common_functions";
+import { showInvitationMessage, showNewGameCreatedMessage } from "../../util/message_shortcuts";
+import { kitViews, registerKitViews, standInKitViews } from "../widgets/common/kit_views";
+import { ProfilePicture } from "../widgets/profile/profile_picture";
+import { hu } from "../widgets/common/size_config";
 
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const visible = (testId: string) => screen.queryAllByTestId(testId).filter((e) => !e.className.includes("qv-closing"));

@@ -1,5 +1,5 @@
 // Connects the timed event to the shell's login step and the dialog service.
-import { eventManager } from "./event_manager";
+import { eventManager } from "../manager/event_manager";
 import { setShellHooks } from "../ui/shell_hooks";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { lazyView } from "../ui/widgets/common/lazy_view";

@@ -3,16 +3,16 @@
 import { gamesManager } from "../manager/games_manager";
 import { currentGameManager } from "../manager/current_game_manager";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { registerDialogViews } from "./widgets/common/dialog_views";
-import { registerKitViews } from "./widgets/common/kit_views";
-import { setBoardHooks } from "./widgets/game_page/board_hooks";
-import { lazyFunction, lazyView } from "./widgets/common/lazy_view";
+import { registerDialogViews } from "../ui/widgets/common/dialog_views";
+import { registerKitViews } from "../ui/widgets/common/kit_views";
+import { setBoardHooks } from "../ui/widgets/game_page/board_hooks";
+import { lazyFunction, lazyView } from "../ui/widgets/common/lazy_view";
 
-const AchivementDialog = lazyView(() => import("./dialogs/achivement_dialog").then((m) => m.AchivementDialog));
-const GameInfoPanel = lazyView(() => import("./widgets/game_page/game_info_panel").then((m) => m.GameInfoPanel));
-const ChatBubble = lazyView(() => import("./widgets/chat_page/chat_bubble").then((m) => m.ChatBubble));
-const showJokerDialog = lazyFunction(() => import("./dialogs/joker_dialog").then((m) => m.showJokerDialog));
-const showDictionaryDialog = lazyFunction(() => import("./dialogs/dictionary_dialog").then((m) => m.showDictionaryDialog));
+const AchivementDialog = lazyView(() => import("../ui/dialogs/achivement_dialog").then((m) => m.AchivementDialog));
+const GameInfoPanel = lazyView(() => import("../ui/widgets/game_page/game_info_panel").then((m) => m.GameInfoPanel));
+const ChatBubble = lazyView(() => import("../ui/widgets/chat_page/chat_bubble").then((m) => m.ChatBubble));
+const showJokerDialog = lazyFunction(() => import("../ui/dialogs/joker_dialog").then((m) => m.showJokerDialog));
+const showDictionaryDialog = lazyFunction(() => import("../ui/dialogs/dictionary_dialog").then((m) => m.showDictionaryDialog));
 
 export function wireGameScreen(): void {
   setBoardHooks({ showJokerDialog, showDictionaryDialog });

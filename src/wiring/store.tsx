@@ -1,7 +1,7 @@
 // The shop's test hooks: a catalogue and purchase replies without a server, for the
 // Market page's benchmark.
 import { exposeTestHooks } from "../platform/test_hooks";
-import { resetStoreManager, storeManager } from "./store_manager";
+import { resetStoreManager, storeManager } from "../manager/store_manager";
 import { registerStorePageSlots, storePageSlots } from "../ui/widgets/store_page/store_page_slots";
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);

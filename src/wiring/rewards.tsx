@@ -1,10 +1,10 @@
 // Connects the wheel of fortune and the daily rewards to the parts that read them: the
 // game lists and the profile reply, the main page's carousel, the Market tab's badge,
 // the Market page and the dialog service's views.
-import { setLobbyNeighbours } from "./lobby_neighbours";
-import { wofManager } from "./wof_manager";
-import { storeManager } from "./store_manager";
-import { dataStore } from "./data_store";
+import { setLobbyNeighbours } from "../manager/lobby_neighbours";
+import { wofManager } from "../manager/wof_manager";
+import { storeManager } from "../manager/store_manager";
+import { dataStore } from "../manager/data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources, type DailyRewardSource, type WofSource } from "../ui/widgets/main_page/carousel_sources";
 import { exposeTestHooks } from "../platform/test_hooks";

@@ -1,10 +1,10 @@
 // Connects the league to the parts that read it: the game lists, the shell's login step,
 // the main page's carousel, the game screen's point values and the dialog service.
-import { setLobbyNeighbours } from "./lobby_neighbours";
-import { gamesManager } from "./games_manager";
-import { dataStore } from "./data_store";
+import { setLobbyNeighbours } from "../manager/lobby_neighbours";
+import { gamesManager } from "../manager/games_manager";
+import { dataStore } from "../manager/data_store";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { ligManager } from "./lig_manager";
+import { ligManager } from "../manager/lig_manager";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";

@@ -1,13 +1,13 @@
 // Three first-in-first-out toast queues (plain texts, icon texts, picture notifications):
 // the head of a queue is the toast on screen; the next one shows when it closes.
 import type { ReactNode } from "react";
-import { toastLayer, type CloseFunction } from "../ui/overlay/toast_layer";
-import { lazySingleton } from "../util/singleton";
-import { SizeConfig, wu } from "../ui/widgets/common/size_config";
-import { AppSizes } from "../ui/widgets/common/app_sizes";
-import { Icon, type IconName } from "../ui/widgets/common/icons";
-import { toCss, withAlpha, type Color } from "../util/color";
-import { PictureMessageCard, type PictureMessageContent } from "../ui/widgets/common/picture_message_card";
+import { toastLayer, type CloseFunction } from "./toast_layer";
+import { lazySingleton } from "../../util/singleton";
+import { SizeConfig, wu } from "../widgets/common/size_config";
+import { AppSizes } from "../widgets/common/app_sizes";
+import { Icon, type IconName } from "../widgets/common/icons";
+import { toCss, withAlpha, type Color } from "../../util/color";
+import { PictureMessageCard, type PictureMessageContent } from "../widgets/common/picture_message_card";
 
 export class PlainMessage {
   constructor(

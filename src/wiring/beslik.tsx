@@ -1,15 +1,15 @@
 // Connects the 5-move mode to the parts that read it: the game lists and the profile
 // reply, the shell (login values, the tab's badge), the main page's carousel, the
 // invitation dialogs, and the dialog service's views.
-import { setLobbyNeighbours } from "./lobby_neighbours";
-import { beslikGameManager } from "./beslik_game_manager";
-import { invitationNeighbours } from "./invitation_manager";
-import { dataStore } from "./data_store";
+import { setLobbyNeighbours } from "../manager/lobby_neighbours";
+import { beslikGameManager } from "../manager/beslik_game_manager";
+import { invitationNeighbours } from "../manager/invitation_manager";
+import { dataStore } from "../manager/data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerLobbyDialogViews } from "../ui/widgets/main_page/lobby_dialog_views";
-import type { BeslikVersusDialogHandle } from "./beslik_game_manager";
+import type { BeslikVersusDialogHandle } from "../manager/beslik_game_manager";
 import { exposeTestHooks } from "../platform/test_hooks";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 

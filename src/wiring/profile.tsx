@@ -1,16 +1,16 @@
 // Installs the profile pictures, badges and covers where the kit and the other features
 // draw them.
-import { registerCoverImageCarousel } from "./widgets/common/cover_image_carousel";
-import { kitViews, registerKitViews, standInKitViews, type KitViews } from "./widgets/common/kit_views";
+import { registerCoverImageCarousel } from "../ui/widgets/common/cover_image_carousel";
+import { kitViews, registerKitViews, standInKitViews, type KitViews } from "../ui/widgets/common/kit_views";
 import { dataStore } from "../manager/data_store";
 import { gamesManager } from "../manager/games_manager";
 import { opponentManager } from "../manager/opponent_manager";
 import { exposeTestHooks } from "../platform/test_hooks";
-import { CoverThumb } from "./widgets/profile/cover_views";
-import { ProfileBadge, ProfilePicture } from "./widgets/profile/profile_picture";
-import { lazyFunction } from "./widgets/common/lazy_view";
+import { CoverThumb } from "../ui/widgets/profile/cover_views";
+import { ProfileBadge, ProfilePicture } from "../ui/widgets/profile/profile_picture";
+import { lazyFunction } from "../ui/widgets/common/lazy_view";
 
-const showCoverImageCarousel = lazyFunction(() => import("./dialogs/cover_image_carousel").then((m) => m.showCoverImageCarousel));
+const showCoverImageCarousel = lazyFunction(() => import("../ui/dialogs/cover_image_carousel").then((m) => m.showCoverImageCarousel));
 
 export function wireProfile(): void {
   registerKitViews({

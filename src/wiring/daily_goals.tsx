@@ -1,8 +1,8 @@
 // Connects the daily goals to the parts that read them: the profile reply, the shell (login
 // step, deep links, the tab's badge), the main page's word-of-the-day panel and the dialogs.
-import { setLobbyNeighbours } from "./lobby_neighbours";
-import { dailyGoalManager } from "./daily_goal_manager";
-import { dataStore } from "./data_store";
+import { setLobbyNeighbours } from "../manager/lobby_neighbours";
+import { dailyGoalManager } from "../manager/daily_goal_manager";
+import { dataStore } from "../manager/data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
