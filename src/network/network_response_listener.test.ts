@@ -80,4 +80,22 @@ describe("NetworkResponseListener", () => {
     l.triggerResponse("A", new Params([]));
     expect(got).toEqual(["live", "held"]);
   });
+
+  it.each([
+    ["without a time-out callback", undefined],
+    ["with a time-out callback", vi.fn()],
+  ])("a waiter matched by content %s is freed after 7 s unanswered; other replies pass it by", (_, onTimeout) => {
+    const l = new NetworkResponseListener();
+    const cb = vi.fn();
+    l.listen("GameModule_gameInfo", cb, onTimeout, undefined, (p) => p.nextInt() === 7);
+    l.triggerResponse("GameModule_gameInfo", new Params([8]));
+    vi.advanceTimersByTime(6999);
+    expect(l.waiterCount).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(l.waiterCount).toBe(0);
+    l.triggerResponse("GameModule_gameInfo", new Params([7]));
+    expect(cb).not.toHaveBeenCalled();
+    if (onTimeout) expect(onTimeout).toHaveBeenCalledWith(0);
+    expect(log.spy()).toHaveBeenCalledWith("NetworkResponseListener timeout GameModule_gameInfo");
+  });
 });

@@ -27,7 +27,11 @@ function acceptsRewound(accepts: (p: Params) => boolean, params: Params): boolea
   }
 }
 
-/** Waits for replies by name: one-shot, first in first out per name, optional 7 s time-out. */
+/**
+ * Waits for replies by name: one-shot, first in first out per name. A waiter with a time-out
+ * callback, or one matched by its reply's content (which other replies pass by), is dropped
+ * after 7 s unanswered.
+ */
 export class NetworkResponseListener {
   private readonly _waiters = new Map<string, CallbackEntry[]>();
   // Taken off their queues by a lost link: no reply can reach them, but their time-outs still run.
@@ -44,7 +48,7 @@ export class NetworkResponseListener {
     if (!list) this._waiters.set(name, (list = []));
     const entry = new CallbackEntry(name, callback, onTimeout, owner, accepts);
     list.push(entry);
-    if (onTimeout) startTimer(RESPONSE_TIMEOUT_MS, () => this._expire(entry));
+    if (onTimeout || accepts) startTimer(RESPONSE_TIMEOUT_MS, () => this._expire(entry));
     return entry;
   }
 
@@ -100,6 +104,6 @@ export class NetworkResponseListener {
     if (i >= 0) list!.splice(i, 1);
     else if (!this._orphans.delete(entry)) return;
     console.log("NetworkResponseListener timeout " + entry.name);
-    entry.onTimeout!(0);
+    entry.onTimeout?.(0);
   }
 }
