@@ -49,6 +49,9 @@ export function setAppSettings(s: Partial<AppSettings>): void {
   current = { ...current, ...s };
 }
 
+/** Base URL of the social network's query interface: the configured host or the web host's stand-in. */
+export const socialGraphBase = (s: AppSettings = current): string => s.socialGraphHost || s.webHost + "/social/graph";
+
 /** Node: settings from QUORVANDA_GAME_SERVER and QUORVANDA_WEB_HOST. */
 export function settingsFromEnv(env: Record<string, string | undefined>): AppSettings {
   const webHost = (env.QUORVANDA_WEB_HOST ?? defaults.webHost).replace(/\/+$/, "");

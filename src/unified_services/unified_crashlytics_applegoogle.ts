@@ -5,10 +5,19 @@ import {
   type CrashReportPlatform,
   type ErrorHooks,
 } from "../platform/crash_report_platform";
+import { socialGraphBase } from "../platform/app_settings";
 import type { UnifiedCrashlyticsService } from "./unified_service_definitions";
 
-/** Host of the social network's web query interface (shared with the social login). */
-export const SOCIAL_GRAPH_HOST = "graph.facebook.com";
+/** Host name of the social network's query interface, as the photo requests reach it. */
+const socialGraphHostName = (): string => {
+  try {
+    return new URL(socialGraphBase()).hostname;
+  } catch {
+    return socialGraphBase();
+  }
+};
+
+const NETWORK_FAILURE = /^(HttpException|SocketException)/;
 
 const textOf = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -16,7 +25,7 @@ export class CrashlyticsServiceFirebase implements UnifiedCrashlyticsService {
   constructor(
     readonly crash: CrashReportPlatform = new MemoryCrashReportPlatform(),
     hooks: ErrorHooks = browserErrorHooks(),
-    private readonly _socialHost = SOCIAL_GRAPH_HOST,
+    private readonly _socialHost: () => string = socialGraphHostName,
   ) {
     hooks.install({
       onUncaughtAsync: (error) => {
@@ -36,8 +45,9 @@ export class CrashlyticsServiceFirebase implements UnifiedCrashlyticsService {
   /** Network failures of the social network's queries are expected offline: not recorded. */
   recordUiError(error: unknown, details?: string): void {
     const text = textOf(error);
-    const network = /^(HttpException|SocketException)/.test(text) || /^(HttpException|SocketException)/.test(String(error));
-    if (network && text.includes(this._socialHost)) return;
+    // An Error's text here is "name: message"; the failure's kind may be either part.
+    const message = error instanceof Error ? error.message : text;
+    if ((NETWORK_FAILURE.test(text) || NETWORK_FAILURE.test(message)) && text.includes(this._socialHost())) return;
     this.crash.recordError({ error: text, stack: error instanceof Error ? (error.stack ?? "") : "", fatal: false, details });
   }
 

@@ -3,6 +3,7 @@ import { MemoryAnalyticsPlatform } from "../platform/analytics_platform";
 import { SimulatedAdsPlatform } from "../platform/ads_platform";
 import { FakeErrorHooks, MemoryCrashReportPlatform } from "../platform/crash_report_platform";
 import { FakePushPlatform } from "../platform/push_platform";
+import { appSettings, setAppSettings } from "../platform/app_settings";
 import { GoogleMobileAdsAdsService } from "./unified_ads_applegoogle";
 import { AnalyticsServiceFirebase } from "./unified_analytics_applegoogle";
 import { CrashlyticsServiceFirebase } from "./unified_crashlytics_applegoogle";
@@ -72,13 +73,24 @@ describe("crash reports", () => {
     return { p, hooks, c: new CrashlyticsServiceFirebase(p, hooks) };
   };
 
+  const named = (name: string, message: string) => Object.assign(new Error(message), { name });
   it.each([
-    ["SocketException: failed host lookup: graph.facebook.com", 0],
-    ["SocketException: failed host lookup: example.com", 1],
-    ["TypeError: graph.facebook.com", 1],
-  ])("UI error %j recorded %i times", (text, count) => {
+    ["https://graph.facebook.com", "SocketException: failed host lookup: graph.facebook.com", 0],
+    ["https://graph.facebook.com", "SocketException: failed host lookup: example.com", 1],
+    ["https://graph.facebook.com", "TypeError: graph.facebook.com", 1],
+    ["https://graph.facebook.com", new Error("SocketException: failed host lookup: graph.facebook.com"), 0],
+    ["https://graph.facebook.com", new Error("HttpException: 500, uri = https://graph.facebook.com/1/picture"), 0],
+    ["https://graph.facebook.com", named("SocketException", "failed host lookup: graph.facebook.com"), 0],
+    ["https://graph.facebook.com", new Error("TypeError: SocketException graph.facebook.com"), 1],
+    ["https://graph.social.test", new Error("SocketException: failed host lookup: graph.social.test"), 0],
+    ["https://graph.social.test", new Error("SocketException: failed host lookup: graph.facebook.com"), 1],
+    ["", new Error("SocketException: failed host lookup: web.test"), 0],
+  ])("UI error under the social host %j: %s recorded %i times", (socialGraphHost, error, count) => {
+    const saved = appSettings();
+    setAppSettings({ socialGraphHost, webHost: "http://web.test" });
     const { p, c } = make();
-    c.recordUiError(text);
+    c.recordUiError(error);
+    setAppSettings(saved);
     expect(p.records).toHaveLength(count);
   });
 

@@ -8,6 +8,9 @@ import { FakeBackButton, setBackButton } from "../../../platform/back_button";
 import { FakeErrorHooks, MemoryCrashReportPlatform } from "../../../platform/crash_report_platform";
 import { CrashlyticsServiceFirebase } from "../../../unified_services/unified_crashlytics_applegoogle";
 import { resetUnifiedServices, setCrashlyticsService } from "../../../unified_services/unified_services";
+import { setAppSettings } from "../../../platform/app_settings";
+
+setAppSettings({ socialGraphHost: "https://graph.facebook.com" });
 
 function Broken({ message, name = "Error" }: { message: string; name?: string }): never {
   throw Object.assign(new Error(message), { name });

@@ -1,7 +1,7 @@
 // Where the profile pictures come from: delivered with the app up to their last local id,
 // above it from the web host through the year-long picture caches; photos from the social
 // network through its photo cache.
-import { appSettings } from "../../../platform/app_settings";
+import { appSettings, socialGraphBase } from "../../../platform/app_settings";
 import { assetUrl } from "../../../platform/asset_url";
 import { now } from "../../../util/clock";
 import { customFBCacheManager } from "../../../util/image_cache";
@@ -60,7 +60,7 @@ export const FacebookProfileImage = {
   url(fbuid: string, large: boolean): string {
     const n = large ? 200 : 100;
     const s = appSettings();
-    const host = s.socialGraphHost || s.webHost + "/social/graph";
+    const host = socialGraphBase(s);
     const q = new URLSearchParams({ width: String(n), height: String(n), access_token: s.socialAppToken, quorvandat: String(new Date(now()).getDate()) });
     return host + "/" + encodeURIComponent(fbuid) + "/picture?" + q.toString();
   },
