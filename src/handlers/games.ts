@@ -245,16 +245,18 @@ export const gamesHandlers: HandlerTable = {
 
   GameModule_blacklistResponse(p) {
     const status = readInt(p);
-    readInt(p);
+    const gid = readInt(p);
     const pid = readInt(p);
+    // A request already answered by its time-out gets no second outcome.
+    const quiet = currentGameManager().takeGivenUpBlackListReply(gid, pid);
     const o = opponentManager().getOpponent(pid);
     if (!o) return;
     if (status === 0) {
       o.isBlacklisted = true;
-      showInfoMessage("Oyuncu engellendi.");
+      if (!quiet) showInfoMessage("Oyuncu engellendi.");
     } else if (status === 1) {
       o.isBlacklisted = false;
-      showInfoMessage("Engel kaldırıldı.");
+      if (!quiet) showInfoMessage("Engel kaldırıldı.");
     } else if (status === 2) o.isBlacklisted = true;
     else if (status === 3) o.isBlacklisted = false;
   },

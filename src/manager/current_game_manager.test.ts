@@ -4,7 +4,7 @@ import { GameMessagesStatus } from "../model/game_messages";
 import { GridPos } from "../model/grid_pos";
 import { setGameTypeSettings } from "../model/game_type";
 import { activityIndicator } from "../util/activity_indicator";
-import { showErrorMessage } from "../util/message_shortcuts";
+import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
 import { currentGameManager } from "./current_game_manager";
 import { gamesManager } from "./games_manager";
 import { opponentManager } from "./opponent_manager";
@@ -124,6 +124,31 @@ describe("requests", () => {
     kit.frame("GameModule_blacklistResponse", [0, 1, THEM]);
     expect(cb).toHaveBeenCalledWith(0);
     expect(opponentManager().getOpponent(THEM)!.isBlacklisted).toBe(true);
+  });
+
+  it.each([
+    ["a reply in time: its toast, no time-out", 6999, ["reply 0", "Oyuncu engellendi."]],
+    ["no reply in time: the time-out only, the late reply sets the ban silently", 7000, ["timeout"]],
+  ])("a ban request has one outcome: %s", (_, replyAfterMs, outcomes) => {
+    vi.useFakeTimers();
+    try {
+      opponentManager().initOpponent(THEM);
+      const got: string[] = [];
+      vi.mocked(showInfoMessage).mockImplementation((text) => void got.push(text));
+      currentGameManager().requestAddToBlackList(1, THEM, (s) => got.push("reply " + s), () => got.push("timeout"));
+      vi.advanceTimersByTime(replyAfterMs);
+      kit.frame("GameModule_blacklistResponse", [0, 1, THEM]);
+      vi.advanceTimersByTime(10_000);
+      expect(got.sort()).toEqual([...outcomes].sort());
+      expect(opponentManager().getOpponent(THEM)!.isBlacklisted).toBe(true);
+      // The next request's answer shows again.
+      got.length = 0;
+      currentGameManager().requestRemoveFromBlackList(1, THEM, () => {}, () => got.push("timeout"));
+      kit.frame("GameModule_blacklistResponse", [1, 1, THEM]);
+      expect(got).toEqual(["Engel kaldırıldı."]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("empties the chat at once when messages are deleted", () => {

@@ -36,6 +36,7 @@ const forGame =
 export class CurrentGameManager extends ChangeNotifier {
   gamePageState: GamePageHandle | undefined;
   chatPageState: ChatPageHandle | undefined;
+  private readonly _givenUpBans = new Set<string>();
   commands: GameCommand[] = [];
   // The letters of the last swap, with the game they were swapped in: a new turn of another
   // game must not forget them, or the new letters would join a rack that still holds them.
@@ -159,22 +160,38 @@ export class CurrentGameManager extends ChangeNotifier {
 
   requestBlackListStatus(gid: number, uid: number, callback: (status: number) => void): void {
     networkManager().call.GameModule_requestBlacklistStatus(gid, uid);
-    this.setBlackListResponseFunction(gid, callback);
+    this.setBlackListResponseFunction(gid, uid, callback);
   }
 
-  requestAddToBlackList(gid: number, uid: number, callback: (status: number) => void): void {
+  /** `onTimeout`: the request is given up; its late reply still sets the ban, without a toast. */
+  requestAddToBlackList(gid: number, uid: number, callback: (status: number) => void, onTimeout?: () => void): void {
     networkManager().call.GameModule_requestAddToBlacklist(gid, uid);
-    this.setBlackListResponseFunction(gid, callback);
+    this.setBlackListResponseFunction(gid, uid, callback, onTimeout);
   }
 
-  requestRemoveFromBlackList(gid: number, uid: number, callback: (status: number) => void): void {
+  requestRemoveFromBlackList(gid: number, uid: number, callback: (status: number) => void, onTimeout?: () => void): void {
     networkManager().call.GameModule_requestRemoveFromBlacklist(gid, uid);
-    this.setBlackListResponseFunction(gid, callback);
+    this.setBlackListResponseFunction(gid, uid, callback, onTimeout);
   }
 
   /** Waits for the blacklist reply of this game (its second value); other games' replies pass by. */
-  setBlackListResponseFunction(gid: number, callback: (status: number) => void): void {
-    networkManager().wait("GameModule_blacklistResponse", (p) => callback(p.nextInt()), { accepts: forGame(gid, 1) });
+  setBlackListResponseFunction(gid: number, uid: number, callback: (status: number) => void, onTimeout?: () => void): void {
+    const key = gid + ":" + uid;
+    this._givenUpBans.delete(key);
+    networkManager().wait("GameModule_blacklistResponse", (p) => callback(p.nextInt()), {
+      accepts: forGame(gid, 1),
+      onTimeout:
+        onTimeout &&
+        (() => {
+          this._givenUpBans.add(key);
+          onTimeout();
+        }),
+    });
+  }
+
+  /** True once for the late reply of a ban request whose time-out has already been shown. */
+  takeGivenUpBlackListReply(gid: number, uid: number): boolean {
+    return this._givenUpBans.delete(gid + ":" + uid);
   }
 }
 

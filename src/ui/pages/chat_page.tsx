@@ -11,7 +11,7 @@ import { Game } from "../../model/game";
 import { GameMessagesStatus } from "../../model/game_messages";
 import { networkManager } from "../../network/network_manager";
 import { QuorvandaApp } from "../../quorvanda_app";
-import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";
+import { cancelTimer, startTimer } from "../../util/clock";
 import { showErrorMessage } from "../../util/message_shortcuts";
 import { gameScreenNeighbours } from "../game_screen_neighbours";
 import { appNavigator } from "../navigator/app_navigator";
@@ -30,7 +30,7 @@ import { GameIcon, type GameIconName } from "../widgets/game_page/game_icons";
 import "../widgets/chat_page/chat_page.css";
 
 export const MAX_CHAT_LENGTH = 256;
-/** A history or ban reply that has not come by then is given up with a toast. */
+/** A history reply that has not come by then is given up with a toast. */
 export const CHAT_REPLY_TIMEOUT_MS = 10_000;
 
 /** The next chat font scale: steps of 0.05 within 0.5 .. 2.0. */
@@ -51,7 +51,6 @@ export function ChatPage({ game }: { game: Game }) {
   const [text, setText] = useState("");
   const scrollToOldest = useRef(false);
   const input = useRef<HTMLInputElement>(null);
-  const banTimer = useRef<TimerHandle | undefined>(undefined);
   const scope = useRouteScope();
   useNotifier(game.messages);
   useNotifier(gameScreenNeighbours.friends.notifier);
@@ -84,17 +83,12 @@ export function ChatPage({ game }: { game: Game }) {
   };
 
   const banReply = (status: number) => {
-    cancelTimer(banTimer.current);
-    banTimer.current = undefined;
     if (opponent) opponent.isBlacklisted = status === 0 || status === 2;
     whenMounted();
   };
-  const waitBan = () => {
-    cancelTimer(banTimer.current);
-    banTimer.current = startTimer(CHAT_REPLY_TIMEOUT_MS, () => {
-      banTimer.current = undefined;
-      if (mounted.current) showErrorMessage("Hata oluştu!");
-    });
+  /** A ban request's reply time-out is its outcome; a reply after it applies silently. */
+  const banTimedOut = () => {
+    if (mounted.current) showErrorMessage("Hata oluştu!");
   };
 
   useEffect(() => {
@@ -121,7 +115,6 @@ export function ChatPage({ game }: { game: Game }) {
     return () => {
       mounted.current = false;
       routeObserver.delete(observer);
-      cancelTimer(banTimer.current);
       if (game.messages.status === GameMessagesStatus.responseWaiting) game.messages.status = GameMessagesStatus.responseTimeout;
       if (cgm.chatPageState === handle) cgm.chatPageState = undefined;
       gamesManager().leavedChatScene(game.gid);
@@ -164,10 +157,7 @@ export function ChatPage({ game }: { game: Game }) {
           caption: "Yasağı Aç",
           icon: "person",
           testId: "chat-ban",
-          tap: () => {
-            waitBan();
-            currentGameManager().requestRemoveFromBlackList(game.gid, opponentPid, banReply);
-          },
+          tap: () => currentGameManager().requestRemoveFromBlackList(game.gid, opponentPid, banReply, banTimedOut),
         }
       : {
           caption: "Yasakla",
@@ -176,10 +166,7 @@ export function ChatPage({ game }: { game: Game }) {
           tap: () =>
             QuorvandaDialog.showAlertConfirmationDialog(
               "Yasaklanan oyuncu size mesaj atamaz, oyun daveti gönderemez. Yasaklama durumunda oyununcunun arkadaş listesindeyseniz listeden çıkarılırsınız. Devam etmek istiyor musunuz?",
-              () => {
-                waitBan();
-                currentGameManager().requestAddToBlackList(game.gid, opponentPid, banReply);
-              },
+              () => currentGameManager().requestAddToBlackList(game.gid, opponentPid, banReply, banTimedOut),
             ),
         },
     {
