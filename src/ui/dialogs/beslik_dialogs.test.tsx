@@ -191,6 +191,22 @@ describe("creation dialog", () => {
     expect(dataStore().beslikGameRequestPending.value).toBe(true);
     dataStore().beslikGameRequestPending.value = false;
   });
+
+  it("two taps answered in one task create one game", () => {
+    const create = vi.spyOn(beslikGameManager(), "requestCreateBeslikGame").mockImplementation(() => {});
+    dataStore().player.beslikTicketCount = 2;
+    open(<CreateBeslikGameDialog />);
+    fireEvent.click(screen.getByText("Bilet ile Oyna"));
+    fireEvent.click(screen.getByText("Bilet ile Oyna"));
+    expect(kit.names().filter((n) => n === "GameModule_requestPermissionToCreateBeslikGame")).toHaveLength(2);
+    act(() => {
+      kit.frame("GameModule_beslikPermissionResponse", [1]);
+      kit.frame("GameModule_beslikPermissionResponse", [1]);
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(isShown("create-beslik-game-dialog")).toBe(false);
+    dataStore().beslikGameRequestPending.value = false;
+  });
 });
 
 describe("versus overlay", () => {

@@ -2,6 +2,7 @@
 // rewarded video. The server's permission comes first in both cases.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useNotifier } from "../common/change_notifier_builder";
+import { useRouteScope } from "../../navigator/route_context";
 import { imageAssetUrl } from "../common/image_assets";
 import { SizeConfig, hu } from "../common/size_config";
 import { AppSizes } from "../common/app_sizes";
@@ -46,7 +47,15 @@ export function videoLabel(status: Status, loadingInProgress: boolean): { label:
 
 export function BeslikPaymentSelector({ onSelected, gameType }: BeslikPaymentSelectorProps) {
   const ads = adsService();
-  const shown = useRef(true);
+  const mounted = useRef(true);
+  const scope = useRouteScope();
+  // A dialog closed by the first answer is off its navigator at once, before React unmounts
+  // it: a second answer handled in the same task must find it gone.
+  const shown = {
+    get current() {
+      return mounted.current && (!scope || scope.navigator.routes.includes(scope.route));
+    },
+  };
   const rewardedVideoButtonIsActive = useRef(true);
   const selected = useRef(onSelected);
   selected.current = onSelected;
@@ -54,9 +63,9 @@ export function BeslikPaymentSelector({ onSelected, gameType }: BeslikPaymentSel
   useState(() => ads.resetRewardedVideoState());
   useNotifier(ads);
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
       // A video that finishes loading after the selector has gone is not shown.
       ads.showRewardVideoAfterLoading(false);
     };
