@@ -4,6 +4,7 @@ import { startPeriodic } from "../src/util/clock";
 import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
 import { accountStore } from "./account_store";
+import { HOUSE_NAME, HOUSE_PID } from "./house_opponent";
 import { keep } from "./store/kept_state";
 import { GAME_TYPE_OF_INVITATION, hasLapsed, InvitationsState, MAX_FRIENDS, type PendingInvitation } from "./state/invitations";
 import type { WireValue } from "./game_room";
@@ -45,9 +46,20 @@ export class InvitationService {
     return this.games.who.name(pid);
   }
 
+  /** A player invitations and friend requests can reach: an account, or the house (which has none). */
+  isPlayer(pid: number): boolean {
+    return pid === HOUSE_PID || accountStore(this.server).get(pid) !== undefined;
+  }
+
+  private pidOfName(name: string): number | undefined {
+    const account = accountStore(this.server).byName(name)?.pid;
+    if (account !== undefined) return account;
+    return name.toLocaleLowerCase("tr-TR") === HOUSE_NAME.toLocaleLowerCase("tr-TR") ? HOUSE_PID : undefined;
+  }
+
   /** An invitation from `from` to the player called `name`; true when it was taken (reply 0). */
   inviteByName(from: number, name: string, type: number, payment?: number): boolean {
-    const to = accountStore(this.server).byName(name)?.pid;
+    const to = this.pidOfName(name);
     if (to === undefined) {
       const forced = this.state.nextForcedReply(from);
       this.reply(from, forced ?? [4, name]);
@@ -64,13 +76,18 @@ export class InvitationService {
     this.dropLapsed();
     const forced = this.state.nextForcedReply(from);
     if (forced) return refuse(forced);
-    if (!accountStore(this.server).get(to)) return refuse([4]);
+    if (!this.isPlayer(to)) return refuse([4]);
     if (to === from) return refuse([2]);
     if (this.state.find(from, to)) return refuse([1]);
     const max = this.games.settings.maxGames;
     if (this.games.state.activeGamesOf(from).length >= max) return refuse([3, max]);
     if (this.state.closed.has(to)) return refuse([7]);
     this.reply(from, [0]);
+    // The house takes every invitation at once and plays the game.
+    if (to === HOUSE_PID) {
+      this.games.startGame([from, HOUSE_PID], GAME_TYPE_OF_INVITATION[type] ?? 3);
+      return true;
+    }
     // A blocked inviter is told nothing different; the invitation just never arrives.
     if (this.games.state.isBlocked(to, from)) return true;
     const inv: PendingInvitation = { from, to, type, time: Math.floor(this.server.clock.now() / 1000), payment };
@@ -146,7 +163,7 @@ export class InvitationService {
     const reply = (v: WireValue[]) => this.send(pid, "GameModule_addFriendResponse", v);
     if (l.includes(friend)) return reply([0]);
     if (l.length >= MAX_FRIENDS) return reply([2]);
-    if (friend === pid || !accountStore(this.server).get(friend)) return reply([3]);
+    if (friend === pid || !this.isPlayer(friend)) return reply([3]);
     l.push(friend);
     const r = this.games.records.get(friend);
     reply([1, friend, this.nameOf(friend), this.games.who.fbuid(friend), r.winCount, 0, r.frameColor, r.photoEnabled ? 1 : 0]);
