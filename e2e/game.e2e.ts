@@ -115,6 +115,8 @@ describe("a game against the house opponent", () => {
       const pic = (await row.getByTestId("profile-picture").boundingBox())!;
       expect(pic.y + pic.height).toBeLessThanOrEqual(r.y + r.height + 0.5);
     }
+    // Played words show their letters only, never letter values.
+    expect(await page.getByTestId("move-history-list").locator(".tile-view__points").count()).toBe(0);
     await screenshot(page, "game-move-history");
     await page.getByTestId("move-row").first().click();
     await page.getByTestId("dictionary-view").waitFor();

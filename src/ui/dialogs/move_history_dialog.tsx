@@ -104,7 +104,7 @@ export function MoveHistoryDialog({ gid, opponent }: { gid: number; opponent: Op
           boxShadow: "var(--qv-shadow-s)",
         }}
       >
-        {hasWords ? m.words.map((w, k) => <WordTileView key={k} word={w} spacing={4} />) : null}
+        {hasWords ? m.words.map((w, k) => <WordTileView key={k} word={w} spacing={4} showTilePoints={false} />) : null}
         <div data-testid="move-label" style={{ ...SizeConfig.body1Dark, background: own ? "#fff176" : "#c5e1a5", borderRadius: 6, padding: "2px 8px" }}>
           {label}
         </div>

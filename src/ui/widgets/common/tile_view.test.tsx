@@ -70,4 +70,10 @@ describe("WordTileView", () => {
     if (point < 1 || word === "") expect(container.querySelectorAll(".tile-view").length).toBe(expected.length);
     if (point < 1) expect(container.querySelector(".calculator-badge")).toBeNull();
   });
+
+  it("draws its tiles without their letter values when asked", () => {
+    const { container } = render(<WordTileView word="kedı" showTilePoints={false} />);
+    expect(letters(container)).toEqual(["K", "E", "D", "I"]);
+    expect(container.querySelectorAll(".tile-view__points").length).toBe(0);
+  });
 });

@@ -38,10 +38,17 @@ export interface TileViewProps {
   tile: Tile;
   showBorder?: boolean;
   borderColor?: string;
+  /** False leaves out the value at the top right. */
+  showPoints?: boolean;
 }
 
 /** One letter tile: its picture, the letter centred and the value at the top right, fitted to its box. */
-export function TileView({ tile, showBorder = false, borderColor = defaultBorderColor }: TileViewProps) {
+export function TileView({
+  tile,
+  showBorder = false,
+  borderColor = defaultBorderColor,
+  showPoints = true,
+}: TileViewProps) {
   const color = textColors[tile.type];
   const face = (
     <svg
@@ -62,17 +69,19 @@ export function TileView({ tile, showBorder = false, borderColor = defaultBorder
       >
         {tileLetterText(tile.char)}
       </text>
-      <text
-        className="tile-view__points"
-        x={PICTURE - 8}
-        y={2}
-        fontSize={40}
-        fill={color}
-        textAnchor="end"
-        dominantBaseline="text-before-edge"
-      >
-        {tilePointText(tile)}
-      </text>
+      {showPoints && (
+        <text
+          className="tile-view__points"
+          x={PICTURE - 8}
+          y={2}
+          fontSize={40}
+          fill={color}
+          textAnchor="end"
+          dominantBaseline="text-before-edge"
+        >
+          {tilePointText(tile)}
+        </text>
+      )}
     </svg>
   );
   if (!showBorder) return <div className="tile-view">{face}</div>;

@@ -15,10 +15,12 @@ export interface WordTileViewProps {
   spacing?: number;
   /** The row's height in h-units. */
   height?: number;
+  /** False draws the tiles without their letter values. */
+  showTilePoints?: boolean;
 }
 
 /** A played word as a row of tiles, 30 h-units high unless told, with its points on the bottom-right corner. */
-export function WordTileView({ word, point = 0, spacing = 0, height = 30 }: WordTileViewProps) {
+export function WordTileView({ word, point = 0, spacing = 0, height = 30, showTilePoints = true }: WordTileViewProps) {
   const screen = windowSize();
   const hUnit = screen.height / 683;
   const wUnit = screen.width / 411;
@@ -58,7 +60,7 @@ export function WordTileView({ word, point = 0, spacing = 0, height = 30 }: Word
       >
         {chars.map((c, i) => (
           <div key={i} style={{ width: h, height: h, flex: "none" }}>
-            <TileView tile={new Tile(new GridPos(0, 0), c, c === JOKER)} />
+            <TileView tile={new Tile(new GridPos(0, 0), c, c === JOKER)} showPoints={showTilePoints} />
           </div>
         ))}
         {point >= 1 && (
