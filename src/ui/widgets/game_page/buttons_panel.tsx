@@ -108,7 +108,8 @@ export function ButtonsPanel(p: ButtonsPanelProps) {
   const gap = (n: number) => <span style={{ width: wu(n), flex: "none" }} />;
   return (
     <div className="qv-buttons-panel" data-testid="buttons-panel" style={{ height: p.height, padding: `${hu(4)}px ${wu(4)}px` }}>
-      <ShrinkToFit maxWidth={wu(411) - 2 * wu(4)} maxHeight={p.height - 2 * hu(4)}>
+      {/* "start": the scaled row takes its scaled width, so the panel never grows past the screen. */}
+      <ShrinkToFit maxWidth={wu(411) - 2 * wu(4)} maxHeight={p.height - 2 * hu(4)} align="start">
         <div style={{ display: "flex", alignItems: "center" }}>
           {play}
           {gap(40)}
