@@ -197,6 +197,18 @@ describe("two league players", () => {
     await control(`games/${houseGame}/end`, { endCondition: 2, pid: HOUSE });
     await expect.poll(() => own(a.page, a.pid)).toEqual([6, 2, 0, 0]);
 
+    // The finished game's result: two whole league badges side by side, apart.
+    await hook(a.page, "game", "goToGame", houseGame);
+    await a.page.getByTestId("game-result-dialog").waitFor({ timeout: 10000 });
+    const mine = (await a.page.getByTestId("lig-own").boundingBox())!;
+    const theirs = (await a.page.getByTestId("lig-theirs").boundingBox())!;
+    for (const b of [mine, theirs]) {
+      expect(b.width).toBeGreaterThan(30);
+      expect(Math.abs(b.width - b.height)).toBeLessThan(0.5);
+    }
+    expect(theirs.x - (mine.x + mine.width)).toBeGreaterThan(4);
+    await screenshot(a.page, "lig-game-result");
+
     noPageErrors(a.page);
     noPageErrors(b.page);
     await a.page.context().close();

@@ -85,7 +85,7 @@ export function GameResultDialog({ game }: { game: Game }) {
     </div>
   );
 
-  const lig = game.gameType === 9 ? <LigPoints kind={kind} /> : null;
+  const lig = game.gameType === 9 ? <LigPoints kind={kind} width={mid} /> : null;
   const ownPicture = kitViews().ProfilePicture({ badge: player.badge ?? 0, fbuid: loginData().fbuid, frameColor: frameColorOf(player.frameColor), pid: me });
   const theirPicture = kitViews().ProfilePicture({
     badge: opponent?.badge ?? 0,
@@ -208,11 +208,17 @@ function RemainingLetters({ letters, points, own }: { pid: number | undefined; l
   );
 }
 
-function LigPoints({ kind }: { kind: "won" | "lost" | "draw" }) {
+function LigPoints({ kind, width }: { kind: "won" | "lost" | "draw"; width: number }) {
   const l = gameScreenNeighbours.lig;
   const v = ligPointValues(kind, l.winPoints(), l.lostPoints(), l.drawPoints());
+  const side = wu(40);
+  const pad = wu(8);
+  // Two whole badges with a gap between them, scaled as one into the middle cell (its edges
+  // already keep them off the pictures): never squeezed out of shape, never touching.
+  const box = 2 * side + pad;
+  const k = Math.min(1, width / box);
   const badge = (value: number, turned: boolean, testId: string) => (
-    <div data-testid={testId} style={{ width: wu(40), height: wu(40), position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div data-testid={testId} style={{ width: side, height: side, flex: "none", position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
       <img
         src={imageAssetUrl(value >= 0 ? "assets/images/lig/lig_game_point_green.png" : "assets/images/lig/lig_game_point_red.png")}
         alt=""
@@ -222,9 +228,11 @@ function LigPoints({ kind }: { kind: "won" | "lost" | "draw" }) {
     </div>
   );
   return (
-    <div style={{ width: wu(74), display: "flex", justifyContent: "space-between", padding: wu(8), transform: `scale(${Math.min(1, Math.min(wu(80), 100) / (wu(74) + 2 * wu(8)))})` }}>
-      {badge(v.own, false, "lig-own")}
-      {badge(v.theirs, true, "lig-theirs")}
+    <div style={{ width: box * k, height: (side + 2 * pad) * k, flex: "none" }}>
+      <div style={{ width: box, display: "flex", justifyContent: "space-between", padding: `${pad}px 0`, transform: `scale(${k})`, transformOrigin: "0 0" }}>
+        {badge(v.own, false, "lig-own")}
+        {badge(v.theirs, true, "lig-theirs")}
+      </div>
     </div>
   );
 }
