@@ -28,7 +28,6 @@ import { wireLig } from "./wiring/lig";
 import { wireBeslik } from "./wiring/beslik";
 import { wireHelp } from "./wiring/help";
 import { wireEvents } from "./wiring/events";
-import { wireStore } from "./wiring/store";
 import { wireDailyGoals } from "./wiring/daily_goals";
 import { wireProfile } from "./wiring/profile";
 import { wireRewards } from "./wiring/rewards";
@@ -65,7 +64,6 @@ export function wireApp({ browser = true }: { browser?: boolean } = {}): void {
   wireBeslik();
   wireHelp();
   wireEvents();
-  wireStore();
   wireDailyGoals();
   wireProfile();
   wireRewards();

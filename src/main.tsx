@@ -4,7 +4,7 @@ import { PreloaderApp } from "./ui/quorvanda_app_frame";
 import { isBoardPlaygroundAsked, mountBoardPlayground } from "./ui/widgets/game_page/board_playground_mount";
 import { exceptionGuardedInit } from "./start_up";
 import { wireApp } from "./app_wiring";
-import { loadBrowserSettings } from "./platform/app_settings";
+import { appSettings, loadBrowserSettings } from "./platform/app_settings";
 import { initializeUnifiedServices } from "./unified_services/unified_services";
 import { deviceInfo } from "./util/device_info";
 import { soundPlayer } from "./model/sound_player";
@@ -25,6 +25,7 @@ const init = async (): Promise<boolean> => {
   // The run-time settings (servers, web host) come first: every later step uses them.
   await loadBrowserSettings();
   wireApp();
+  if (appSettings().testHooks) (await import("./testing")).installTestHooks();
   return exceptionGuardedInit({
     initializeUnifiedServices: () => initializeUnifiedServices(),
     deviceInfoInit: () => deviceInfo().init(),

@@ -10,7 +10,6 @@ import { ToastLayerView } from "./overlay/toast_layer_view";
 import { toastLayer } from "./overlay/toast_layer";
 import { applyAppSize } from "./widgets/common/app_sizes";
 import { SizeConfig } from "./widgets/common/size_config";
-import { installUiTestHooks } from "./ui_test_hooks";
 
 export interface UiRootProps {
   initialRoute: string;
@@ -18,6 +17,15 @@ export interface UiRootProps {
   routes: RouteTable;
   /** Drawn between the pages and the toast layer (e.g. the activity indicator). */
   children?: ReactNode;
+}
+
+let mounted = false;
+const whenMounted: (() => void)[] = [];
+
+/** Runs f once the UI root is on screen, at once if it already is. */
+export function whenUiRootMounted(f: () => void): void {
+  if (mounted) f();
+  else whenMounted.push(f);
 }
 
 export function UiRoot({ initialRoute, initialArguments, routes, children }: UiRootProps) {
@@ -34,7 +42,11 @@ export function UiRoot({ initialRoute, initialArguments, routes, children }: UiR
     return 0;
   });
   useEffect(() => backButton().onBack(handleBackPress), []);
-  useEffect(() => installUiTestHooks(), []);
+  useEffect(() => {
+    mounted = true;
+    for (const f of whenMounted.splice(0)) f();
+    return () => void (mounted = false);
+  }, []);
   return (
     <div className="qv-app">
       <NavigatorView navigator={nav} />

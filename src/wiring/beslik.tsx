@@ -4,13 +4,11 @@
 import { setLobbyNeighbours } from "../manager/lobby_neighbours";
 import { beslikGameManager } from "../manager/beslik_game_manager";
 import { invitationNeighbours } from "../manager/invitation_manager";
-import { dataStore } from "../manager/data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerLobbyDialogViews } from "../ui/widgets/main_page/lobby_dialog_views";
 import type { BeslikVersusDialogHandle } from "../manager/beslik_game_manager";
-import { exposeTestHooks } from "../platform/test_hooks";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
@@ -60,22 +58,4 @@ export function wireBeslik(): void {
   });
   invitationNeighbours.activeBeslikGame = () => m().activeBeslikGame;
   registerBeslikViews();
-  exposeTestHooks("beslik", {
-    state: () => {
-      const s = m();
-      return {
-        winCount: s.winCount,
-        lostCount: s.lostCount,
-        dailyFreeTicketCount: s.dailyFreeTicketCount,
-        dailyFreeTicketAllowance: s.dailyFreeTicketAllowance,
-        boughtTickets: dataStore().player.beslikTicketCount,
-        vukAmount: dataStore().player.vukAmount,
-        activeGid: s.activeBeslikGame?.gid ?? null,
-        completedGid: s.lastCompletedBeslikGame?.gid ?? null,
-        packs: s.ticketPacks.map((p) => [p.ticketCount, p.price]),
-        pending: dataStore().beslikGameRequestPending.value,
-        versusVisible: s.isVersusDialogVisible(),
-      };
-    },
-  });
 }

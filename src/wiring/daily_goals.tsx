@@ -2,11 +2,9 @@
 // step, deep links, the tab's badge), the main page's word-of-the-day panel and the dialogs.
 import { setLobbyNeighbours } from "../manager/lobby_neighbours";
 import { dailyGoalManager } from "../manager/daily_goal_manager";
-import { dataStore } from "../manager/data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
-import { exposeTestHooks } from "../platform/test_hooks";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
@@ -45,23 +43,4 @@ export function wireDailyGoals(): void {
     },
   });
   registerDailyGoalViews();
-  exposeTestHooks("goals", {
-    state: () => {
-      const s = m();
-      const p = dataStore().player;
-      return {
-        dataInitialized: s.dataInitialized,
-        unclaimedCount: s.unclaimedCount,
-        goalIds: [...s.goals.keys()],
-        offers: [...s.exchangePrices],
-        vukAmount: p.vukAmount,
-        goalPoints: p.goalPoints,
-        pageVisible: s.isGoalPageVisible(),
-      };
-    },
-    goal: (id: number) => {
-      const g = m().getGoal(id);
-      return g && { status: g.status, joined: g.joined, progress: g.progress, completed: g.completed, consumed: g.consumed };
-    },
-  });
 }

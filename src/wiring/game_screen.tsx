@@ -1,8 +1,5 @@
 // Installs the game screen's own views where the board, the dialog service and the kit's
 // messages look for them, and the game screen's test hooks.
-import { gamesManager } from "../manager/games_manager";
-import { currentGameManager } from "../manager/current_game_manager";
-import { exposeTestHooks } from "../platform/test_hooks";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerKitViews } from "../ui/widgets/common/kit_views";
 import { setBoardHooks } from "../ui/widgets/game_page/board_hooks";
@@ -20,12 +17,5 @@ export function wireGameScreen(): void {
   registerKitViews({
     GameInfoPanel: (a) => <GameInfoPanel {...a} />,
     ChatBubble: (a) => <ChatBubble text={a.text} isOwn={a.isMine} time={a.timestampSeconds} isSystem={false} fontScale={a.scale} />,
-  });
-  exposeTestHooks("game", {
-    /** A random 72-hour game (the house opponent answers when nobody else waits). */
-    requestRandomGame: () => gamesManager().requestCreateRandomGame(),
-    goToGame: (gid: number) => gamesManager().goToGame(gid),
-    activeGameIds: () => gamesManager().activeGames.games.map((g) => g.gid),
-    visibleGameId: () => currentGameManager().getVisibleGameId(),
   });
 }

@@ -5,7 +5,6 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerBeslikTutorialPanel } from "../ui/widgets/beslik_page/beslik_tutorial_panel";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { exposeTestHooks } from "../platform/test_hooks";
 import { lazy, Suspense } from "react";
 
 // The FAQ brings the markdown reader and the sanitiser: its own chunk, fetched when it opens,
@@ -16,14 +15,12 @@ const LazyFaqDialog = () => (
     <FaqDialog />
   </Suspense>
 );
-import { RecordingUrlLauncher, setUrlLauncher } from "../platform/url_launcher";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
 const BeslikTutorialCards = lazyView(() => import("../ui/widgets/beslik_page/beslik_tutorial_cards").then((m) => m.BeslikTutorialCards));
 const GameTutorialDialog = lazyView(() => import("../ui/dialogs/game_tutorial_dialog").then((m) => m.GameTutorialDialog));
 const LigTutorialDialog = lazyView(() => import("../ui/dialogs/lig_tutorial_dialog").then((m) => m.LigTutorialDialog));
-const NewVersionTutorialDialog = lazyView(() => import("../ui/dialogs/new_version_tutorial_dialog").then((m) => m.NewVersionTutorialDialog));
 
 /** The views alone (the wiring and the view tests). */
 export function registerHelpViews(): void {
@@ -35,15 +32,4 @@ export function registerHelpViews(): void {
 export function wireHelp(): void {
   registerHelpViews();
   setGameScreenNeighbours({ showGameTutorial: () => void QuorvandaDialog.show(<GameTutorialDialog />) });
-  let recorder: RecordingUrlLauncher | undefined;
-  exposeTestHooks("help", {
-    /** Nothing in the app opens it. */
-    showNewVersionTutorial: () => void QuorvandaDialog.show(<NewVersionTutorialDialog />),
-    /** From now on addresses are recorded instead of opened. */
-    recordLaunches: () => {
-      recorder = new RecordingUrlLauncher();
-      setUrlLauncher(recorder);
-    },
-    launched: () => recorder?.launched ?? [],
-  });
 }

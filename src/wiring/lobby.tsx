@@ -9,11 +9,6 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import type { Invitation } from "../model/invitation";
 import type { OpponentValues } from "../model/opponent";
-import { exposeTestHooks } from "../platform/test_hooks";
-import { openListPage, pushPage } from "../ui/navigation";
-import type { ListType } from "../ui/page_statics";
-import { invitationManager } from "../manager/invitation_manager";
-import { loadSampleGames } from "../manager/sample_games";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
@@ -34,13 +29,6 @@ export function wireLobby(): void {
       requestAddFriend: (pid) => friendsManager().requestAddFriend(pid),
       requestRemoveFriends: (pids) => void friendsManager().requestRemoveFriends(pids),
     },
-  });
-  exposeTestHooks("lobby", {
-    openListPage: (defaultPage?: ListType) => openListPage({ defaultPage }),
-    sendInvitationToUser: (name: string, type: number) => invitationManager().sendInvitationToUser(name, type),
-    invitationCount: () => invitationManager().invitations.invitations.length,
-    loadSampleGames,
-    pushPage: (name: string) => void pushPage(name),
   });
   registerDialogViews({ InvitationDialog: (a) => <InvitationDialog invitation={a.invitation as Invitation} /> });
 }

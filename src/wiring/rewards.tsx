@@ -7,7 +7,6 @@ import { storeManager } from "../manager/store_manager";
 import { dataStore } from "../manager/data_store";
 import { setShellHooks } from "../ui/shell_hooks";
 import { setCarouselSources, type DailyRewardSource, type WofSource } from "../ui/widgets/main_page/carousel_sources";
-import { exposeTestHooks } from "../platform/test_hooks";
 import { registerRewardsViews } from "../ui/dialogs/rewards_views";
 
 export function wireRewards(): void {
@@ -48,29 +47,4 @@ export function wireRewards(): void {
     },
   });
   registerRewardsViews();
-  exposeTestHooks("rewards", {
-    /** Offers or withdraws the calendar as a profile would (the benchmark times its first render). */
-    setCalendarOffered: (on: boolean) => {
-      sm().enableDailyRewards = on;
-      sm().dailyRewardNotifier.notifyListeners();
-    },
-    state: () => {
-      const w = wofManager();
-      const s = sm();
-      return {
-        wof: { statusReceived: w.statusReceived, points: w.points, target: w.target, vukToWin: [...w.vukToWin], lastWonAmount: w.lastWonAmount },
-        daily: {
-          enabled: s.enableDailyRewards,
-          step: s.dailyRewardStep,
-          nextClaimTime: s.nextClaimTime,
-          type: s.rewardType,
-          vuk: s.rewardVukAmount,
-          videoVuk: s.rewardVideoVukAmount,
-          month: s.dailyRewardCurrentMonth,
-          canClaim: s.canClaimDailyReward(),
-        },
-        vukAmount: dataStore().player.vukAmount,
-      };
-    },
-  });
 }

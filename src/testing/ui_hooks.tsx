@@ -1,17 +1,17 @@
 // Test hooks of the UI kit: open a dialog, a sheet and toasts from an end-to-end test.
 import { exposeTestHooks } from "../platform/test_hooks";
-import { QuorvandaDialog } from "./widgets/common/quorvanda_dialog";
-import { QuorvandaBottomSheet } from "./widgets/common/quorvanda_bottom_sheet";
+import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import { QuorvandaBottomSheet } from "../ui/widgets/common/quorvanda_bottom_sheet";
 import { QuorvandaTimer } from "../model/quorvanda_timer";
 import { secondsToClockFormat } from "../util/time_functions";
 import { showErrorMessage, showIconMessage, showInfoMessage, showNewGameCreatedMessage } from "../util/common_functions";
-import { appNavigator } from "./navigator/app_navigator";
-import { ChangeNotifierBuilder } from "./widgets/common/change_notifier_builder";
-import { buildStrokeAutoSizeText, buildStrokeText } from "./widgets/common/stroke_text";
-import { SizeConfig } from "./widgets/common/size_config";
+import { appNavigator } from "../ui/navigator/app_navigator";
+import { ChangeNotifierBuilder } from "../ui/widgets/common/change_notifier_builder";
+import { buildStrokeAutoSizeText, buildStrokeText } from "../ui/widgets/common/stroke_text";
+import { SizeConfig } from "../ui/widgets/common/size_config";
 import { documentsDirectory } from "../platform/documents_directory";
 import { afterNextFrame } from "../platform/viewport";
-import { Icon } from "./widgets/common/icons";
+import { Icon } from "../ui/widgets/common/icons";
 
 const nextFrame = () => new Promise<void>((r) => afterNextFrame(r));
 
@@ -68,7 +68,7 @@ export function installUiTestHooks(): void {
     },
     /** The currency pill and the icon button, each in boxes of the given widths. */
     showFitWidgets: async (widths: number[]) => {
-      const [{ ParaDisplayPanel }, { RoundedIconButton }] = await Promise.all([import("./widgets/common/small_views"), import("./widgets/lig_page/rounded_icon_button")]);
+      const [{ ParaDisplayPanel }, { RoundedIconButton }] = await Promise.all([import("../ui/widgets/common/small_views"), import("../ui/widgets/lig_page/rounded_icon_button")]);
       void appNavigator().pushView("fitwidgets", () => (
         <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, background: "#1a93c0", height: "100%" }}>
           {widths.map((w) => (

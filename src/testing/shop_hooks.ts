@@ -1,5 +1,4 @@
-// The shop's test hooks: a catalogue and purchase replies without a server, for the
-// Market page's benchmark.
+// Page test hooks (shop): a catalogue and purchase replies without a server, for the Market page's benchmark.
 import { exposeTestHooks } from "../platform/test_hooks";
 import { resetStoreManager, storeManager } from "../manager/store_manager";
 import { registerStorePageSlots, storePageSlots } from "../ui/widgets/store_page/store_page_slots";
@@ -8,7 +7,7 @@ const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 let saved = {};
 
-export function wireStore(): void {
+export function installShopHooks(): void {
   exposeTestHooks("shop", {
     /** n badges and m covers at one price each, as if the price reply had come. */
     priceData: (badges: number, covers: number) => storeManager().initPriceData({ badgePrices: [100], badgeIds: [ids(badges)], coverPrices: [150], coverIds: [ids(covers)] }),
