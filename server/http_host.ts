@@ -6,10 +6,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { Duplex } from "node:stream";
-import { CONTENT_TYPES, readBody, sendJson, sendText } from "./http_util";
+import { CONTENT_TYPES, sendJson, sendText } from "./http_util";
 import { RELAY_PATH, type Relay } from "./relay";
+import { AppOrigins } from "./app_origins";
 
 export const EXCEPTION_LOGGER_PATH = "/quorvanda/exceptionlogger.php";
+/** The largest exception report taken; a larger one is answered 413. */
+export const MAX_REPORT_BYTES = 64 << 10;
+/** Kept reports: the newest this many, within this many bytes of bodies. */
+export const KEPT_REPORTS = 100;
+export const KEPT_REPORT_BYTES = 1 << 20;
 
 export interface DocumentOverride {
   status: number;
@@ -30,6 +36,8 @@ export interface HttpHostOptions {
   webDir: string;
   /** The settings document for a request (its Host header tells where the app was loaded from). */
   settings: (req: IncomingMessage) => unknown;
+  /** The app's origins: only their pages read the settings and post reports (default: this host's own). */
+  origins?: AppOrigins;
   relay?: Relay;
   /** Handles /__control/ requests; absent when the control channel is off. */
   control?: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
@@ -52,9 +60,12 @@ export class HttpHost {
   readonly prefixRoutes = new Map<string, (req: IncomingMessage, res: ServerResponse, path: string, url: URL) => boolean>();
   private _server: Server | undefined;
   private readonly _log: (line: string) => void;
+  private readonly _origins: AppOrigins;
+  private _keptReportBytes = 0;
 
   constructor(private readonly _o: HttpHostOptions) {
     this._log = _o.log ?? ((l) => console.log(l));
+    this._origins = _o.origins ?? new AppOrigins(() => this.port);
   }
 
   get port(): number {
@@ -95,6 +106,14 @@ export class HttpHost {
     await new Promise<void>((r) => s.close(() => r()));
   }
 
+  // The newest reports within the count and byte bounds.
+  private _keepReport(r: ExceptionReport): void {
+    const kept = this.exceptionReports;
+    kept.push(r);
+    this._keptReportBytes += r.body.length;
+    while (kept.length > KEPT_REPORTS || this._keptReportBytes > KEPT_REPORT_BYTES) this._keptReportBytes -= kept.shift()!.body.length;
+  }
+
   private async _handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://host");
     let path: string;
@@ -107,22 +126,25 @@ export class HttpHost {
       if (this._o.control) return this._o.control(req, res, url);
       return sendText(res, 404, "Not found");
     }
+    const appOnly = path === "/settings.json" || path === EXCEPTION_LOGGER_PATH;
+    if (appOnly && !this._origins.allowsOrigin(req.headers.origin)) return sendText(res, 403, "Forbidden");
+    const cors = appOnly ? appCors(req.headers.origin) : CORS;
     if (req.method === "OPTIONS") {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors);
       return void res.end();
     }
     const route = this.routes.get(path);
     if (route) return route(req, res, url);
     for (const [prefix, r] of this.prefixRoutes) if (path.startsWith(prefix) && r(req, res, path, url)) return;
-    if (path === "/settings.json") return sendJson(res, 200, this._o.settings(req), CORS);
+    if (path === "/settings.json") return sendJson(res, 200, this._o.settings(req), cors);
     if (path === EXCEPTION_LOGGER_PATH && req.method === "POST") {
-      const body = await readBody(req, 1 << 20);
-      this.exceptionReports.push({
-        at: this._o.clock(),
-        contentType: req.headers["content-type"] ?? "",
-        body: body.toString("utf8"),
-      });
-      return sendText(res, 200, "OK", CORS);
+      const body = await readUpTo(req, MAX_REPORT_BYTES);
+      if (body === undefined) {
+        res.on("finish", () => req.destroy());
+        return sendText(res, 413, "Too large", { ...cors, Connection: "close" });
+      }
+      this._keepReport({ at: this._o.clock(), contentType: req.headers["content-type"] ?? "", body: body.toString("utf8") });
+      return sendText(res, 200, "OK", cors);
     }
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed", CORS);
     const doc = this.documents.get(path);
@@ -140,6 +162,28 @@ export class HttpHost {
     }
     sendText(res, 404, "Not found", CORS);
   }
+}
+
+const appCors = (origin: string | undefined): Record<string, string> =>
+  origin === undefined ? {} : { ...CORS, "Access-Control-Allow-Origin": origin, Vary: "Origin" };
+
+/** A request body of at most `limit` bytes; undefined, and the rest left unread, when larger. */
+function readUpTo(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  if (Number(req.headers["content-length"] ?? 0) > limit) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    const onData = (d: Buffer) => {
+      size += d.length;
+      if (size <= limit) return void parts.push(d);
+      req.off("data", onData);
+      req.pause();
+      resolve(undefined);
+    };
+    req.on("data", onData);
+    req.on("end", () => resolve(Buffer.concat(parts)));
+    req.on("error", reject);
+  });
 }
 
 /** Serves a file strictly inside `root`; false when there is none. */

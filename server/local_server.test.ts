@@ -143,17 +143,14 @@ describe("game server", () => {
 describe("HTTP host", () => {
   const base = () => `http://127.0.0.1:${s.httpPort}`;
 
-  it("serves the settings of this stack with CORS", async () => {
+  it("serves the settings of this stack", async () => {
     const res = await fetch(base() + "/settings.json");
-    expect(res.headers.get("access-control-allow-origin")).toBe("*");
     expect(await res.json()).toEqual({
       gameServer: `127.0.0.1:${s.gamePort}`,
       webHost: base(),
       relayUrl: `ws://127.0.0.1:${s.httpPort}/relay`,
       testHooks: false,
       devAccounts: "",
-      socialGraphHost: "",
-      socialAppToken: "",
     });
   });
 

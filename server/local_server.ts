@@ -139,14 +139,13 @@ async function startFront(
       relayUrl: env.QUORVANDA_RELAY_URL ?? `ws://${host}/relay`,
       testHooks: o.testHooks ?? env.QUORVANDA_TEST_HOOKS === "1",
       devAccounts: env.QUORVANDA_DEV_ACCOUNTS ?? "",
-      socialGraphHost: env.QUORVANDA_SOCIAL_GRAPH_HOST ?? "",
-      socialAppToken: env.QUORVANDA_SOCIAL_APP_TOKEN ?? "",
     };
   };
   const http: HttpHost = new HttpHost({
     distDir: o.distDir ?? join(root, "dist"),
     webDir: o.webDir ?? join(root, "server", "web"),
     settings,
+    origins,
     relay,
     control:
       local?.controlToken !== undefined
@@ -157,7 +156,8 @@ async function startFront(
   });
   // The stand-in social network only means something to our own game server.
   if (local) attachSocialRoutes(http, socialProvider(local.server));
-  if (local) attachRemotePictures(http, () => profileControls(local.server));
+  const graph = { host: env.QUORVANDA_SOCIAL_GRAPH_HOST ?? "", appToken: env.QUORVANDA_SOCIAL_APP_TOKEN ?? "" };
+  if (local) attachRemotePictures(http, () => profileControls(local.server), graph);
   httpPort = await http.listen(o.httpPort ?? 0);
   return {
     httpPort,

@@ -18,10 +18,8 @@ export interface AppSettings {
   testHooks: boolean;
   /** Developer test accounts (name:id pairs), empty unless configured. */
   devAccounts: string;
-  /** The social network's query host for profile photos; empty: the web host's stand-in. */
+  /** Base URL of the photo query; empty: the web host's, which asks the social network with the app's token. */
   socialGraphHost: string;
-  /** The social-login app's access token for photo requests; empty unless configured. */
-  socialAppToken: string;
 }
 
 export function parseServerAddress(s: string, fallbackPort = 443): ServerAddress {
@@ -38,7 +36,6 @@ const defaults: AppSettings = {
   testHooks: false,
   devAccounts: "",
   socialGraphHost: "",
-  socialAppToken: "",
 };
 
 let current: AppSettings = { ...defaults };
@@ -49,7 +46,7 @@ export function setAppSettings(s: Partial<AppSettings>): void {
   current = { ...current, ...s };
 }
 
-/** Base URL of the social network's query interface: the configured host or the web host's stand-in. */
+/** Base URL of the photo query: the configured one or the web host's. */
 export const socialGraphBase = (s: AppSettings = current): string => s.socialGraphHost || s.webHost + "/social/graph";
 
 /** Node: settings from QUORVANDA_GAME_SERVER and QUORVANDA_WEB_HOST. */
@@ -61,8 +58,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): AppSet
     relayUrl: env.QUORVANDA_RELAY_URL ?? webHost.replace(/^http/, "ws") + "/relay",
     testHooks: env.QUORVANDA_TEST_HOOKS === "1",
     devAccounts: env.QUORVANDA_DEV_ACCOUNTS ?? "",
-    socialGraphHost: env.QUORVANDA_SOCIAL_GRAPH_HOST ?? "",
-    socialAppToken: env.QUORVANDA_SOCIAL_APP_TOKEN ?? "",
+    socialGraphHost: "",
   };
 }
 

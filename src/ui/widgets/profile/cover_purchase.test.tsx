@@ -13,7 +13,7 @@ import { QuorvandaBottomSheet } from "../common/quorvanda_bottom_sheet";
 import { CoverSelectionCard } from "./cover_selection_card";
 
 vi.mock("../../../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showErrorMessage: vi.fn(), showInfoMessage: vi.fn() }));
-setAppSettings({ webHost: "http://web.test", socialGraphHost: "", socialAppToken: "" });
+setAppSettings({ webHost: "http://web.test" });
 
 let kit: ReturnType<typeof lobbyKit>;
 beforeEach(() => {

@@ -56,13 +56,12 @@ export const CoverImageMainPage = {
 };
 
 export const FacebookProfileImage = {
-  /** The social network's photo of a user, 200 or 100 pixels; the address changes with the day of the month. */
+  /** The social network's photo of a user, 200 or 100 pixels; the address changes with the day of the month.
+   * The web host asks the network with the app's token, so the token stays on the server. */
   url(fbuid: string, large: boolean): string {
     const n = large ? 200 : 100;
-    const s = appSettings();
-    const host = socialGraphBase(s);
-    const q = new URLSearchParams({ width: String(n), height: String(n), access_token: s.socialAppToken, quorvandat: String(new Date(now()).getDate()) });
-    return host + "/" + encodeURIComponent(fbuid) + "/picture?" + q.toString();
+    const q = new URLSearchParams({ width: String(n), height: String(n), quorvandat: String(new Date(now()).getDate()) });
+    return socialGraphBase() + "/" + encodeURIComponent(fbuid) + "/picture?" + q.toString();
   },
   create(fbuid: string, large: boolean): PictureSource {
     return { url: FacebookProfileImage.url(fbuid, large), cache: customFBCacheManager() };

@@ -6,7 +6,7 @@ import { setAppSettings } from "../../../platform/app_settings";
 import { badgeSource, CoverImageMainPage, coverThumbSource, FacebookProfileImage, safeHttp } from "./profile_images";
 import { ProfilePicture } from "./profile_picture";
 
-setAppSettings({ webHost: "http://web.test", socialGraphHost: "", socialAppToken: "" });
+setAppSettings({ webHost: "http://web.test" });
 afterEach(cleanup);
 
 describe("picture sources", () => {
@@ -30,16 +30,14 @@ describe("picture sources", () => {
     expect(CoverImageMainPage.provider(80, true).url).toBe("http://web.test/quorvanda/coverimages/toppanel/mainPageCoverTablet_80.png");
   });
 
-  it("asks for the photo by size and day of month, with the configured token", () => {
-    setAppSettings({ socialAppToken: "1|abc" });
+  it("asks the web host for the photo by size and day of month, with no token", () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 31, 23, 59) });
     const before = FacebookProfileImage.url("u 1", false);
     vi.setSystemTime(new Date(2024, 5, 1, 0, 1));
     const after = FacebookProfileImage.url("u 1", true);
     vi.useRealTimers();
-    setAppSettings({ socialAppToken: "" });
-    expect(before).toBe("http://web.test/social/graph/u%201/picture?width=100&height=100&access_token=1%7Cabc&quorvandat=31");
-    expect(after).toContain("width=200&height=200&access_token=1%7Cabc&quorvandat=1");
+    expect(before).toBe("http://web.test/social/graph/u%201/picture?width=100&height=100&quorvandat=31");
+    expect(after).toBe("http://web.test/social/graph/u%201/picture?width=200&height=200&quorvandat=1");
   });
 
   it("takes only http(s) addresses from the settings", () => {
