@@ -6,7 +6,7 @@ import { parsePacket } from "../src/network/tarvo/incoming_function_parser";
 import { TarvoIncomingPacketBuilder } from "../src/network/tarvo/tarvo_incoming_packet_builder";
 import { tv } from "../src/network/tarvo/frame_encoder";
 import { countValues, framed, hostilePayload, nestedListPayload } from "../src/network/testing/hostile_frames";
-import { GameServer, type GameServerOptions } from "./game_server";
+import { GameServer, KEPT_UNKNOWN_NAMES, LINK_LOG_BURST, type GameServerOptions } from "./game_server";
 import { until } from "./game_test_client";
 import registerLogin, { addAccount } from "./handlers/login";
 
@@ -80,6 +80,41 @@ describe("game server frames", () => {
       { numRuns: 40 },
     );
     expect(l.closed()).toBe(false);
+  });
+});
+
+describe("a hostile link", () => {
+  it("floods neither the log nor another link's lines with empty frames", async () => {
+    const { server, lines } = await start();
+    const bad = await link(server);
+    bad.write(new Uint8Array(40_000));
+    bad.call("GameModule_requestEcho", 1);
+    await until(() => echoes(bad.calls) === 1);
+    const badLines = () => lines.filter((x) => x.includes("session 1: bad frame"));
+    expect(badLines().length).toBeGreaterThanOrEqual(LINK_LOG_BURST);
+    expect(badLines().length).toBeLessThan(LINK_LOG_BURST + 10);
+    const other = await link(server);
+    other.write(new Uint8Array(4));
+    other.call("GameModule_requestEcho", 2);
+    await until(() => echoes(other.calls) === 1);
+    expect(lines.filter((x) => x.includes("session 2: bad frame"))).toHaveLength(1);
+    bad.socket.destroy();
+    await until(() => lines.some((x) => /session 1: \d+ log lines skipped/.test(x)));
+  });
+
+  it("counts unknown call names and keeps only a few, each logged once and short", async () => {
+    const { server, lines } = await start();
+    const l = await link(server);
+    const names = 500;
+    for (let i = 0; i < names; i++) l.call(`GameModule_x${i}_${"a".repeat(4000)}`);
+    l.call("GameModule_x0_" + "a".repeat(4000));
+    l.call("GameModule_requestEcho", 1);
+    await until(() => echoes(l.calls) === 1);
+    expect(server.unknownCalls.count).toBe(names + 1);
+    expect(server.unknownCalls.names).toHaveLength(KEPT_UNKNOWN_NAMES);
+    const logged = lines.filter((x) => x.includes("no handler for"));
+    expect(logged).toHaveLength(KEPT_UNKNOWN_NAMES);
+    for (const x of logged) expect(x.length).toBeLessThan(150);
   });
 });
 

@@ -47,6 +47,11 @@ export const DEFAULT_KEEP_CLOSED_MS = 10 * 60_000;
 export const DEFAULT_MAX_LINKS = 1000;
 // Closed sessions kept with their record, at most (the oldest go first).
 const MAX_KEPT_CLOSED = 1000;
+/** Distinct unknown call names kept (and logged once each); later ones are only counted. */
+export const KEPT_UNKNOWN_NAMES = 64;
+/** A link's log lines: this many at once, then one a second; the rest are counted. */
+export const LINK_LOG_BURST = 20;
+const LINK_LOG_EVERY_MS = 1000;
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const HANDLERS_DIR = join(here, "handlers");
@@ -58,7 +63,9 @@ export class GameServer {
   readonly seed: number;
   private readonly _handlers = new Map<string, CallHandler>();
   private readonly _sessions = new Map<number, Session>();
-  private readonly _unknownLogged = new Set<string>();
+  private readonly _unknownNames = new Set<string>();
+  private _unknownCalls = 0;
+  private readonly _linkLogs = new WeakMap<Session, { tokens: number; at: number; skipped: number }>();
   private readonly _openListeners: SessionListener[] = [];
   private readonly _closeListeners: SessionListener[] = [];
   private readonly _log: (line: string) => void;
@@ -87,6 +94,28 @@ export class GameServer {
 
   log(line: string): void {
     this._log("GameServer " + line);
+  }
+
+  /** A log line caused by what a link sent: limited per link, so a link cannot flood the log. */
+  logFor(session: Session, line: string): void {
+    const t = realNow();
+    let b = this._linkLogs.get(session);
+    if (!b) this._linkLogs.set(session, (b = { tokens: LINK_LOG_BURST, at: t, skipped: 0 }));
+    b.tokens = Math.min(LINK_LOG_BURST, b.tokens + (t - b.at) / LINK_LOG_EVERY_MS);
+    b.at = t;
+    if (b.tokens < 1) {
+      b.skipped++;
+      return;
+    }
+    b.tokens--;
+    const skipped = b.skipped > 0 ? ` (${b.skipped} lines of this link skipped)` : "";
+    b.skipped = 0;
+    this.log(`session ${session.id}: ${line}${skipped}`);
+  }
+
+  /** Calls of names without a handler: how many, and the first few names. */
+  get unknownCalls(): { count: number; names: readonly string[] } {
+    return { count: this._unknownCalls, names: [...this._unknownNames] };
   }
 
   /** Sets the handler of an incoming call name (a later one replaces it). */
@@ -172,17 +201,19 @@ export class GameServer {
     session.noteReceived(name, params.values);
     const h = this._handlers.get(name);
     if (!h) {
-      if (!this._unknownLogged.has(name)) {
-        this._unknownLogged.add(name);
-        this.log("no handler for " + name);
+      this._unknownCalls++;
+      if (this._unknownNames.size < KEPT_UNKNOWN_NAMES && !this._unknownNames.has(name)) {
+        this._unknownNames.add(name);
+        this.log("no handler for " + shortName(name));
       }
       return undefined;
     }
+    const failed = (e: unknown) => this.logFor(session, `handler ${shortName(name)} failed: ${errorText(e)}`);
     try {
       const r = h(session, params);
-      if (r instanceof Promise) return r.catch((e: unknown) => this.log(`handler ${name} failed: ${errorText(e)}`));
+      if (r instanceof Promise) return r.catch(failed);
     } catch (e) {
-      this.log(`handler ${name} failed: ${errorText(e)}`);
+      failed(e);
     }
     return undefined;
   }
@@ -231,7 +262,7 @@ export class GameServer {
       try {
         new IncomingFunctionParser(packet).parse((name, params) => (pending = this.dispatch(session, name, params)));
       } catch (e) {
-        this.log(`session ${session.id}: bad frame: ${errorText(e)}`);
+        this.logFor(session, `bad frame: ${errorText(e)}`);
       }
       if (!pending) return;
       busy = true;
@@ -253,8 +284,10 @@ export class GameServer {
       session.lastHeardAt = realNow();
       reassembler.addData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
     });
-    socket.on("error", (e) => this.log(`session ${session.id}: ${e.message}`));
+    socket.on("error", (e) => this.logFor(session, e.message));
     session.onClose(() => {
+      const skipped = this._linkLogs.get(session)?.skipped ?? 0;
+      if (skipped > 0) this.log(`session ${session.id}: ${skipped} log lines skipped`);
       this._sockets.delete(socket);
       waiting.length = 0;
       if (!this.recording) this._sessions.delete(session.id);
@@ -275,6 +308,8 @@ export class GameServer {
       );
   }
 }
+
+const shortName = (name: string) => (name.length > 80 ? name.slice(0, 80) + "…" : name);
 
 function safe(fn: () => void, onError: (e: unknown) => void): void {
   try {

@@ -210,7 +210,7 @@ export function gameService(server: GameServer): GameService {
 export function forPlayer(server: GameServer, fn: (pid: number, params: Params, service: GameService) => void) {
   return (session: Session, params: Params): void => {
     const pid = session.playerId;
-    if (pid === undefined) return server.log(`session ${session.id}: game call before login ignored`);
+    if (pid === undefined) return server.logFor(session, "game call before login ignored");
     fn(pid, params, gameService(server));
   };
 }

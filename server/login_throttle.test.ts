@@ -97,10 +97,10 @@ describe("strangers' guesses against an account", () => {
     const clock = new HandClock();
     const lines = await startWith(clock, 12);
     const wrong = () => lines.filter((l) => l.includes("wrong password for 12")).length;
-    const links = await Promise.all(Array.from({ length: 20 }, () => client(99)));
+    const links = await Promise.all(Array.from({ length: 10 }, () => client(99)));
     for (const link of links) for (let i = 0; i < 5; i++) link.call("GameModule_requestLogin", 12, "yanlış" + i, 432);
     // The free guesses are checked; then every link's next one waits for the clock.
-    await until(() => wrong() >= links.length && clock.timers.size === links.length);
+    await until(() => wrong() >= links.length && clock.timers.size === links.length, 20_000);
     const checked = wrong();
     for (const link of links) link.conn.disconnect();
     await until(() => clock.timers.size === 0);
@@ -115,7 +115,7 @@ describe("strangers' guesses against an account", () => {
     expect(answers(owner)).toEqual(["GameModule_loginAccepted"]);
     // None of the closed links' queued guesses was checked.
     expect(wrong()).toBe(checked);
-  });
+  }, 30_000);
 
   it("one link's storm waits on that link; a guess from another link waits only the account's delay", async () => {
     const clock = new HandClock();

@@ -109,7 +109,7 @@ class LoginThrottle {
     this._links.set(session, this._fail(this._links.get(session)));
     if (pid !== undefined && accountStore(this._server).get(pid)) {
       this._accounts.set(pid, this._fail(this._accounts.get(pid)));
-      this._server.log(`session ${session.id}: wrong password for ${pid} (${this._accounts.get(pid)!.count} in a row)`);
+      this._server.logFor(session, `wrong password for ${pid} (${this._accounts.get(pid)!.count} in a row)`);
     }
     return false;
   }

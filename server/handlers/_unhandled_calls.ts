@@ -28,6 +28,6 @@ export function describeCall(name: keyof typeof outgoingCalls, params: Params): 
 export default function register(server: GameServer): void {
   for (const name of Object.keys(outgoingCalls) as (keyof typeof outgoingCalls)[]) {
     if (server.hasHandler(name)) continue;
-    server.on(name, (session, params) => server.log(`session ${session.id}: not handled yet: ${describeCall(name, params)}`));
+    server.on(name, (session, params) => server.logFor(session, `not handled yet: ${describeCall(name, params)}`));
   }
 }

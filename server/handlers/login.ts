@@ -48,7 +48,7 @@ export default function register(server: GameServer): void {
     // Looked up again: the account may have gone while the password was checked.
     const account = findAccount(server, pid);
     if (!ok || !account) {
-      server.log(`session ${session.id}: login refused for ${pid}`);
+      server.logFor(session, `login refused for ${pid}`);
       session.send("GameModule_loginRefused", typedCallValues("GameModule_loginRefused", [0]));
       return;
     }
