@@ -1,5 +1,6 @@
 // The local server's data store: the cost of the save that precedes an answer (one game
-// changed among many finished and running ones) and of reading the store at start-up.
+// changed among many finished and running ones, and nothing changed) at two sizes, and of
+// reading the store at start-up. A save of one change should cost the same at both sizes.
 import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,20 +9,20 @@ import { seededRandom } from "../src/util/random";
 import { createGame, type RoomContext } from "../server/game_room";
 import { GamesState } from "../server/state/games";
 import { PlayerRecords } from "../server/state/player_records";
-import { DataStore } from "../server/store/data_store";
+import { DataStore, STORE_FILE } from "../server/store/data_store";
 
-const GAMES = 200;
+const SIZES = [200, 2000] as const;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
 }
 
-/** GAMES games of 30 moves and 20 chat lines each. */
-function filledState(): GamesState {
+/** `games` games of 30 moves and 20 chat lines each. */
+function filledState(games: number): GamesState {
   const state = new GamesState();
   const ctx: RoomContext = { send: () => {}, now: () => 1_700_000_000_000, random: seededRandom(3), records: new PlayerRecords(), state };
-  for (let i = 0; i < GAMES; i++) {
+  for (let i = 0; i < games; i++) {
     const g = createGame(ctx, [1000 + (i % 20), 2000 + i], 1 + (i % 9));
     for (let m = 0; m < 30; m++) g.moves.push({ pid: g.players[m % 2]!, points: m, words: ["kelime", "ev"], time: 1_700_000_000_000 + m });
     for (let c = 0; c < 20; c++) g.chat.push({ pid: g.players[c % 2]!, text: "merhaba, iyi oyunlar " + c, time: 1_700_000_000 + c, type: 0 });
@@ -30,14 +31,18 @@ function filledState(): GamesState {
   return state;
 }
 
-export default function run(report: Report): void {
+interface Figures {
+  one: number;
+  none: number;
+}
+
+function measure(report: Report, games: number): Figures {
   const dir = mkdtempSync(join(tmpdir(), "qv-bench-store-"));
   try {
     const store = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
-    const state = filledState();
-    store.restore("games", state);
+    const { state } = store.keep("games", filledState(games));
     store.flush();
-    const g = state.get(1000 + GAMES / 2)!;
+    const g = state.get(1000 + games / 2)!;
     const one: number[] = [];
     const none: number[] = [];
     for (let i = 0; i < 60; i++) {
@@ -50,15 +55,27 @@ export default function run(report: Report): void {
       none.push(performance.now() - t0);
     }
     store.close();
-    report(`data store save, one of ${GAMES} games changed (fsync included)`, median(one), "ms");
-    report(`data store save, nothing changed, ${GAMES} games`, median(none), "ms");
-    report(`data store size, ${GAMES} games`, statSync(join(dir, "quorvanda-store.jsonl")).size / 1024, "KiB");
+    const figures = { one: median(one), none: median(none) };
+    report(`data store save, one of ${games} games changed (fsync included)`, figures.one, "ms");
+    report(`data store save, nothing changed, ${games} games`, figures.none, "ms");
+    goal("under 1 ms", figures.none < 1);
+    report(`data store size, ${games} games`, statSync(join(dir, STORE_FILE)).size / 1024, "KiB");
     const t0 = performance.now();
     const again = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
-    again.restore("games", new GamesState());
-    report(`data store open and read, ${GAMES} games`, performance.now() - t0, "ms");
+    again.keep("games", new GamesState());
+    report(`data store open and read, ${games} games`, performance.now() - t0, "ms");
     again.close();
+    return figures;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+const goal = (text: string, met: boolean) => console.log(`  goal: ${text}: ${met ? "met" : "not met"}`);
+
+export default function run(report: Report): void {
+  const [small, large] = SIZES.map((n) => measure(report, n));
+  const ratio = large!.one / small!.one;
+  report(`data store save of one change, ${SIZES[1]} games / ${SIZES[0]} games`, ratio, "x");
+  goal("under 1.5", ratio < 1.5);
 }

@@ -31,8 +31,9 @@ export class Session {
   readonly connectedAt: number;
   /** Real time the client was last heard from, or of the close once closed. */
   lastHeardAt = realNow();
-  /** When set, every write to the socket goes through it (the data store saves first). */
-  writeGate: ((write: () => void) => void) | undefined;
+  /** When set, every write to the socket goes through it (the data store saves first);
+   * when that save fails, `fail` runs instead. */
+  writeGate: ((write: () => void, fail: () => void) => void) | undefined;
   private _closed = false;
   private _stalled = false;
   private _held: Uint8Array[] = [];
@@ -92,7 +93,12 @@ export class Session {
     if (this._closed) return;
     if (this._record) this.sent.push({ name, params: maskedToClient(name, values.map(plain)), at: this._clock() });
     if (this._stalled) this._held.push(frame);
-    else if (this.writeGate) this.writeGate(() => void (this._socket.destroyed || this._socket.write(frame)));
+    else if (this.writeGate)
+      this.writeGate(
+        () => void (this._socket.destroyed || this._socket.write(frame)),
+        // An answer whose change was not saved is not sent; the link goes.
+        () => this._socket.destroy(),
+      );
     else this._socket.write(frame);
   }
 

@@ -1,14 +1,16 @@
 import { spawn } from "node:child_process";
-import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { DataStore } from "./data_store";
-import { DamagedStore, STORE_FILE } from "./journal";
+import { DamagedStore, DataStore, STORE_FILE, StoreInUse } from "./data_store";
+import { JOURNAL_FILE } from "./legacy_journal";
 import { fromJson, toJsonText, UnstorableValue, type Json } from "./value_codec";
 
+type Item = { name: string; tags: Set<string>; at?: number };
 class Shelf {
-  items = new Map<number, { name: string; tags: Set<string>; at?: number }>();
+  items = new Map<number, Item>();
   order: string[] = [];
   counter = 0;
   label = "boş";
@@ -24,7 +26,7 @@ const newDir = () => {
   return d;
 };
 const open: DataStore[] = [];
-const openStore = (dir: string, o: { fresh?: boolean; compactSlackBytes?: number } = {}) => {
+const openStore = (dir: string, o: { fresh?: boolean; log?: (l: string) => void } = {}) => {
   const s = DataStore.open({ dir, idleFlushMs: 0, log: () => {}, ...o });
   open.push(s);
   return s;
@@ -36,16 +38,27 @@ afterAll(() => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
-/** A fresh store with one shelf kept in it. */
-function shelfIn(dir: string, o?: { compactSlackBytes?: number }) {
-  const store = openStore(dir, o);
-  const shelf = new Shelf();
-  const restored = store.restore("shelf", shelf);
+/** A store with one shelf kept in it. */
+function shelfIn(dir: string) {
+  const store = openStore(dir);
+  const { state: shelf, restored } = store.keep("shelf", new Shelf());
   return { store, shelf, restored };
 }
 
-const fileOf = (dir: string) => join(dir, STORE_FILE);
-const linesOf = (dir: string) => readFileSync(fileOf(dir), "utf8").split("\n").filter(Boolean);
+/** Rows the store's connection wrote since it opened. */
+const written = (s: DataStore) => s.db.prepare("SELECT total_changes()").pluck().get() as number;
+
+/** A shelf of two items, saved. */
+function filledShelf() {
+  const dir = newDir();
+  const a = shelfIn(dir);
+  a.shelf.items.set(1, { name: "elma", tags: new Set(["kırmızı"]) });
+  a.shelf.items.set(2, { name: "armut", tags: new Set(), at: 5 });
+  a.shelf.order.push("elma", "armut");
+  a.shelf.counter = 2;
+  a.store.flush();
+  return { dir, ...a };
+}
 
 describe("stored values", () => {
   it.each<[string, unknown]>([
@@ -69,27 +82,15 @@ describe("stored values", () => {
 });
 
 describe("the data store", () => {
-  it("gives back what was saved, refilling the object's own collections, and writes only what changed", () => {
-    const dir = newDir();
-    const a = shelfIn(dir);
+  it("gives back what was saved, refilling the object's own collections", () => {
+    const a = filledShelf();
     expect(a.restored).toBe(false);
-    a.shelf.items.set(1, { name: "elma", tags: new Set(["kırmızı"]) });
-    a.shelf.items.set(2, { name: "armut", tags: new Set(), at: 5 });
-    a.shelf.order.push("elma", "armut");
-    a.shelf.counter = 2;
-    a.store.flush();
-    const size = statSync(fileOf(dir)).size;
-    a.store.flush();
-    expect(statSync(fileOf(dir)).size).toBe(size);
-
     a.shelf.items.get(2)!.tags.add("yeşil");
     a.shelf.items.delete(1);
     a.store.flush();
-    const last = JSON.parse(linesOf(dir).at(-1)!) as { ops: { k?: number; x?: 1 }[] };
-    expect(last.ops.map((op) => [op.k, op.x ?? 0])).toEqual([[2, 0], [1, 1]]);
     a.store.abandon();
 
-    const b = shelfIn(dir);
+    const b = shelfIn(a.dir);
     expect(b.restored).toBe(true);
     const items = b.shelf.items;
     expect(b.shelf.items).toBe(items);
@@ -97,124 +98,190 @@ describe("the data store", () => {
     expect([b.shelf.order, b.shelf.counter, b.shelf.label, b.shelf.describe()]).toEqual([["elma", "armut"], 2, "boş", "boş: 1"]);
   });
 
-  it("keeps the state of a feature this run never started through compaction", () => {
+  // Each change rewrites the rows it touched: one per Map entry, one per other field.
+  it.each<[string, (s: Shelf) => void, number]>([
+    ["reads only", (s) => void [s.items.get(1)?.name, [...s.items.values()], s.items.size, s.order.includes("elma"), s.describe()], 0],
+    ["a set inside one entry", (s) => s.items.get(2)!.tags.add("yeşil"), 1],
+    ["an entry's field, reached by iterating", (s) => s.items.forEach((it) => (it.at = 7)), 2],
+    ["an entry of entries()", (s) => void [...s.items.entries()][0]![1].tags.clear(), 1],
+    ["a new entry", (s) => s.items.set(3, { name: "ayva", tags: new Set() }), 1],
+    ["a deleted entry", (s) => s.items.delete(1), 1],
+    ["an array field", (s) => s.order.splice(0, 1, "kiraz", "vişne"), 1],
+    ["two root fields", (s) => ((s.counter += 1), (s.label = "dolu")), 2],
+    ["the Map field replaced", (s) => (s.items = new Map([[9, { name: "incir", tags: new Set() }]])), 4],
+  ])("saves %s as the rows it changed", (_, change, rows) => {
+    const a = filledShelf();
+    const before = written(a.store);
+    change(a.shelf);
+    const expected = JSON.parse(toJsonText({ ...a.shelf })) as unknown;
+    a.store.flush();
+    expect(written(a.store) - before).toBe(rows);
+    a.store.abandon();
+    expect(JSON.parse(toJsonText({ ...shelfIn(a.dir).shelf })) as unknown).toEqual(expected);
+  });
+
+  it("finds what was put in by its plain value: Map keys, Set values, includes and indexOf", () => {
+    const a = filledShelf();
+    const kept = { list: [] as { pid: number }[], byObj: new Map<object, number>(), seen: new Set<object>() };
+    const { state } = a.store.keep("lookups", kept);
+    const w = { pid: 7 };
+    state.list.push(w);
+    state.byObj.set(w, 1);
+    state.seen.add(w);
+    const read = state.list[0]!;
+    expect([state.list.includes(w), state.list.indexOf(read), state.byObj.get(read), state.seen.has(read), kept.list[0] === w]).toEqual([
+      true, 0, 1, true, true,
+    ]);
+    read.pid = 8;
+    a.store.flush();
+    a.store.abandon();
+    expect(openStore(a.dir).keep("lookups", { list: [] as { pid: number }[] }).state.list).toEqual([{ pid: 8 }]);
+  });
+
+  it("keeps the state of a feature this run never started", () => {
     const dir = newDir();
     const a = openStore(dir);
-    const other = { level: 1 };
-    a.restore("league", other);
-    other.level = 4;
-    a.flush();
+    a.keep("league", { level: 1 }).state.level = 4;
     a.close();
 
     const b = shelfIn(dir);
     b.shelf.counter = 9;
-    b.store.flush();
     b.store.close();
 
-    const c = openStore(dir);
-    const again = { level: 1 };
-    expect(c.restore("league", again)).toBe(true);
-    expect(again.level).toBe(4);
+    const again = openStore(dir).keep("league", { level: 1 });
+    expect([again.restored, again.state.level]).toEqual([true, 4]);
   });
 
-  it("compacts a growing file to its live state", () => {
-    const dir = newDir();
-    const a = shelfIn(dir, { compactSlackBytes: 2000 });
-    for (let i = 0; i < 500; i++) {
-      a.shelf.counter = i;
-      a.shelf.items.set(i % 3, { name: "x".repeat(50) + i, tags: new Set() });
-      a.store.flush();
-    }
-    expect(statSync(fileOf(dir)).size).toBeLessThan(6000);
-    a.store.abandon();
-    const b = shelfIn(dir);
-    expect([b.shelf.counter, b.shelf.items.get(2)?.name.slice(50)]).toEqual([499, "497"]);
-  });
-
-  it("lets a write out only after the change before it is on the disk", async () => {
-    const dir = newDir();
-    const a = shelfIn(dir);
-    const seen: boolean[] = [];
+  it("lets a write out only after the change before it is committed", async () => {
+    const a = shelfIn(newDir());
+    const seen: unknown[] = [];
     a.shelf.label = "dolu";
-    a.store.gate(() => seen.push(readFileSync(fileOf(dir), "utf8").includes("dolu")));
-    a.store.gate(() => seen.push(true));
+    const saved = () => [a.store.db.inTransaction, a.store.db.prepare("SELECT value FROM kept WHERE field = 'label'").pluck().get()];
+    a.store.gate(() => seen.push(saved()));
+    a.store.gate(() => seen.push("ikinci"));
     expect(seen).toEqual([]);
     await Promise.resolve();
-    expect(seen).toEqual([true, true]);
+    expect(seen).toEqual([[false, '"dolu"'], "ikinci"]);
   });
 
-  it("is held by one process at a time, and a lock left by a dead one is taken over", () => {
+  it("sends nothing a failed save would announce, writes no part of it, and saves it with the next batch", async () => {
+    const dir = newDir();
+    const lines: string[] = [];
+    const store = openStore(dir, { log: (l) => lines.push(l) });
+    const { state } = store.keep("shelf", new Shelf());
+    store.flush();
+    // The disk is full: the database may not grow by a page.
+    const pages = store.db.pragma("page_count", { simple: true }) as number;
+    store.db.pragma(`max_page_count = ${pages}`);
+    const sent: string[] = [];
+    state.counter = 41;
+    for (let i = 0; i < 200; i++) state.items.set(i, { name: "x".repeat(200), tags: new Set() });
+    store.gate(() => sent.push("cevap"), () => sent.push("bağlantı kapandı"));
+    await Promise.resolve();
+    expect(sent).toEqual(["bağlantı kapandı"]);
+    expect(lines.join("\n")).toMatch(/could not save/);
+    expect(store.db.prepare("SELECT value FROM kept WHERE field = 'counter'").pluck().get()).toBe("0");
+
+    store.db.pragma("max_page_count = 1000000");
+    state.label = "dolu";
+    store.gate(() => sent.push("cevap"), () => sent.push("bağlantı kapandı"));
+    await Promise.resolve();
+    expect(sent).toEqual(["bağlantı kapandı", "cevap"]);
+    store.abandon();
+    const back = shelfIn(dir).shelf;
+    expect([back.counter, back.items.size, back.label]).toEqual([41, 200, "dolu"]);
+  });
+
+  it("is held by one process at a time; a lock file of an earlier version or a live stranger does not matter", () => {
     const dir = newDir();
     openStore(dir);
-    expect(() => openStore(dir)).toThrow(/in use by process/);
+    expect(() => openStore(dir)).toThrow(StoreInUse);
+    expect(() => openStore(dir)).toThrow(/stop the Quorvanda server running on it, or set QUORVANDA_DATA_DIR/);
     open.pop()?.abandon();
-    writeFileSync(join(dir, "lock"), "999999999");
+    open.pop()?.abandon();
+    // pid 1 is alive and is no server.
+    writeFileSync(join(dir, "lock"), "1");
     expect(() => openStore(dir)).not.toThrow();
   });
 
-  it("starts empty when asked and keeps the old file aside", () => {
+  it("starts empty when asked and keeps the old file aside, readable", () => {
     const dir = newDir();
     const a = shelfIn(dir);
     a.shelf.counter = 3;
     a.store.close();
     const b = openStore(dir, { fresh: true });
-    expect(b.restore("shelf", new Shelf())).toBe(false);
-    expect(existsSync(fileOf(dir) + ".old")).toBe(true);
+    expect(b.keep("shelf", new Shelf()).restored).toBe(false);
+    const old = new Database(join(dir, STORE_FILE + ".old"), { readonly: true });
+    expect(old.prepare("SELECT value FROM kept WHERE field = 'counter'").pluck().get()).toBe("3");
+    old.close();
+  });
+
+  it("reads a store file of the earlier version once, then works on in the database", () => {
+    const dir = newDir();
+    // As the earlier server wrote it: a header, batches of changes, a last line cut short.
+    const journal = [
+      '{"store":"quorvanda","version":1}',
+      '{"ops":[{"n":"shelf","f":"items","k":1,"v":{"name":"elma","tags":{"$set":["kırmızı"]}}},{"n":"shelf","f":"counter","v":1}]}',
+      '{"ops":[{"n":"shelf","f":"items","k":2,"v":{"name":"armut","tags":{"$set":[]}}},{"n":"shelf","f":"items","k":1,"x":1},{"n":"shelf","f":"order","v":["armut"]}]}',
+      '{"ops":[{"n":"league","f":"level","v":4}]}',
+      '{"ops":[{"n":"shelf","f":"coun',
+    ].join("\n");
+    writeFileSync(join(dir, JOURNAL_FILE), journal);
+    const a = shelfIn(dir);
+    expect([a.restored, [...a.shelf.items], a.shelf.order, a.shelf.counter]).toEqual([true, [[2, { name: "armut", tags: new Set() }]], ["armut"], 1]);
+    expect([existsSync(join(dir, JOURNAL_FILE)), readFileSync(join(dir, JOURNAL_FILE + ".migrated"), "utf8")]).toEqual([false, journal]);
+    a.shelf.counter = 5;
+    a.store.close();
+    const b = openStore(dir);
+    expect([b.keep("shelf", new Shelf()).state.counter, b.keep("league", { level: 0 }).state.level]).toEqual([5, 4]);
   });
 });
 
-describe("after a crash", () => {
-  /** A store with two saved batches (counter 1, then 2). */
-  function twoBatches(): string {
+describe("a damaged store", () => {
+  /** A closed store with a few hundred rows. */
+  function saved(): string {
     const dir = newDir();
     const a = shelfIn(dir);
-    a.shelf.counter = 1;
-    a.store.flush();
-    a.shelf.counter = 2;
-    a.store.flush();
-    a.store.abandon();
+    for (let i = 0; i < 300; i++) a.shelf.items.set(i, { name: "x".repeat(100) + i, tags: new Set() });
+    a.store.close();
     return dir;
   }
 
-  it.each([
-    ["half a batch", '{"ops":[{"n":"shelf","f":"counter","v":3},{"n":"sh'],
-    ["a batch without its newline", '{"ops":[{"n":"shelf","f":"counter","v":3}]}'],
-    ["zeros", "\0\0\0\0"],
-  ])("drops a last line cut to %s and writes on after the earlier ones", (_, torn) => {
-    const dir = twoBatches();
-    appendFileSync(fileOf(dir), torn);
-    const b = shelfIn(dir);
-    expect(b.shelf.counter).toBe(2);
-    b.shelf.counter = 4;
-    b.store.flush();
-    b.store.abandon();
-    expect(shelfIn(dir).shelf.counter).toBe(4);
+  it.each<[string, (dir: string) => void]>([
+    ["a page overwritten", (dir) => {
+      const b = readFileSync(join(dir, STORE_FILE));
+      b.fill(0xff, 3 * 4096, 3 * 4096 + 64);
+      writeFileSync(join(dir, STORE_FILE), b);
+    }],
+    ["a file that is no database", (dir) => writeFileSync(join(dir, STORE_FILE), "{not a database}\n".repeat(300))],
+    ["another program's database", (dir) => {
+      rmSync(join(dir, STORE_FILE));
+      const db = new Database(join(dir, STORE_FILE));
+      db.exec("CREATE TABLE notes (t TEXT)");
+      db.close();
+    }],
+    ["an earlier version's file damaged before its end", (dir) => {
+      rmSync(join(dir, STORE_FILE));
+      writeFileSync(join(dir, JOURNAL_FILE), '{"store":"quorvanda","version":1}\n{not json\n{"ops":[]}\n');
+    }],
+  ])("stops the start and is left as it is: %s", (_, damage) => {
+    const dir = saved();
+    damage(dir);
+    const file = existsSync(join(dir, STORE_FILE)) ? STORE_FILE : JOURNAL_FILE;
+    const before = readFileSync(join(dir, file));
+    expect(() => shelfIn(dir)).toThrow(DamagedStore);
+    expect(readFileSync(join(dir, file)).equals(before)).toBe(true);
   });
+});
 
-  it("ignores a compaction that did not finish", () => {
-    const dir = twoBatches();
-    writeFileSync(fileOf(dir) + ".tmp", '{"store":"quorvanda","version":1}\n{"ops":[{"n":"shelf","f":"coun');
-    expect(shelfIn(dir).shelf.counter).toBe(2);
-  });
-
-  it("refuses a file damaged before its end, and leaves it as it is", () => {
-    const dir = twoBatches();
-    const lines = linesOf(dir);
-    lines.splice(1, 0, "{not json");
-    const text = lines.join("\n") + "\n";
-    writeFileSync(fileOf(dir), text);
-    expect(() => openStore(dir)).toThrow(DamagedStore);
-    expect(readFileSync(fileOf(dir), "utf8")).toBe(text);
-  });
-
-  it("keeps every change confirmed before a kill -9 in the middle of writing", async () => {
+describe("after a kill -9", () => {
+  it("keeps every change confirmed before the kill in the middle of writing", async () => {
     const dir = newDir();
     // The child saves numbered changes as fast as it can and prints each number once saved.
     const script = `
       import { DataStore } from ${JSON.stringify(join(import.meta.dirname, "data_store.ts"))};
-      const store = DataStore.open({ dir: ${JSON.stringify(dir)}, idleFlushMs: 0, compactSlackBytes: 4096, log: () => {} });
-      const s = { n: 0, seen: new Map() };
-      store.restore("s", s);
+      const store = DataStore.open({ dir: ${JSON.stringify(dir)}, idleFlushMs: 0, log: () => {} });
+      const { state: s } = store.keep("s", { n: 0, seen: new Map() });
       for (;;) { s.n++; s.seen.set(s.n % 50, "x".repeat(s.n % 300)); store.flush(); process.stdout.write(s.n + "\\n"); }
     `;
     const child = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], { stdio: ["ignore", "pipe", "inherit"] });
@@ -231,8 +298,7 @@ describe("after a crash", () => {
     });
     await new Promise((r) => child.once("exit", r));
     const confirmed = Math.max(...out.split("\n").filter(Boolean).map(Number));
-    const s = { n: 0, seen: new Map<number, string>() };
-    openStore(dir).restore("s", s);
+    const { state: s } = openStore(dir).keep("s", { n: 0, seen: new Map<number, string>() });
     expect(s.n).toBeGreaterThanOrEqual(confirmed);
     expect(s.seen.get(s.n % 50)).toBe("x".repeat(s.n % 300));
   });

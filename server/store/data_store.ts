@@ -1,48 +1,68 @@
-// The local server's embedded store. Each feature hands it a state object ("kept" under a
-// name); a flush compares every field (and every entry of a Map field) with what was last
-// saved and appends the differences to the journal as one batch. The server flushes before
-// its answers go out (see `gate`), so whatever a client was told survives a crash.
+// The local server's embedded store: an SQLite database (WAL, full sync) of one row per
+// field of each kept state, and one row per entry of a Map field: Map fields hold the records
+// (games by id, accounts by player), so a change rewrites the rows of the records it touched.
+// Each feature's state is tracked (change_tracker.ts) and a save writes only what was marked,
+// in one transaction. The server saves before its answers go out (see `gate`), so whatever a
+// client was told survives a crash; when a save fails, the answers waiting on it are dropped.
+import { existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
 import { cancelTimer, startPeriodic, type TimerHandle } from "../../src/util/clock";
+import { ChangeTracker, type ChangeSet } from "./change_tracker";
+import { DamagedStore } from "./damaged_store";
+import { JOURNAL_FILE, MAP_FIELD, journalRows, parseJournal, type StoreRow } from "./legacy_journal";
 import { fromJson, toJsonText, type Json } from "./value_codec";
-import { Journal, opText, type StoreOp } from "./journal";
+
+export { DamagedStore };
 
 export interface DataStoreOptions {
   dir: string;
   /** Start empty; the old store file is kept beside the new one as ".old". */
   fresh?: boolean;
   log?: (line: string) => void;
-  /** Compact once the file has grown past this many bytes beyond twice its compacted size. */
-  compactSlackBytes?: number;
   /** Changes no frame announces (a control request, a silent timer) are saved this often. */
   idleFlushMs?: number;
 }
 
-type Saved = { kind: "whole"; json: string } | { kind: "map"; entries: Map<string, string> };
-type Loaded = { kind: "whole"; v: Json } | { kind: "map"; entries: Map<string, { k: Json; v: Json }> };
-
-const DEFAULT_SLACK = 1 << 20;
+export const STORE_FILE = "quorvanda.sqlite";
+const VERSION = "2";
 const DEFAULT_IDLE_FLUSH_MS = 2000;
 
+export class StoreInUse extends Error {}
+
+interface Held {
+  write: () => void;
+  fail?: () => void;
+}
+
 export class DataStore {
-  private readonly _loaded = new Map<string, Map<string, Loaded>>();
-  private readonly _kept = new Map<string, object>();
-  private readonly _saved = new Map<string, Map<string, Saved>>();
+  private readonly _tracker = new ChangeTracker();
+  private readonly _kept = new Map<string, Record<string, unknown>>();
   private readonly _unsaveable = new Set<string>();
   private readonly _log: (line: string) => void;
-  private readonly _slack: number;
-  private _compactedBytes = 0;
-  private _pending: Array<() => void> = [];
+  private _pending: Held[] = [];
   private _closed = false;
+  private _seq: number;
   private readonly _idle: TimerHandle | undefined;
+  private readonly _q;
 
   private constructor(
-    private readonly _journal: Journal,
-    ops: readonly StoreOp[],
+    /** Tests only (for instance to make the disk look full). */
+    readonly db: Database.Database,
+    readonly path: string,
     o: DataStoreOptions,
   ) {
     this._log = o.log ?? ((l) => console.log(l));
-    this._slack = o.compactSlackBytes ?? DEFAULT_SLACK;
-    for (const op of ops) this._apply(op);
+    this._q = {
+      load: db.prepare<[string], { field: string; key: string; value: string }>("SELECT field, key, value FROM kept WHERE name = ? ORDER BY seq"),
+      put: db.prepare(
+        "INSERT INTO kept (name, field, key, seq, value) VALUES (?, ?, ?, ?, ?) ON CONFLICT (name, field, key) DO UPDATE SET value = excluded.value",
+      ),
+      dropRow: db.prepare("DELETE FROM kept WHERE name = ? AND field = ? AND key = ?"),
+      dropEntries: db.prepare("DELETE FROM kept WHERE name = ? AND field = ? AND key <> ''"),
+      dropField: db.prepare("DELETE FROM kept WHERE name = ? AND field = ?"),
+    };
+    this._seq = (db.prepare("SELECT COALESCE(MAX(seq), 0) AS s FROM kept").get() as { s: number }).s + 1;
     const every = o.idleFlushMs ?? DEFAULT_IDLE_FLUSH_MS;
     if (every > 0) {
       this._idle = startPeriodic(every, () => this._drain());
@@ -50,157 +70,168 @@ export class DataStore {
     }
   }
 
-  /** Opens the store in `o.dir` and reads it. Throws when it is damaged or in use. */
+  /** Opens the store in `o.dir`; throws when it is damaged (leaving it as it is) or in use. */
   static open(o: DataStoreOptions): DataStore {
-    const { journal, loaded } = Journal.open(o.dir, { fresh: o.fresh });
-    const store = new DataStore(journal, loaded.ops, o);
-    if (loaded.tornTail) store._log("Data store: an unfinished last write was dropped");
+    // Password hashes live here: for this user's eyes only.
+    mkdirSync(o.dir, { recursive: true, mode: 0o700 });
+    const path = join(o.dir, STORE_FILE);
+    if (o.fresh) startAfresh(o.dir, path);
+    const db = openLocked(path);
     try {
-      store._compact();
+      const migrated = prepare(db, o.dir);
+      const store = new DataStore(db, path, o);
+      if (migrated) store._log(`Data store: read ${migrated} into ${STORE_FILE}`);
+      return store;
     } catch (e) {
-      journal.close();
+      db.close();
       throw e;
     }
-    return store;
-  }
-
-  get path(): string {
-    return this._journal.path;
   }
 
   /**
-   * Registers `obj` under `name` and fills its fields from the store. Every own field that is
-   * not a function is saved: plain data, Maps and Sets (see value_codec). A Map, Set or array
-   * the object already holds is refilled in place. Returns whether anything was stored.
+   * Registers `obj` under `name`, fills its fields from the store and returns the object to
+   * use from now on: its changes are saved. Every own field that is not a function is saved:
+   * plain data, Maps and Sets (see value_codec). A Map, Set or array the object already holds
+   * is refilled in place. `restored` tells whether anything was stored.
    */
-  restore(name: string, obj: object): boolean {
+  keep<T extends object>(name: string, obj: T): { state: T; restored: boolean } {
     if (this._kept.has(name)) throw new Error(`"${name}" is kept twice`);
-    const loaded = this._loaded.get(name);
-    this._loaded.delete(name);
     const target = obj as Record<string, unknown>;
-    for (const [field, l] of loaded ?? []) {
-      if (!(field in target)) continue;
-      const value = l.kind === "whole" ? fromJson(l.v) : new Map([...l.entries.values()].map((e) => [fromJson(e.k), fromJson(e.v)]));
-      target[field] = refill(target[field], value);
-    }
-    this._kept.set(name, obj);
-    // What was just read counts as saved.
-    if (loaded) this._commit(name, this._diff(name, obj).saved);
-    return loaded !== undefined;
+    const stored = this._read(name);
+    for (const [field, value] of stored) if (field in target) target[field] = refill(target[field], value);
+    this._kept.set(name, target);
+    // What is not in the store yet (a new state, a new field) is saved with the next batch.
+    for (const field of Object.keys(target)) if (!stored.has(field)) this._tracker.markField(name, field);
+    return { state: this._tracker.track(name, obj), restored: stored.size > 0 };
   }
 
-  /** Saves every change since the last flush; on the disk when it returns. */
+  /** Saves every change since the last save, in one transaction; on the disk when it returns. */
   flush(): void {
-    if (this._closed) return;
-    const ops: string[] = [];
-    const next = new Map<string, Map<string, Saved>>();
-    for (const [name, obj] of this._kept) {
-      const d = this._diff(name, obj);
-      ops.push(...d.ops);
-      next.set(name, d.saved);
-    }
-    if (ops.length === 0) return;
-    this._journal.append(ops);
-    for (const [name, saved] of next) this._commit(name, saved);
-    if (this._journal.bytes <= 2 * this._compactedBytes + this._slack) return;
+    if (this._closed || this._tracker.empty) return;
+    const changes = this._tracker.take();
     try {
-      this._compact();
+      this._save(changes);
     } catch (e) {
-      // The appended file is still whole; the next flush tries again.
-      this._log(`Data store: could not compact: ${e instanceof Error ? e.message : String(e)}`);
+      this._tracker.putBack(changes);
+      throw e;
     }
   }
 
   /**
    * Holds a write to a client until the changes made so far are saved: writes queued in one
-   * turn of the event loop go out together after one flush, in their order.
+   * turn of the event loop go out together after one save, in their order. When the save
+   * fails, none goes out: each one's `fail` runs instead (its link is closed).
    */
-  gate = (write: () => void): void => {
-    this._pending.push(write);
+  gate = (write: () => void, fail?: () => void): void => {
+    this._pending.push({ write, fail });
     if (this._pending.length === 1) queueMicrotask(() => this._drain());
   };
 
-  /** Saves what is left, compacts and lets go of the folder. */
+  /** Saves what is left and lets go of the folder. */
   close(): void {
     if (this._closed) return;
     cancelTimer(this._idle);
     this._drain();
-    try {
-      this._compact();
-    } finally {
-      this._closed = true;
-      this._journal.close();
-    }
+    this._closed = true;
+    this._closeDb();
   }
 
   /** Lets go of the folder without saving anything more: what a crash leaves behind. */
   abandon(): void {
+    if (this._closed) return;
     cancelTimer(this._idle);
     this._closed = true;
     this._pending = [];
-    this._journal.close();
+    this._closeDb();
+  }
+
+  private _closeDb(): void {
+    try {
+      this.db.close();
+    } catch (e) {
+      this._log(`Data store: could not close: ${message(e)}`);
+    }
   }
 
   private _drain(): void {
-    const writes = this._pending;
+    const held = this._pending;
     this._pending = [];
+    let saved = true;
     try {
       this.flush();
     } catch (e) {
-      this._log(`Data store: could not save: ${e instanceof Error ? e.message : String(e)}`);
+      saved = false;
+      this._log(`Data store: could not save: ${message(e)}`);
     }
-    for (const w of writes) w();
+    for (const h of held) {
+      if (saved) h.write();
+      else h.fail?.();
+    }
   }
 
-  private _apply(op: StoreOp): void {
-    let fields = this._loaded.get(op.n);
-    if (!fields) this._loaded.set(op.n, (fields = new Map()));
-    if (op.k === undefined) {
-      fields.set(op.f, { kind: "whole", v: op.v ?? null });
-      return;
+  private _read(name: string): Map<string, unknown> {
+    const rows = this._q.load.all(name);
+    const fields = new Map<string, unknown>();
+    const parse = (r: { field: string; key: string; value: string }, text: string): unknown => {
+      try {
+        return fromJson(JSON.parse(text) as Json);
+      } catch (e) {
+        throw new DamagedStore(`the stored ${name}.${r.field} does not read: ${message(e)}`);
+      }
+    };
+    for (const r of rows) if (r.key === "") fields.set(r.field, parse(r, r.value));
+    for (const r of rows) {
+      if (r.key === "") continue;
+      let m = fields.get(r.field);
+      if (!(m instanceof Map)) fields.set(r.field, (m = new Map()));
+      (m as Map<unknown, unknown>).set(parse(r, r.key), parse(r, r.value));
     }
-    let l = fields.get(op.f);
-    if (l?.kind !== "map") fields.set(op.f, (l = { kind: "map", entries: new Map() }));
-    const key = JSON.stringify(op.k);
-    if (op.x) l.entries.delete(key);
-    else l.entries.set(key, { k: op.k, v: op.v ?? null });
+    return fields;
   }
 
-  private _diff(name: string, obj: object): { ops: string[]; saved: Map<string, Saved> } {
-    const before = this._saved.get(name);
-    const ops: string[] = [];
-    const saved = new Map<string, Saved>();
-    for (const [f, value] of Object.entries(obj)) {
-      if (typeof value === "function") continue;
-      const prev = before?.get(f);
-      if (value instanceof Map) {
-        const was = prev?.kind === "map" ? prev.entries : undefined;
-        const entries = new Map<string, string>();
-        for (const [k, e] of value) {
-          const where = `${name}.${f}[${String(k)}]`;
-          const ks = this._text(k, where);
-          const vs = ks === undefined ? undefined : this._text(e, where);
-          if (ks === undefined || vs === undefined) {
-            const kept = ks === undefined ? undefined : was?.get(ks);
-            if (ks !== undefined && kept !== undefined) entries.set(ks, kept);
+  private readonly _save = (changes: ChangeSet): void => {
+    const q = this._q;
+    const put = (name: string, field: string, key: string, value: string) => q.put.run(name, field, key, this._seq++, value);
+    this.db.transaction(() => {
+      for (const [name, fields] of changes) {
+        const obj = this._kept.get(name);
+        if (!obj) continue;
+        for (const [field, marks] of fields) {
+          const v = obj[field];
+          const where = `${name}.${field}`;
+          if (marks.whole) {
+            if (v === undefined || typeof v === "function") {
+              q.dropField.run(name, field);
+              continue;
+            }
+            q.dropEntries.run(name, field);
+            if (!(v instanceof Map)) {
+              const text = this._text(v, where);
+              if (text !== undefined) put(name, field, "", text);
+              continue;
+            }
+            put(name, field, "", MAP_FIELD);
+            for (const [k, e] of v) this._putEntry(name, field, k, e, put);
             continue;
           }
-          entries.set(ks, vs);
-          if (was?.get(ks) !== vs) ops.push(opText(name, f, ks, vs));
+          if (!(v instanceof Map)) continue;
+          for (const k of marks.keys) {
+            if (v.has(k)) this._putEntry(name, field, k, v.get(k), put);
+            else {
+              const key = this._text(k, where);
+              if (key !== undefined) q.dropRow.run(name, field, key);
+            }
+          }
         }
-        for (const ks of was?.keys() ?? []) if (!entries.has(ks)) ops.push(opText(name, f, ks, undefined));
-        saved.set(f, { kind: "map", entries });
-      } else {
-        const vs = this._text(value, `${name}.${f}`);
-        if (vs === undefined) {
-          if (prev) saved.set(f, prev);
-          continue;
-        }
-        if (prev?.kind !== "whole" || prev.json !== vs) ops.push(opText(name, f, undefined, vs));
-        saved.set(f, { kind: "whole", json: vs });
       }
-    }
-    return { ops, saved };
+    })();
+  };
+
+  private _putEntry(name: string, field: string, k: unknown, e: unknown, put: (n: string, f: string, k: string, v: string) => unknown): void {
+    const where = `${name}.${field}[${String(k)}]`;
+    const key = this._text(k, where);
+    const value = key === undefined ? undefined : this._text(e, where);
+    if (key !== undefined && value !== undefined) put(name, field, key, value);
   }
 
   /** The stored form of a value; undefined (logged once) when it cannot be stored. */
@@ -210,34 +241,96 @@ export class DataStore {
     } catch (e) {
       if (!this._unsaveable.has(where)) {
         this._unsaveable.add(where);
-        this._log(`Data store: ${where} is not saved: ${e instanceof Error ? e.message : String(e)}`);
+        this._log(`Data store: ${where} is not saved: ${message(e)}`);
       }
       return undefined;
     }
   }
+}
 
-  private _commit(name: string, saved: Map<string, Saved>): void {
-    this._saved.set(name, saved);
-  }
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-  private _compact(): void {
-    const ops: string[] = [];
-    for (const [n, fields] of this._saved) {
-      for (const [f, s] of fields) {
-        if (s.kind === "whole") ops.push(opText(n, f, undefined, s.json));
-        else for (const [ks, vs] of s.entries) ops.push(opText(n, f, ks, vs));
-      }
+/**
+ * The database, held by this process alone until it closes: SQLite's exclusive locking
+ * mode keeps the file locked, and the lock goes with the process, however it ends.
+ */
+function openLocked(path: string): Database.Database {
+  const db = new Database(path, { timeout: 0 });
+  try {
+    db.pragma("locking_mode = EXCLUSIVE");
+    try {
+      db.exec("BEGIN EXCLUSIVE");
+    } catch (e) {
+      if ((e as { code?: string }).code !== "SQLITE_BUSY") throw e;
+      throw new StoreInUse(
+        `the data folder ${join(path, "..")} is in use by another process: stop the Quorvanda server running on it, or set QUORVANDA_DATA_DIR to another folder`,
+      );
     }
-    // State of features not started yet in this run stays as it was read.
-    for (const [n, fields] of this._loaded) {
-      for (const [f, l] of fields) {
-        if (l.kind === "whole") ops.push(opText(n, f, undefined, JSON.stringify(l.v)));
-        else for (const e of l.entries.values()) ops.push(opText(n, f, JSON.stringify(e.k), JSON.stringify(e.v)));
-      }
-    }
-    this._journal.compact(ops);
-    this._compactedBytes = this._journal.bytes;
+    const check = db.pragma("quick_check", { simple: true });
+    if (check !== "ok") throw new DamagedStore(`the data store ${path} is damaged: ${String(check)}`);
+    checkOwn(db);
+    db.exec("COMMIT");
+    db.pragma("journal_mode = WAL");
+    db.pragma("synchronous = FULL");
+    return db;
+  } catch (e) {
+    db.close();
+    const code = (e as { code?: string }).code;
+    if (code === "SQLITE_NOTADB" || code === "SQLITE_CORRUPT") throw new DamagedStore(`the data store ${path} is damaged: ${message(e)}`);
+    throw e;
   }
+}
+
+const tablesOf = (db: Database.Database) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
+
+/** Throws unless the database is new or a store of this server that this version reads. */
+function checkOwn(db: Database.Database): void {
+  const tables = tablesOf(db);
+  if (tables.length === 0) return;
+  const meta = tables.includes("meta") ? (db.prepare("SELECT v FROM meta WHERE k = 'store'").pluck().get() as string | undefined) : undefined;
+  if (meta !== "quorvanda" || !tables.includes("kept")) throw new DamagedStore("the data store holds other tables: is it a store of this server?");
+  const version = db.prepare("SELECT v FROM meta WHERE k = 'version'").pluck().get() as string;
+  if (version !== VERSION) throw new DamagedStore(`the data store has version ${version}; this server reads ${VERSION}`);
+}
+
+/** Creates the tables in a new database, reading an earlier version's store file into it.
+ * Returns the file read, if any. */
+function prepare(db: Database.Database, dir: string): string | undefined {
+  const journal = join(dir, JOURNAL_FILE);
+  if (tablesOf(db).length > 0) {
+    // Read in an earlier run that stopped before it could move the file aside.
+    if (existsSync(journal)) renameSync(journal, journal + ".migrated");
+    return undefined;
+  }
+  const rows: StoreRow[] = existsSync(journal) ? journalRows(parseJournal(readFileSync(journal, "utf8")).ops) : [];
+  db.transaction(() => {
+    db.exec(`
+      CREATE TABLE meta (k TEXT PRIMARY KEY, v TEXT NOT NULL);
+      CREATE TABLE kept (name TEXT NOT NULL, field TEXT NOT NULL, key TEXT NOT NULL, seq INTEGER NOT NULL, value TEXT NOT NULL,
+        PRIMARY KEY (name, field, key)) WITHOUT ROWID;
+      INSERT INTO meta VALUES ('store', 'quorvanda'), ('version', '${VERSION}');
+    `);
+    const put = db.prepare("INSERT INTO kept (name, field, key, seq, value) VALUES (?, ?, ?, ?, ?)");
+    rows.forEach((r, i) => put.run(r.name, r.field, r.key, i + 1, r.value));
+  })();
+  if (!existsSync(journal)) return undefined;
+  renameSync(journal, journal + ".migrated");
+  return JOURNAL_FILE;
+}
+
+/** Moves the store (and an earlier version's file) aside as ".old", once no one holds it. */
+function startAfresh(dir: string, path: string): void {
+  if (existsSync(path)) {
+    try {
+      openLocked(path).close();
+    } catch (e) {
+      // A damaged store is what one starts afresh from.
+      if (!(e instanceof DamagedStore)) throw e;
+    }
+    for (const end of ["", "-wal", "-shm"]) if (existsSync(path + end)) renameSync(path + end, path + ".old" + end);
+  }
+  const journal = join(dir, JOURNAL_FILE);
+  if (existsSync(journal)) renameSync(journal, journal + ".old");
 }
 
 /** A stored value put where a field's default was: collections the object holds are refilled. */

@@ -2,10 +2,11 @@
 //
 //   const league = keep(server, "league", () => new LeagueState());
 //
-// and then mutates that object as it likes: its own fields (plain data, Maps and Sets; not
-// functions) are saved before the next frame to any client goes out. Without a data store
-// (tests) `keep` just returns the fresh object. The optional `seed` runs only when the store
-// held nothing under that name.
+// and then mutates the object it got back as it likes: its own fields (plain data, Maps and
+// Sets; not functions) are saved before the next frame to any client goes out. Change it
+// through that object (or what was read from it), not through a copy made before: that is
+// how the store learns what changed. Without a data store (tests) `keep` just returns the
+// fresh object. The optional `seed` runs only when the store held nothing under that name.
 import type { GameServer } from "../game_server";
 import { DataStore, type DataStoreOptions } from "./data_store";
 
@@ -13,9 +14,14 @@ const stores = new WeakMap<GameServer, DataStore>();
 
 export function keep<T extends object>(server: GameServer, name: string, make: () => T, seed?: (fresh: T) => void): T {
   const obj = make();
-  const restored = stores.get(server)?.restore(name, obj) ?? false;
-  if (!restored) seed?.(obj);
-  return obj;
+  const store = stores.get(server);
+  if (!store) {
+    seed?.(obj);
+    return obj;
+  }
+  const { state, restored } = store.keep(name, obj);
+  if (!restored) seed?.(state);
+  return state;
 }
 
 /**
