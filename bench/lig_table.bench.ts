@@ -1,10 +1,10 @@
 // The league group table with 1,000 rows in Chromium at 4x CPU slowdown: the first render after
 // the top list arrives, and a stats update moving the last row to rank 1, each until painted.
 import type { Report } from "./run";
-import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
+import { launchBrowser, ligWeekMorning, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 export default async function ligTableBench(report: Report): Promise<void> {
-  const stack = await startStack();
+  const stack = await startStack({ nowMs: ligWeekMorning() });
   const browser = await launchBrowser();
   try {
     const page = await newPhonePage(browser, stack.url);

@@ -28,6 +28,8 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from "p
 import { startLocalServer, type LocalServer, type LocalServerOptions } from "../server/local_server";
 import type { GameServer } from "../server/game_server";
 import { ControlClient } from "./control_client";
+import { nextLigStart } from "../server/rules_numbers";
+import { now } from "../src/util/clock";
 
 export { ControlClient } from "./control_client";
 export type { Frame, SessionFrame, SessionInfo } from "./control_client";
@@ -47,6 +49,9 @@ export interface Stack {
 }
 
 export type StackOptions = Omit<LocalServerOptions, "control" | "port" | "httpPort"> & { quiet?: boolean };
+
+/** A moment of a running league week near now, for `nowMs`: the last Tuesday's 10:00, Turkish time. */
+export const ligWeekMorning = (): number => nextLigStart(now() - 7 * 86_400_000) + 4 * 3_600_000;
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   // QUORVANDA_E2E_DIST: a build elsewhere, so a run does not disturb one that uses dist/.

@@ -205,7 +205,10 @@ describe("help pages", () => {
     await page.waitForTimeout(1800);
     await screenshot(page, "help-lig-tutorial");
     expect(await lig.getByTestId("lig-tutorial-text").nth(1).textContent()).toMatch(/^Süper Lige giriş için \d+ \nkullanılmaktadır\.$/);
-    for (let i = 1; i < 4; i++) await swipe(page, "lig-tutorial-pages");
+    // Page 2 tells the server's points: +3 for a win, -2 for a loss.
+    await swipe(page, "lig-tutorial-pages");
+    await expect.poll(() => lig.getByTestId("lig-tutorial-text").allTextContents()).toContain("Kazanılan oyunlar +3 puan\nkaybedilenler -2 puan olarak işlenir.");
+    for (let i = 2; i < 4; i++) await swipe(page, "lig-tutorial-pages");
     await expect.poll(() => page.getByTestId("lig-tutorial-pages").getAttribute("data-page")).toBe("3");
     await page.waitForTimeout(1800);
     await screenshot(page, "help-lig-tutorial-4");

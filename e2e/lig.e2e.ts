@@ -3,16 +3,20 @@
 // last week's ranking, history, levels, a result shown at a later login and the next start.
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { screenshot, type PhonePage, type Stack } from "./harness";
+import { ligWeekMorning, screenshot, type PhonePage, type Stack } from "./harness";
 import { newGuest } from "./game_kit";
 import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
 let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+// Early in a league week: joins are open.
+useSuiteStack(
+  (s, b) => {
+    stack = s;
+    browser = b;
+  },
+  { nowMs: ligWeekMorning() },
+);
 
 const HOUSE = 900_000_001;
 
@@ -243,7 +247,7 @@ describe("the week's end and the next start", () => {
     const champResult = champ.page.getByTestId("lig-result-dialog");
     await champResult.waitFor();
     expect(await champResult.locator("[data-kind]").getAttribute("data-kind")).toBe("ligChamp");
-    await expect.poll(() => champ.page.getByTestId("lig-result-text").textContent()).toBe("Hafta sona erdi.\nGrubunuzda 1. olarak\nseviye atladınız.\nÖdül: 100  + ");
+    await expect.poll(() => champ.page.getByTestId("lig-result-text").textContent()).toBe("Hafta sona erdi.\nGrubunuzda 1. olarak\nseviye atladınız.\nÖdül: 140  + ");
     await champResult.getByTestId("lig-result-cup").waitFor();
     await champ.page.waitForTimeout(1600);
     await screenshot(champ.page, "lig-result-champion");

@@ -10,6 +10,7 @@ import type { WireValue } from "./game_room";
 import { HOUSE_PID } from "./house_opponent";
 import type { ServerGame } from "./state/games";
 import { keep } from "./store/kept_state";
+import { beslikRules, TURKEY_UTC_OFFSET_MS } from "./rules_numbers";
 
 /** Payment methods as their wire indices. */
 export const Pay = { none: 0, freeTicket: 1, boughtTicket: 2, video: 3 } as const;
@@ -44,7 +45,12 @@ interface Seeker {
 }
 
 export class BeslikService {
-  readonly settings: BeslikSettings = { dailyFreeTickets: 1, packs: [1, 30, 5, 120, 10, 200, 25, 450], renewalHour: 5, utcOffsetMs: 3 * HOUR_MS };
+  readonly settings: BeslikSettings = {
+    dailyFreeTickets: beslikRules.dailyFreeTickets,
+    packs: [1, 30, 5, 120, 10, 200, 25, 450],
+    renewalHour: beslikRules.renewalHour,
+    utcOffsetMs: TURKEY_UTC_OFFSET_MS,
+  };
   private readonly free: Map<number, FreeTickets>;
   private readonly seekers: Seeker[] = [];
   /** Games created while a player had no session: announced at the next login. */
@@ -129,7 +135,8 @@ export class BeslikService {
   }
 
   hasRunningBeslikGame(pid: number): boolean {
-    return this.games.state.activeGamesOf(pid).some((g) => g.gameType === RANDOM_BESLIK || g.gameType === INVITED_BESLIK);
+    const running = this.games.state.activeGamesOf(pid).filter((g) => g.gameType === RANDOM_BESLIK || g.gameType === INVITED_BESLIK);
+    return running.length >= beslikRules.activeGames;
   }
 
   isSeeking(pid: number): boolean {

@@ -1,5 +1,7 @@
 // Turn lengths of the local server, in seconds: the one table both the game rooms and the
 // login reply (which announces the timed kinds to the app) read.
+import { beslikRules, ligRules } from "./rules_numbers";
+
 export const gameClocks = {
   normal: 259200,
   fast: 43200,
@@ -7,8 +9,8 @@ export const gameClocks = {
   rapid1: 300,
   /** "2 Dakika" rapid games. */
   rapid2: 120,
-  league: 120,
-  beslik: 300,
+  league: ligRules.turnSeconds,
+  beslik: beslikRules.turnSeconds,
   /** The first move of a random game. */
   firstMoveRandom: 3600,
   /** The first move of a game opened by invitation. */

@@ -10,6 +10,7 @@ import { firstMoveSeconds, turnSeconds } from "./game_clocks";
 import { bonusOf, judgeMove, type Verdict } from "./move_judge";
 import { type GamesState, isTimedType, opponentOf, type ServerGame } from "./state/games";
 import { addTurnPoints, type PlayerRecords } from "./state/player_records";
+import { beslikRules } from "./rules_numbers";
 
 /** One value of an outgoing server call; the call table gives each its wire type. */
 export type WireValue = number | string | readonly number[] | readonly string[];
@@ -48,7 +49,7 @@ export const SCORELESS_BAG_LIMIT = 20;
 /** A timed game is lost after this many turns in a row ran out. */
 export const MISSED_TURN_LIMIT = 3;
 /** 5-move games end after five moves per player. */
-export const BESLIK_MOVES = 10;
+export const BESLIK_MOVES = 2 * beslikRules.movesEach;
 /** A won game joins the win streak with this score or more. */
 export const STREAK_MIN_POINTS = 100;
 /** A won 5-move game joins its streak once each player made this many moves. */

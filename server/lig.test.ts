@@ -7,18 +7,34 @@ import { useTestServer } from "./game_test_server";
 import { endGameWith } from "./game_control";
 import { HOUSE_PID } from "./house_opponent";
 import { ligService, type LigService } from "./lig_service";
-import { defaultLigSettings, LigState } from "./state/lig";
+import { ligPhaseAt } from "./rules_numbers";
+import { byRank, defaultLigSettings, LigState, type LigMember } from "./state/lig";
 
 let server: GameServer;
 const t = useTestServer({ seed: 3, pids: [31, 32, 33, 34, 35, 36, 37, 38] }, (s) => (server = s));
 const lig = (): LigService => ligService(server);
 
-beforeEach(() => {
-  // A fresh league each test: a running week with five days left.
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** Tuesday 29 December 2026, 00:00 Turkish time (UTC+3). */
+const TUESDAY = Date.UTC(2026, 11, 28, 21);
+/** Hours after that Tuesday's midnight, Turkish time. */
+const at = (days: number, hours = 0) => TUESDAY + days * DAY + hours * HOUR;
+
+/** A fresh league as a new store opens it at that moment. */
+function freshLeague(ms: number): void {
+  server.clock.setNow(ms);
   const l = lig();
   (l as { state: LigState }).state = new LigState(defaultLigSettings());
-  l.state.phaseEndsAt = server.clock.now() + l.settings.runMs;
+  const phase = ligPhaseAt(ms);
+  l.state.running = phase.running;
+  l.state.phaseEndsAt = phase.endsAt;
   l.settings.houseWaitMs = 60_000;
+}
+
+beforeEach(() => {
+  // A running week, Tuesday 10:00.
+  freshLeague(at(0, 10));
   for (const pid of [31, 32, 33, 34, 35, 36, 37, 38]) gameService(server).records.get(pid).vukAmount = 100;
 });
 
@@ -29,7 +45,7 @@ describe("login and joining", () => {
     const c = await t.loggedIn(31);
     const data = c.last("GameModule_ligData")!.values;
     expect(data.slice(0, 3)).toEqual([1, 1, 0]);
-    expect(data.slice(8)).toEqual([50, 3, -1, 1, 25]);
+    expect(data.slice(8)).toEqual([50, 3, -2, 1, 25]);
     expect(c.names()).not.toContain("GameModule_playerStartedLigData");
 
     const n = c.frames.length;
@@ -116,8 +132,10 @@ describe("league games", () => {
     const sa = await after(a, "GameModule_ligPlayerStatsUpdated", m);
     const sb = await after(b, "GameModule_ligPlayerStatsUpdated", 0);
     // version, pid, wins, losses, points, rank, badge, frame, draws
-    expect([sa[1], sa[2], sa[3]]).toEqual([36, 0, 1]);
-    expect([sb[1], sb[2], sb[3]]).toEqual([37, 1, 0]);
+    // A loss takes 2 points away, a win adds 3.
+    expect([sa[1], sa[2], sa[3], sa[4]]).toEqual([36, 0, 1, -2]);
+    expect([sb[1], sb[2], sb[3], sb[4]]).toEqual([37, 1, 0, 3]);
+    expect(lig().state.groupOf(37)!.members.find((x) => x.pid === 37)!.gamePoints).toBe(50);
     expect(sa[0]).toBe(lig().state.groupOf(36)!.version);
     expect(sa[5]).toBe(lig().state.groupOf(36)!.members.findIndex((x) => x.pid === 36) + 1);
   });
@@ -141,15 +159,17 @@ describe("the week's end and start", () => {
     lig().setStats(g, g.members.find((m) => m.pid === 32)!, { wins: 30, points: 90 });
     const game = gameService(server).startGame([32, HOUSE_PID], 9);
     const n = c.frames.length;
-    server.clock.advance(lig().settings.runMs);
+    server.clock.setNow(lig().state.phaseEndsAt);
     lig().checkPhase();
     const finished = await after(c, "GameModule_ligFinished", n);
-    expect(finished).toEqual([2, 1, lig().settings.gapMs / 1000]);
+    // Sunday 23:00 to Tuesday 06:00.
+    expect(finished).toEqual([2, 1, 31 * 3600]);
     const result = await after(c, "GameModule_ligResult", n);
-    expect(result).toEqual([1, 0, 1, 1, 100, 2]);
+    // The first is promoted too: the promotion's 40 and the first place's 100.
+    expect(result).toEqual([1, 0, 1, 1, 140, 2]);
     expect(c.names(n).indexOf("GameModule_ligFinished")).toBeLessThan(c.names(n).indexOf("GameModule_ligResult"));
     const r = gameService(server).records.get(32);
-    expect([r.ligChampsCount, r.badge, r.vukAmount, r.ligLevel]).toEqual([1, 35, 150, 2]);
+    expect([r.ligChampsCount, r.badge, r.vukAmount, r.ligLevel]).toEqual([1, 35, 190, 2]);
     expect(game.gameType).toBe(2);
 
     const h = c.frames.length;
@@ -174,10 +194,83 @@ describe("the week's end and start", () => {
     const n = c.frames.length;
     c.call("GameModule_requestJoinLigEx", 0);
     expect(await after(c, "GameModule_joinLigResponse", n)).toEqual([1, 1, 50]);
-    server.clock.advance(lig().settings.gapMs);
+    server.clock.setNow(lig().state.phaseEndsAt);
     lig().checkPhase();
-    expect(await after(c, "GameModule_ligStarted", n)).toEqual([lig().settings.runMs / 1000]);
+    // Tuesday 06:00 to Sunday 23:00.
+    expect(await after(c, "GameModule_ligStarted", n)).toEqual([(5 * 24 + 17) * 3600]);
     await c.next("GameModule_playerStartedLigData", n);
     expect(lig().state.groupOf(34)?.members).toHaveLength(30);
+  });
+});
+
+describe("the week on the Turkish calendar", () => {
+  it("runs from Tuesday 06:00 to Sunday 23:00 week after week; a week starts with the group's real count", async () => {
+    freshLeague(at(-1, 12));
+    expect([lig().state.running, lig().state.phaseEndsAt]).toEqual([false, at(0, 6)]);
+    const c = await t.loggedIn(33);
+    const n = c.frames.length;
+    c.call("GameModule_requestJoinLigEx", 0);
+    expect(await after(c, "GameModule_joinLigResponse", n)).toEqual([1, 1, 50]);
+
+    // [moment, running, week] over two weeks and a half.
+    const steps: Array<[number, boolean, number]> = [
+      [at(0, 6) - 1000, false, 1],
+      [at(0, 6), true, 1],
+      [at(5, 22), true, 1],
+      [at(5, 23), false, 2],
+      [at(6, 12), false, 2],
+      [at(7, 6), true, 2],
+      [at(12, 23), false, 3],
+      [at(14, 6), true, 3],
+    ];
+    for (const [ms, running, week] of steps) {
+      server.clock.setNow(ms);
+      lig().checkPhase();
+      expect([lig().state.running, lig().state.week], new Date(ms).toISOString()).toEqual([running, week]);
+    }
+
+    // Three starts reached the player. The first: ligStarted, then ligData with the 30 of the
+    // group, then the group's data.
+    await until(() => c.names(n).filter((x) => x === "GameModule_ligStarted").length === 3);
+    const names = c.names(n).filter((x) => ["GameModule_ligStarted", "GameModule_ligData", "GameModule_playerStartedLigData"].includes(x));
+    expect(names.slice(0, 3)).toEqual(["GameModule_ligStarted", "GameModule_ligData", "GameModule_playerStartedLigData"]);
+    const started = await after(c, "GameModule_ligStarted", n);
+    expect(started).toEqual([(5 * 24 + 17) * 3600]);
+    const data = await after(c, "GameModule_ligData", n);
+    // week, started, joined, -, seconds left, player count
+    expect(data.slice(0, 6)).toEqual([1, 1, 1, 0, (5 * 24 + 17) * 3600, 30]);
+    const finished = (await after(c, "GameModule_ligFinished", n)).slice(0, 2);
+    expect(finished).toEqual([2, 1]);
+  });
+
+  it.each([
+    ["Tuesday morning", at(0, 6), [1, 30, 50]],
+    ["Friday 22:59", at(3, 23) - 60_000, [1, 30, 50]],
+    ["Friday 23:00, two days before the end", at(3, 23), [3]],
+    ["Sunday 22:59", at(5, 23) - 60_000, [3]],
+    ["Sunday 23:00, for the coming week", at(5, 23), [1, 1, 50]],
+  ])("a join on %s is answered %j", async (_, ms, reply) => {
+    freshLeague(ms);
+    const c = await t.loggedIn(32);
+    const n = c.frames.length;
+    c.call("GameModule_requestJoinLigEx", 0);
+    expect(await after(c, "GameModule_joinLigResponse", n)).toEqual(reply);
+  });
+});
+
+describe("ranking", () => {
+  const m = (o: Partial<LigMember>): LigMember => ({ pid: 1, wins: 1, losses: 1, draws: 0, points: 1, gamePoints: 300, seq: 1, tie: 0.5, ...o });
+  it.each([
+    ["more points", { points: 4 }, { points: 3, wins: 9 }],
+    ["equal points: more wins", { wins: 3, losses: 3 }, { wins: 2, losses: 0 }],
+    ["then fewer losses", { losses: 1 }, { losses: 2, gamePoints: 900 }],
+    ["then the higher average of game points", { gamePoints: 400 }, { draws: 1, gamePoints: 450 }],
+    ["then the higher total of game points", { draws: 1, gamePoints: 600 }, { gamePoints: 400 }],
+    ["then chance, not who joined first", { seq: 9, tie: 0.1 }, { seq: 1, tie: 0.9 }],
+    ["a member kept by an older store counts no game points", { gamePoints: 10 }, { gamePoints: undefined, tie: undefined }],
+  ])("%s", (_, above, below) => {
+    const a = m(above), b = m(below);
+    expect(byRank(a, b)).toBeLessThan(0);
+    expect(byRank(b, a)).toBeGreaterThan(0);
   });
 });

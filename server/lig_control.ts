@@ -1,12 +1,12 @@
 // Control-channel triggers of the league, for tests:
 //
-//   GET  /__control/lig                        {week, running, secondsLeft, lastWeek, settings, groups, nextJoiners}
+//   GET  /__control/lig                        {week, running, secondsLeft, phaseEndsAt, lastWeek, settings, groups, nextJoiners}
 //   POST /__control/lig/week                   {settings fields..., week?, secondsLeft?}: week values and the phase's length
 //   POST /__control/lig/zones                  {pid, promoteCount?, relegationStart?, promoteReward?, firstPlaceReward?}: the zones of pid's group
 //   POST /__control/lig/balance                {pid, vukAmount}
 //   GET  /__control/lig/players?pid=P          the members of P's group in rank order
 //   POST /__control/lig/players                {pid, add}: seeded players added to P's group, each announced
-//   POST /__control/lig/stats                  {pid, wins?, losses?, draws?, points?, rank?}: a member's figures (and rank), announced
+//   POST /__control/lig/stats                  {pid, wins?, losses?, draws?, points?, gamePoints?, rank?}: a member's figures (and rank), announced
 //   POST /__control/lig/reply                  {call: "join" | "create", code}: the next reply of that request
 //   POST /__control/lig/end | start            ends the running week / starts the next one now
 //   POST /__control/lig/history                {pid, rows: [{week, wins, losses, points, rank, endDate}]}
@@ -35,7 +35,7 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
   };
   if (what === undefined && !post) {
     return {
-      week: st.week, running: st.running, secondsLeft: lig.secondsLeft(), lastWeek: st.lastWeek, settings: st.settings,
+      week: st.week, running: st.running, secondsLeft: lig.secondsLeft(), phaseEndsAt: st.phaseEndsAt, lastWeek: st.lastWeek, settings: st.settings,
       groups: st.groups.map(groupView), lastGroups: st.lastGroups.map(groupView), nextJoiners: [...st.nextJoiners.keys()],
     };
   }
@@ -74,7 +74,7 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
       const g = groupOfPid(body.pid);
       const m = memberOf(g, num(body.pid, "pid"))!;
       const v: Record<string, number> = {};
-      for (const k of ["wins", "losses", "draws", "points"] as const) {
+      for (const k of ["wins", "losses", "draws", "points", "gamePoints"] as const) {
         const x = opt(body[k], k);
         if (x !== undefined) v[k] = x;
       }

@@ -10,6 +10,7 @@ import { HOUSE_PID } from "./house_opponent";
 import { addPlayerDirectory } from "./player_directory";
 import { turnSeconds } from "./game_clocks";
 import { keep } from "./store/kept_state";
+import { ligPhaseAt, ligRules, nextLigEnd, nextLigStart } from "./rules_numbers";
 import type { ServerGame } from "./state/games";
 import {
   defaultLigSettings, endDateText, LigState, memberOf, rankOf, rerank, resultAt, seededMember, zonesOf,
@@ -38,7 +39,9 @@ export class LigService {
 
   constructor(readonly server: GameServer, private readonly games: GameService = gameService(server)) {
     this.state = keep(server, "lig", () => new LigState(defaultLigSettings()), (s) => {
-      s.phaseEndsAt = server.clock.now() + s.settings.runMs;
+      const phase = ligPhaseAt(server.clock.now());
+      s.running = phase.running;
+      s.phaseEndsAt = phase.endsAt;
     });
     // The settings are this code's, not stored data (tests change them for one run).
     Object.assign(this.state.settings, defaultLigSettings());
@@ -100,13 +103,8 @@ export class LigService {
     if (pid === undefined) return;
     const st = this.state;
     const s = this.settings;
-    const r = this.games.records.get(pid);
     const group = st.running ? st.groupOf(pid) : undefined;
-    const count = group ? group.members.length : st.joinedCount();
-    this.send(pid, "GameModule_ligData", [
-      st.week, st.running ? 1 : 0, st.isJoined(pid) ? 1 : 0, 0, this.secondsLeft(), count, r.ligLevel, r.ligChampsCount,
-      s.joinFee, s.winPoints, s.lossPoints, s.drawPoints, s.gameLimit,
-    ]);
+    this.sendLigData(pid, group);
     const last = st.groupOf(pid, st.lastGroups);
     if (last) {
       const z = zonesOf(last, s);
@@ -120,6 +118,18 @@ export class LigService {
       st.pendingResults.delete(pid);
       this.send(pid, "GameModule_offlineLigResult", [flag(missed.promoted), flag(missed.relegated), flag(missed.champion), missed.rank, missed.reward]);
     }
+  }
+
+  /** The week's figures; the count is the player's group, or everyone joined. */
+  private sendLigData(pid: number, group: LigGroup | undefined): void {
+    const st = this.state;
+    const s = this.settings;
+    const r = this.games.records.get(pid);
+    const count = group ? group.members.length : st.joinedCount();
+    this.send(pid, "GameModule_ligData", [
+      st.week, st.running ? 1 : 0, st.isJoined(pid) ? 1 : 0, 0, this.secondsLeft(), count, r.ligLevel, r.ligChampsCount,
+      s.joinFee, s.winPoints, s.lossPoints, s.drawPoints, s.gameLimit,
+    ]);
   }
 
   private sendStartedData(pid: number, g: LigGroup): void {
@@ -155,7 +165,7 @@ export class LigService {
     const st = this.state;
     let g = st.groups.find((x) => x.limited === limited && x.members.length < this.settings.groupSize);
     if (!g) g = this.newGroup(limited, this.games.records.get(pid).ligLevel);
-    const m: LigMember = { pid, wins: 0, losses: 0, draws: 0, points: 0, seq: st.allocateSeq() };
+    const m: LigMember = { pid, wins: 0, losses: 0, draws: 0, points: 0, gamePoints: 0, seq: st.allocateSeq(), tie: this.server.random() };
     g.members.push(m);
     rerank(g);
     g.version++;
@@ -229,7 +239,7 @@ export class LigService {
       this.takeOverride("create") ??
       (!st.running ? 7
         : !m ? 6
-        : open > 0 || this.waiting.some((w) => w.pid === pid) ? 5
+        : open >= ligRules.openGames || this.waiting.some((w) => w.pid === pid) ? 5
         : g.limited && m.wins + m.losses + m.draws + open >= this.settings.gameLimit ? 8
         : 0);
     if (code !== 0) return this.send(pid, "GameModule_createGameResponse", [code]);
@@ -278,6 +288,7 @@ export class LigService {
       const g = this.state.groupOf(pid);
       const m = g && memberOf(g, pid);
       if (!g || !m) continue;
+      m.gamePoints = (m.gamePoints ?? 0) + (game.scores.get(pid) ?? 0);
       if (res.winnerId === 0) this.setStats(g, m, { draws: m.draws + 1, points: m.points + s.drawPoints });
       else if (res.winnerId === pid) this.setStats(g, m, { wins: m.wins + 1, points: m.points + s.winPoints });
       else this.setStats(g, m, { losses: m.losses + 1, points: m.points + s.lossPoints });
@@ -285,7 +296,7 @@ export class LigService {
   }
 
   /** New figures for one member; the table is ranked again and every member told. */
-  setStats(g: LigGroup, m: LigMember, v: Partial<Pick<LigMember, "wins" | "losses" | "draws" | "points">>, rank?: number): void {
+  setStats(g: LigGroup, m: LigMember, v: Partial<Pick<LigMember, "wins" | "losses" | "draws" | "points" | "gamePoints">>, rank?: number): void {
     Object.assign(m, v);
     rerank(g);
     if (rank !== undefined) {
@@ -335,7 +346,7 @@ export class LigService {
     st.lastWeek = st.week;
     st.week++;
     st.running = false;
-    st.phaseEndsAt = t + s.gapMs;
+    st.phaseEndsAt = nextLigStart(t);
     for (const pid of this.loggedInPlayers()) this.send(pid, "GameModule_ligFinished", [st.week, st.lastWeek, this.secondsLeft()]);
     for (const [pid, res] of results) {
       if (this.isLoggedIn(pid)) {
@@ -348,12 +359,27 @@ export class LigService {
     const st = this.state;
     if (st.running) return;
     st.running = true;
-    st.phaseEndsAt = this.now() + this.settings.runMs;
+    st.phaseEndsAt = nextLigEnd(this.now());
+    const online = this.loggedInPlayers();
+    // Started first: the tables drop last week's ranking before the joiners are announced.
+    for (const pid of online) this.send(pid, "GameModule_ligStarted", [this.secondsLeft()]);
     const joiners = [...st.nextJoiners];
     st.nextJoiners.clear();
-    const placed = joiners.map(([pid, limited]) => [pid, this.place(pid, limited)] as const);
-    for (const pid of this.loggedInPlayers()) this.send(pid, "GameModule_ligStarted", [this.secondsLeft()]);
-    for (const [pid, g] of placed) this.sendStartedData(pid, g);
+    for (const [pid, limited] of joiners) this.place(pid, limited);
+    // The count each player's page shows: its group's size, or everyone joined.
+    for (const pid of online) {
+      const g = st.groupOf(pid);
+      this.sendLigData(pid, g);
+      if (g) this.sendStartedData(pid, g);
+    }
+  }
+
+  /** A renamed player's new name reaches the tables that list it: this week's group and last week's. */
+  renamed(pid: number, name: string): void {
+    const st = this.state;
+    const groups = [st.groupOf(pid), st.groupOf(pid, st.lastGroups)];
+    const told = new Set(groups.flatMap((g) => g?.members.filter((m) => !m.bot).map((m) => m.pid) ?? []));
+    for (const to of told) this.send(to, "GameModule_ligPlayerNameChanged", [pid, name]);
   }
 
   private loggedInPlayers(): number[] {

@@ -35,6 +35,8 @@ export interface LocalServerOptions {
   /** Open links at most, of the game server and of the relay each. */
   maxLinks?: number;
   seed?: number;
+  /** The server clock's reading at start (tests), before any feature reads it. */
+  nowMs?: number;
   /** Sets testHooks in /settings.json. */
   testHooks?: boolean;
   distDir?: string;
@@ -75,6 +77,7 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
   const env = o.env ?? process.env;
   const log = o.log ?? ((l: string) => console.log(l));
   const server = new GameServer({ seed: o.seed, log, record: o.control ?? false, maxLinks: o.maxLinks });
+  if (o.nowMs !== undefined) server.clock.setNow(o.nowMs);
   // Opened before the handlers load, so every feature's state is read back from it.
   const store = o.dataDir ? openDataStore(server, { dir: o.dataDir, fresh: o.freshData, log }) : undefined;
   const shut = async () => {

@@ -1,4 +1,5 @@
 // Invitations waiting for an answer and friend lists of the local server (in its data store).
+import { beslikRules } from "../rules_numbers";
 
 export interface PendingInvitation {
   from: number;
@@ -16,7 +17,7 @@ export const GAME_TYPE_OF_INVITATION: Readonly<Record<number, number>> = { 0: 3,
 
 /** Seconds an invitation waits for an answer, by type: a week for long games, 15 minutes
  * for rapid ones, 5 for a 5-move game. */
-const LIFETIME_OF_INVITATION: Readonly<Record<number, number>> = { 0: 7 * 86400, 1: 7 * 86400, 2: 900, 3: 900, 4: 300 };
+const LIFETIME_OF_INVITATION: Readonly<Record<number, number>> = { 0: 7 * 86400, 1: 7 * 86400, 2: 900, 3: 900, 4: beslikRules.invitationSeconds };
 
 /** Whether the invitation ran out by this time (seconds since the epoch). */
 export const hasLapsed = (inv: PendingInvitation, nowS: number): boolean =>

@@ -1,5 +1,6 @@
 // The local server's league: the week's phase, the groups with their ranked members, the
 // players waiting for the coming week, the finished week's groups and each player's past weeks.
+import { lateJoinMs, ligRules } from "../rules_numbers";
 
 export interface LigSettings {
   joinFee: number;
@@ -10,9 +11,6 @@ export interface LigSettings {
   gameLimit: number;
   promoteReward: number;
   firstPlaceReward: number;
-  /** Milliseconds a week runs, and the gap to the next start. */
-  runMs: number;
-  gapMs: number;
   /** A join this close to the week's end is refused (code 3). */
   lateJoinMs: number;
   /** Seeded players in a new group. */
@@ -24,16 +22,14 @@ export interface LigSettings {
 }
 
 export const defaultLigSettings = (): LigSettings => ({
-  joinFee: 50,
-  winPoints: 3,
-  lossPoints: -1,
-  drawPoints: 1,
-  gameLimit: 25,
-  promoteReward: 40,
-  firstPlaceReward: 100,
-  runMs: 5 * 86_400_000,
-  gapMs: 36 * 3_600_000,
-  lateJoinMs: 3_600_000,
+  joinFee: ligRules.joinFee,
+  winPoints: ligRules.winPoints,
+  lossPoints: ligRules.lossPoints,
+  drawPoints: ligRules.drawPoints,
+  gameLimit: ligRules.gameLimit,
+  promoteReward: ligRules.promoteReward,
+  firstPlaceReward: ligRules.firstPlaceReward,
+  lateJoinMs,
   seededPlayers: 29,
   groupSize: 50,
   houseWaitMs: 4000,
@@ -47,8 +43,12 @@ export interface LigMember {
   losses: number;
   draws: number;
   points: number;
-  /** Order of joining; the last tie-breaker, so the ranking is total. */
+  /** The player's own scores summed over this week's league games (absent in older stores). */
+  gamePoints?: number;
+  /** Order of joining. */
   seq: number;
+  /** Drawn from the server's random source on joining: the last tie-breaker. */
+  tie?: number;
 }
 
 export interface Zones {
@@ -127,17 +127,27 @@ export class LigState {
 export const memberOf = (g: LigGroup, pid: number): LigMember | undefined => g.members.find((m) => m.pid === pid);
 export const rankOf = (g: LigGroup, pid: number): number => g.members.findIndex((m) => m.pid === pid) + 1;
 
-/** Points, then wins, then fewer losses, then who joined first. */
-const byRank = (a: LigMember, b: LigMember) => b.points - a.points || b.wins - a.wins || a.losses - b.losses || a.seq - b.seq;
+const played = (m: LigMember): number => m.wins + m.losses + m.draws;
+const average = (m: LigMember): number => (played(m) === 0 ? 0 : (m.gamePoints ?? 0) / played(m));
+
+/** Points, more wins, fewer losses, the higher average and then total of game points, then chance. */
+export const byRank = (a: LigMember, b: LigMember): number =>
+  b.points - a.points ||
+  b.wins - a.wins ||
+  a.losses - b.losses ||
+  average(b) - average(a) ||
+  (b.gamePoints ?? 0) - (a.gamePoints ?? 0) ||
+  (a.tie ?? a.seq) - (b.tie ?? b.seq) ||
+  a.seq - b.seq;
 
 export function rerank(g: LigGroup): void {
   g.members.sort(byRank);
 }
 
-/** A tenth of the group goes up and the same number down. */
+/** The threshold's share of the group goes up and the same number down. */
 export function zonesOf(g: LigGroup, s: LigSettings): Zones {
   const n = g.members.length;
-  const promote = Math.max(1, Math.round(n * 0.1));
+  const promote = Math.max(1, Math.round(n * ligRules.zoneShare));
   return {
     promoteCount: promote,
     relegationStart: Math.max(promote, n - promote),
@@ -153,7 +163,7 @@ export function resultAt(g: LigGroup, s: LigSettings, rank: number, level: numbe
   const champion = rank === 1;
   const promoted = rank <= z.promoteCount;
   const relegated = !promoted && rank > z.relegationStart;
-  const reward = champion ? z.firstPlaceReward : promoted ? z.promoteReward : 0;
+  const reward = (promoted ? z.promoteReward : 0) + (champion ? z.firstPlaceReward : 0);
   const newLevel = promoted ? Math.min(20, level + 1) : relegated ? Math.max(1, level - 1) : level;
   return { promoted, relegated, champion, rank, reward, level: newLevel };
 }
@@ -168,6 +178,7 @@ export function seededMember(pid: number, seq: number, random: () => number, s: 
   const losses = Math.floor(random() * 7);
   const draws = random() < 0.2 ? 1 : 0;
   const lvl = Math.max(1, Math.min(20, level + Math.floor(random() * 3) - 1));
+  const gamePoints = Math.round((wins + losses + draws) * (150 + random() * 200));
   return {
     pid,
     bot: { name: pick(FIRST) + " " + pick(LAST).charAt(0) + ".", level: lvl, frameColor: Math.floor(random() * 8), badge: 0 },
@@ -175,7 +186,9 @@ export function seededMember(pid: number, seq: number, random: () => number, s: 
     losses,
     draws,
     points: wins * s.winPoints + losses * s.lossPoints + draws * s.drawPoints,
+    gamePoints,
     seq,
+    tie: random(),
   };
 }
 

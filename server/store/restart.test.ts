@@ -11,9 +11,13 @@ import { addAccount } from "../handlers/login";
 import { HOUSE_PID } from "../house_opponent";
 import { ligService } from "../lig_service";
 import { startLocalServer, type LocalServer } from "../local_server";
+import { nextLigStart } from "../rules_numbers";
+import { now } from "../../src/util/clock";
 
 const dir = mkdtempSync(join(tmpdir(), "qv-restart-"));
-const start = () => startLocalServer({ dataDir: dir, env: {}, log: () => {}, distDir: "/nonexistent", webDir: "/nonexistent" });
+// Early in a league week, so the league takes a join: the last Tuesday's 10:00, Turkish time.
+const weekMorning = nextLigStart(now() - 7 * 86_400_000) + 4 * 3_600_000;
+const start = () => startLocalServer({ dataDir: dir, env: {}, log: () => {}, distDir: "/nonexistent", webDir: "/nonexistent", nowMs: weekMorning });
 const clients: TestClient[] = [];
 async function login(s: LocalServer, pid: number): Promise<TestClient> {
   const c = new TestClient(pid);
