@@ -274,3 +274,20 @@ describe("ranking", () => {
     expect(byRank(b, a)).toBeGreaterThan(0);
   });
 });
+
+describe("names", () => {
+  it("a rename reaches the tables of the player's group, with the new name in the next top list", async () => {
+    const a = await t.loggedIn(33);
+    const b = await t.loggedIn(34);
+    const outsider = await t.loggedIn(35);
+    lig().join(33, false);
+    lig().join(34, false);
+    const n = a.frames.length, o = outsider.frames.length;
+    b.call("GameModule_requestChangeUsername", "yeniad34");
+    expect(await after(a, "GameModule_ligPlayerNameChanged", n)).toEqual([34, "yeniad34"]);
+    a.call("GameModule_requestLigTopList");
+    const top = await after(a, "GameModule_ligTopListResponse", n);
+    expect((top[2] as string[])[(top[1] as number[]).indexOf(34)]).toBe("yeniad34");
+    expect(outsider.names(o)).not.toContain("GameModule_ligPlayerNameChanged");
+  });
+});

@@ -6,11 +6,13 @@ import { forPlayer } from "../game_service";
 import { registerLigControl } from "../lig_control";
 import { ligService } from "../lig_service";
 import { onLoggedIn } from "../login_hooks";
+import { onRenamed } from "../rename_hooks";
 
 export default function register(server: GameServer): void {
   const lig = ligService(server);
   registerLigControl();
   onLoggedIn(server, (session) => lig.sendLoginData(session));
+  onRenamed(server, (pid, name) => lig.renamed(pid, name));
   server.on("GameModule_requestJoinLigEx", forPlayer(server, (pid, p) => lig.join(pid, readInt(p) === 1)));
   server.on("GameModule_requestLigTopList", forPlayer(server, (pid) => lig.sendTopList(pid)));
   server.on("GameModule_requestPlayerLigHistory", forPlayer(server, (pid) => lig.sendHistory(pid)));

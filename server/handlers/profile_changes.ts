@@ -9,6 +9,7 @@ import { gameService } from "../game_service";
 import { invitationService } from "../invitation_service";
 import { E, endGame } from "../game_room";
 import { registerProfileControl } from "../profile_control";
+import { runRenameHooks } from "../rename_hooks";
 
 export class ProfileControls {
   /** The next credentials reply's code, whatever was asked. */
@@ -100,6 +101,7 @@ export default function register(server: GameServer): void {
     const other = store.byName(name);
     if (other && other.pid !== a.pid) return reply(s, 2);
     a.username = name;
+    runRenameHooks(server, a.pid, name);
     return reply(s, 0);
   });
   server.on("GameModule_requestChangePassword", (s, p) => {
