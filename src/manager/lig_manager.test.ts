@@ -366,4 +366,16 @@ describe("the history", () => {
     kit.frame("GameModule_playerLigHistoryResponse", [[1], [1, 2], [1], [1], [1], ["x"]]);
     expect(player().ligHistory).toBe(h);
   });
+
+  it.each([
+    ["the week's end", "GameModule_ligFinished", [13, 12, 7200]],
+    ["a result", "GameModule_ligResult", [0, 0, 0, 14, 0, 3]],
+    ["a result missed while away", "GameModule_offlineLigResult", [0, 1, 0, 28, 0]],
+  ] as const)("%s drops the stored history, so the next look asks again", (_, name, values) => {
+    lm().requestPlayerLigHistory(() => {});
+    kit.frame("GameModule_playerLigHistoryResponse", [[], [], [], [], [], []]);
+    expect(player().ligHistory?.length).toBe(0);
+    kit.frame(name, [...values]);
+    expect(player().ligHistory).toBeUndefined();
+  });
 });

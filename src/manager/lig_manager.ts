@@ -178,6 +178,7 @@ export class LigManager extends ChangeNotifier {
     this.playerCount = 0;
     this.hasLastWeekData = this.isJoined;
     this.isJoined = false;
+    dataStore().player.dropLigHistory();
     rapidGameManager().convertLigGameToNormalGame();
     showInfoMessage(LigTexts.ligFinished);
     this.notifyListeners();
@@ -185,6 +186,7 @@ export class LigManager extends ChangeNotifier {
 
   ligResult(promoted: boolean, relegated: boolean, champion: boolean, rank: number, reward: number): void {
     QuorvandaDialog.showLigResultDialog(promoted, relegated, champion, rank, reward);
+    dataStore().player.dropLigHistory();
     this.cleanCache();
     this.notifyListeners();
   }

@@ -105,6 +105,11 @@ export class Player extends ChangeNotifier {
     this.ligHistory = new LigHistory(lids, wins, losses, points, ranks, endDates);
   }
 
+  /** A week ended or its result came: the next look at the history asks the server again. */
+  dropLigHistory(): void {
+    this.ligHistory = undefined;
+  }
+
   /** False while the history has not been fetched. */
   isLigHistoryEmpty(): boolean {
     return this.ligHistory !== undefined && this.ligHistory.length === 0;
