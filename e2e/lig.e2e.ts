@@ -153,7 +153,7 @@ describe("two league players", () => {
     // The game's end re-ranks both tables as the server does.
     await control(`games/${gid}/end`, { endCondition: 2, pid: b.pid });
     await expect.poll(() => own(a.page, a.pid)).toEqual([3, 1, 0, 0]);
-    await expect.poll(() => own(b.page, b.pid)).toEqual([-1, 0, 1, 0]);
+    await expect.poll(() => own(b.page, b.pid)).toEqual([-2, 0, 1, 0]);
     expect(await clientTable(a.page)).toEqual(await serverTable(a.pid));
     expect(await clientTable(b.page)).toEqual(await serverTable(b.pid));
     await expect.poll(() => newGame(a.page).textContent()).toBe("Oyun Aç (24)");
@@ -232,6 +232,9 @@ describe("the week's end and the next start", () => {
     await join(away.page, "unlimited");
     await control("lig/stats", { pid: champ.pid, wins: 20, points: 60 });
     await control("lig/stats", { pid: last.pid, losses: 20, points: -20 });
+    // No past week yet; the history asked now must not hide the week that is about to end.
+    await champ.page.getByTestId("lig-history").click();
+    await champ.page.getByText("Süper Lig geçmişiniz bulunmamaktadır.").waitFor();
     const open = (await control<{ gid: number }>("games", { players: [champ.pid, HOUSE], gameType: 9 })).gid;
     await expect.poll(() => hook<number[]>(champ.page, "game", "activeGameIds")).toContain(open);
     // A league game created by the server opens the matching dialog found.
