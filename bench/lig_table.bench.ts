@@ -15,6 +15,8 @@ export default async function ligTableBench(report: Report): Promise<void> {
     await page.getByTestId("lig-join").click();
     await page.getByTestId("join-limited").click();
     await page.locator('[data-testid="lig-table"][data-count]').waitFor();
+    // From here the bench's tables stand alone: a dropped table's request gets no answer.
+    stack.server.on("GameModule_requestLigTopList", () => {});
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
