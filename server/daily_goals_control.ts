@@ -8,6 +8,8 @@
 //   POST /__control/goals/push               {pid, name, values}: any goal push to the player
 //   POST /__control/goals/reply              {call: data|playerGoals|join|consume|exchange, values: [...] | null}
 //   POST /__control/goals/tick               runs the clock check now
+//   POST /__control/goals/daily              {on}: each server day brings its own goals (off
+//                                            under the control channel until a test turns it on)
 import { addControlRoute } from "./control_routes";
 import { dailyGoalsService, type GoalCall } from "./daily_goals_service";
 import type { GameServer } from "./game_server";
@@ -94,6 +96,10 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
       return { ok: true };
     }
     case "tick":
+      goals.tick();
+      return { ok: true };
+    case "daily":
+      goals.daily = body.on === true;
       goals.tick();
       return { ok: true };
     default:

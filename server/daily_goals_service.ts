@@ -7,9 +7,11 @@ import { accountStore } from "./account_store";
 import type { AcceptedMove, WireValue } from "./game_room";
 import type { GameServer } from "./game_server";
 import { gameService, type GameService } from "./game_service";
+import { currentLexicon } from "./lexicon";
 import { keep } from "./store/kept_state";
+import { COLLECT_WINDOW_MS, goalsOfDay, serverDay, wordGoalIdOf, wordOfTheDay } from "./daily_goal_days";
 import { opponentOf, type ServerGame } from "./state/games";
-import { DailyGoalsState, playerGoalKey, seedDailyGoals, type PlayerGoal, type ServerGoal } from "./state/daily_goals";
+import { DailyGoalsState, DEFAULT_OFFERS, playerGoalKey, seedDailyGoals, type PlayerGoal, type ServerGoal } from "./state/daily_goals";
 
 export type GoalCall = "data" | "playerGoals" | "join" | "consume" | "exchange";
 
@@ -25,10 +27,16 @@ export class DailyGoalsService {
   readonly state: DailyGoalsState;
   /** Values the next reply of a request carries instead of its own; null stays silent. */
   readonly nextReply = new Map<GoalCall, WireValue[] | null>();
+  /** Each server day brings its own goals. Off under the control channel, whose tests set
+   * their goals (or turn it on); not kept, so a test's choice never outlives its server. */
+  daily: boolean;
   private readonly ticker: TimerHandle;
 
   constructor(readonly server: GameServer, private readonly games: GameService = gameService(server)) {
+    this.daily = !server.recording;
     this.state = keep(server, "dailyGoals", () => new DailyGoalsState(), (s) => {
+      // The tests' fixture: every type, running, coming and finished.
+      if (!server.recording) return;
       const accounts = accountStore(server);
       const seeded = ["Ayşe", "Mehmet", "Zeynep"].map((n) => accounts.byName(n)?.pid).filter((p): p is number => p !== undefined);
       seedDailyGoals(s, server.clock.now(), { seeded });
@@ -46,9 +54,10 @@ export class DailyGoalsService {
   playerGoal = (pid: number, goalId: number): PlayerGoal | undefined => this.state.players.get(playerGoalKey(pid, goalId));
   private running = (g: ServerGoal): boolean => g.startTime <= this.now() && this.now() < g.endTime;
 
-  /** Replaces the goals; those already started or ended get no push for it. */
+  /** Replaces the goals (and ends the daily ones); those already started or ended get no push for it. */
   setGoals(goals: ServerGoal[], offers?: number[]): void {
     const s = this.state;
+    this.daily = false;
     s.goals = goals;
     if (offers) s.offers = offers;
     s.started.clear();
@@ -72,12 +81,14 @@ export class DailyGoalsService {
   }
 
   profile(pid: number): { unclaimedCount: number; wordOfTheDay: string; wordOfTheDayGoalId: number } {
+    this.renew();
     return { unclaimedCount: this.unclaimedCount(pid), wordOfTheDay: this.state.wordOfTheDay, wordOfTheDayGoalId: this.state.wordOfTheDayGoalId };
   }
 
   // ---- requests --------------------------------------------------------------------
 
   sendData(pid: number): void {
+    this.renew();
     // A forced null stays silent; undefined means no forced reply.
     const data = this._override("data");
     if (data !== null) this.send(pid, "GameModule_dailyGoalData", data ?? this.dataValues());
@@ -141,8 +152,38 @@ export class DailyGoalsService {
 
   // ---- the clock -------------------------------------------------------------------
 
+  /**
+   * On a new server day: the day's goals and tomorrow's (announced, so an open page has them
+   * when they start), the day's word, and goals more than the collect window past their end
+   * dropped with the players' state in them. Goals that had started before they were added
+   * get no started push: no client has them yet.
+   */
+  renew(): void {
+    const s = this.state;
+    const t = this.now();
+    const today = serverDay(t);
+    const words = currentLexicon()?.words;
+    if (!this.daily || s.day === today || !words) return;
+    s.day = today;
+    const have = new Set(s.goals.map((g) => g.goalId));
+    const fresh = [...goalsOfDay(today, this.server.seed, words), ...goalsOfDay(today + 1, this.server.seed, words)].filter((g) => !have.has(g.goalId));
+    const kept = s.goals.filter((g) => g.endTime + COLLECT_WINDOW_MS > t);
+    s.goals = [...kept, ...fresh];
+    const ids = new Set(s.goals.map((g) => g.goalId));
+    for (const k of [...s.players.keys()]) if (!ids.has(Number(k.split(":")[1]))) s.players.delete(k);
+    for (const set of [s.started, s.ended]) for (const id of [...set]) if (!ids.has(id)) set.delete(id);
+    for (const g of fresh) {
+      if (g.startTime <= t) s.started.add(g.goalId);
+      if (g.endTime <= t) s.ended.add(g.goalId);
+    }
+    s.wordOfTheDay = wordOfTheDay(words, this.server.seed, today);
+    s.wordOfTheDayGoalId = s.wordOfTheDay ? wordGoalIdOf(today) : 0;
+    if (s.offers.length === 0) s.offers = [...DEFAULT_OFFERS];
+  }
+
   /** Started and timeout pushes to every player online, once per goal. */
   tick(): void {
+    this.renew();
     const s = this.state;
     const t = this.now();
     for (const g of s.goals) {

@@ -29,6 +29,8 @@ export class DailyGoalsState {
   offers: number[] = [];
   wordOfTheDay = "";
   wordOfTheDayGoalId = 0;
+  /** The server day the goals were last renewed for; 0 before the first renewal. */
+  day = 0;
   /** "pid:goalId" of every goal a player joined. */
   players = new Map<string, PlayerGoal>();
   /** Goals whose started push went out (or that had started when they were set). */
@@ -40,6 +42,7 @@ export class DailyGoalsState {
 export const playerGoalKey = (pid: number, goalId: number): string => `${pid}:${goalId}`;
 
 const H = 3_600_000;
+export const DEFAULT_OFFERS = [100, 50, 250, 150, 500, 350, 1000, 800, 2000, 1800, 5000, 5000];
 
 /** Every type 0-19 and one this version cannot show, running, coming and finished. */
 export function seededGoals(now: number): ServerGoal[] {
@@ -80,7 +83,7 @@ export function seededGoals(now: number): ServerGoal[] {
 
 export function seedDailyGoals(s: DailyGoalsState, now: number, pids: { seeded: number[] }): void {
   s.goals = seededGoals(now);
-  s.offers = [100, 50, 250, 150, 500, 350, 1000, 800, 2000, 1800, 5000, 5000];
+  s.offers = [...DEFAULT_OFFERS];
   // No word of the day unless a test sets one: the main page's carousel stays as it is.
   for (const g of s.goals) {
     if (g.startTime <= now) s.started.add(g.goalId);
