@@ -55,6 +55,7 @@ export class GameService {
   constructor(readonly server: GameServer) {
     this.state = keep(server, "games", () => new GamesState());
     this.records = keep(server, "playerRecords", () => new PlayerRecords());
+    this.records.giveDefaultCover();
     this.waiting = keep(server, "matchmaking", () => ({ waiting: [] as Waiting[] })).waiting;
     this.ctx = {
       send: (pid, name, values) => this.send(pid, name, values),

@@ -47,6 +47,9 @@ export interface PlayerRecord {
   chatStatus: number;
 }
 
+/** The cover every account owns. */
+export const DEFAULT_COVER = 0;
+
 /** The average counts the latest this many moves, and is shown from AVERAGE_FROM moves on. */
 export const AVERAGE_WINDOW = 1000;
 export const AVERAGE_FROM = 20;
@@ -78,7 +81,7 @@ export const fresh = (pid: number): PlayerRecord => ({
   badge: 0,
   badgeInventory: [],
   activeCoverImage: 0,
-  coverImageInventory: [],
+  coverImageInventory: [DEFAULT_COVER],
   photoEnabled: true,
   ligLevel: 1,
   ligChampsCount: 0,
@@ -98,6 +101,11 @@ export class PlayerRecords {
     let r = this.records.get(pid);
     if (!r) this.records.set(pid, (r = fresh(pid)));
     return r;
+  }
+
+  /** Records kept before every account owned the default cover get it. */
+  giveDefaultCover(): void {
+    for (const r of this.records.values()) if (!r.coverImageInventory.includes(DEFAULT_COVER)) r.coverImageInventory.unshift(DEFAULT_COVER);
   }
 
   /** The record of a player already met, without creating one. */
