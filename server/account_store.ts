@@ -139,6 +139,10 @@ export class AccountStore {
     return this.byPid.delete(pid);
   }
 
+  get count(): number {
+    return this.byPid.size;
+  }
+
   all(): StoredAccount[] {
     return [...this.byPid.values()];
   }

@@ -1,6 +1,7 @@
 // The statistics replies of the local server, over the wire and the control channel.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ControlClient } from "../e2e/control_client";
+import { accountStore } from "./account_store";
 import { gameService } from "./game_service";
 import { TestClient, until } from "./game_test_client";
 import { addAccount } from "./handlers/login";
@@ -52,6 +53,20 @@ describe("statistics replies", () => {
     expect(v.slice(0, 7)).toEqual([PID, 1, 1, 0, 1, 50, 2]);
     expect(v[14]).toBe(0); // the average waits for 20 moves
     expect(v.slice(25)).toEqual([1, 0, 0, 0]); // a win of no moves joins no streak
+  });
+
+  it("counts every account as a player, with a game or without, and the games active and finished", async () => {
+    const totals = async () => {
+      const v = await reply("GameModule_userExtendedStats", () => client.call("GameModule_requestUserExtendedStats", PID));
+      const at = v.findIndex((x) => Array.isArray(x)) + 1; // after the badges
+      return v.slice(at, at + 3);
+    };
+    const accounts = accountStore(local.server).count;
+    expect(accounts).toBeGreaterThan(2);
+    expect(await totals()).toEqual([accounts, 0, 4]);
+    addAccount(local.server, { pid: PID + 1, password: "pw" });
+    expect(await totals()).toEqual([accounts + 1, 0, 4]);
+    accountStore(local.server).delete(PID + 1);
   });
 
   it("answers an unknown pid with zeros and makes no record of it", async () => {

@@ -1,5 +1,6 @@
 // Statistics of any player, another player's details and the head-to-head figures, from the game core's records.
 import { readInt } from "../../src/network/read_params";
+import { accountStore } from "../account_store";
 import { extendedStatsValues, opponentDetailsValues, pairFigures, vsStatsValues } from "../game_frames";
 import { isBeslik } from "../game_room";
 import type { GameServer } from "../game_server";
@@ -33,7 +34,7 @@ export default function register(server: GameServer): void {
     "GameModule_requestUserExtendedStats",
     forPlayer(server, (pid, p, s) => {
       const games = [...s.state.games.values()];
-      const players = new Set(games.flatMap((g) => g.players)).size;
+      const players = accountStore(server).count;
       const active = games.filter((g) => !g.result).length;
       const values = extendedStatsValues(readInt(p), s.records, [players, active, games.length - active]);
       replyOrHold(server, "GameModule_userExtendedStats", () => s.send(pid, "GameModule_userExtendedStats", values));
