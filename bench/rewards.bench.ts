@@ -77,10 +77,10 @@ export default async function rewardsBench(report: Report): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
 
     // ---- the wheel's turn ----
-    rewards.state.wheelTarget = 50;
+    rewards.settings.wheelTarget = 50;
     gameService(stack.server).records.get(pid).wofPoints = 50;
     rewards.sendWheelStatus(pid);
-    rewards.state.forcedKinds = [9];
+    rewards.settings.forcedKinds = [9];
     gameService(stack.server).send(pid, "GameModule_showWheelOfFortune", []);
     await page.locator('[data-testid="wof-spin"][data-enabled]').waitFor();
     await page.waitForTimeout(1500);

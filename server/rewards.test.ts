@@ -9,13 +9,14 @@ let server: GameServer;
 const t = useTestServer({ seed: 5, pids: [51, 52] }, (s) => (server = s));
 const rec = (pid: number) => gameService(server).records.get(pid);
 const st = () => rewardsService(server).state;
+const set = () => rewardsService(server).settings;
 const DAY = 86_400_000;
 
 beforeEach(() => {
   server.clock.setNow(new Date(2025, 2, 10, 12, 0).getTime());
   st().calendars.clear();
-  st().forcedKinds = [];
-  st().wheelTarget = 100;
+  set().forcedKinds = [];
+  set().wheelTarget = 100;
   st().beginnerPaid.add(51).add(52);
   for (const pid of [51, 52]) Object.assign(rec(pid), { vukAmount: 100, wofPoints: 0 });
 });
@@ -26,7 +27,7 @@ describe("the wheel", () => {
     const c = await t.loggedIn(51);
     const s = (await c.next("GameModule_wheelOfFortuneStatus", 0)).values;
     expect(s.slice(0, 11)).toEqual([120, 100, 1, 10, 20, 30, 40, 50, 75, 100, 150]);
-    st().forcedKinds = [7];
+    set().forcedKinds = [7];
     const n = c.frames.length;
     c.call("GameModule_requestUseWheelOfFortune3");
     const v = (await c.next("GameModule_wheelOfFortuneResponse3", n)).values;

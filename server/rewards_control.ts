@@ -22,13 +22,14 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
   const rewards = rewardsService(server);
   const records = gameService(server).records;
   const st = rewards.state;
+  const set = rewards.settings;
   const [what] = parts;
   if (!post) {
     const pid = Number(what);
     if (!Number.isInteger(pid)) return undefined;
     return {
       points: records.get(pid).wofPoints,
-      target: st.wheelTarget,
+      target: set.wheelTarget,
       amounts: rewards.amountsOf(pid),
       calendar: rewards.calendarOf(pid),
       vukAmount: records.get(pid).vukAmount,
@@ -36,7 +37,7 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
   }
   switch (what) {
     case "wheel": {
-      if (body.target !== undefined) st.wheelTarget = num(body.target, "target");
+      if (body.target !== undefined) set.wheelTarget = num(body.target, "target");
       const pid = body.pid === undefined ? undefined : num(body.pid, "pid");
       if (pid !== undefined) {
         if (body.points !== undefined) records.get(pid).wofPoints = num(body.points, "points");
@@ -46,10 +47,10 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
       return { ok: true };
     }
     case "kinds":
-      st.forcedKinds = ints(body.kinds, "kinds");
+      set.forcedKinds = ints(body.kinds, "kinds");
       return { ok: true };
     case "calendar": {
-      if (typeof body.enabled === "boolean") st.enabled = body.enabled;
+      if (typeof body.enabled === "boolean") set.enabled = body.enabled;
       if (body.pid !== undefined) {
         const c = rewards.calendarOf(num(body.pid, "pid"));
         if (body.step !== undefined) c.step = num(body.step, "step");
@@ -61,7 +62,7 @@ function route(server: GameServer, parts: string[], post: boolean, body: Record<
     }
     case "claim":
       if (!Array.isArray(body.values)) throw new Error("claim wants {values: [...]}");
-      st.claimReplies.push(body.values as WireValue[]);
+      set.claimReplies.push(body.values as WireValue[]);
       return { ok: true };
     case "beginner":
       rewards.beginnerAmount = num(body.amount, "amount");

@@ -27,19 +27,25 @@ export interface Calendar {
   owedSpin: boolean;
 }
 
+/** What the players have of the wheel and the calendar: kept in the data store. */
 export class RewardsState {
-  wheelTarget = 100;
   /** The next ordinary spin's amounts, in amount order. */
   wheelAmounts = new Map<number, number[]>();
   /** End of the current wheel period, server ms. */
   wheelPeriodEnd = 0;
+  calendars = new Map<number, Calendar>();
+  beginnerPaid = new Set<number>();
+}
+
+/** The server's own figures and what tests set in their place: never kept, so neither a
+ * test's value nor an older store's copy of one outlives the server that had it. */
+export class RewardsSettings {
+  wheelTarget = 100;
   /** Kinds the next spins give instead of a drawn one (tests). */
   forcedKinds: number[] = [];
-  calendars = new Map<number, Calendar>();
   enabled = true;
   /** Replies the next claims give instead of their own (tests). */
   claimReplies: WireValue[][] = [];
-  beginnerPaid = new Set<number>();
 }
 
 export const BASE_WHEEL_AMOUNTS = [10, 20, 30, 40, 50, 75, 100, 150];
@@ -52,6 +58,7 @@ export const kindOfStep = (step: number): number => (step === WOF_STEP ? KIND_WO
 
 export class RewardsService {
   readonly state: RewardsState;
+  readonly settings = new RewardsSettings();
   /** The starting reward of accounts that have had none; 0 = none (the default of tests, the
    * program entry sets it). */
   beginnerAmount = 0;
@@ -60,11 +67,8 @@ export class RewardsService {
   constructor(private readonly server: GameServer) {
     // Under the test control channel the wheel's target is out of reach until a test sets
     // it, so other features' tests never see the wheel open.
-    this.state = keep(server, "rewards", () => {
-      const s = new RewardsState();
-      if (server.recording) s.wheelTarget = QUIET_WHEEL_TARGET;
-      return s;
-    });
+    if (server.recording) this.settings.wheelTarget = QUIET_WHEEL_TARGET;
+    this.state = keep(server, "rewards", () => new RewardsState());
     this.games = gameService(server);
   }
 
@@ -90,7 +94,7 @@ export class RewardsService {
 
   wheelStatusValues(pid: number): WireValue[] {
     const points = this.games.records.get(pid).wofPoints;
-    return [points, this.state.wheelTarget, 1, ...this.amountsOf(pid), this.remainingWheelSeconds()];
+    return [points, this.settings.wheelTarget, 1, ...this.amountsOf(pid), this.remainingWheelSeconds()];
   }
 
   sendWheelStatus(pid: number): void {
@@ -100,7 +104,7 @@ export class RewardsService {
   /** After an accepted word: the wheel opens when this move reached the target. */
   wordAccepted(pid: number, points: number): void {
     const now = this.games.records.get(pid).wofPoints;
-    const target = this.state.wheelTarget;
+    const target = this.settings.wheelTarget;
     if (now >= target && now - points < target) this.games.send(pid, "GameModule_showWheelOfFortune", []);
   }
 
@@ -108,11 +112,11 @@ export class RewardsService {
   spin(pid: number): void {
     const r = this.games.records.get(pid);
     const amounts = this.amountsOf(pid);
-    if (r.wofPoints < this.state.wheelTarget) {
+    if (r.wofPoints < this.settings.wheelTarget) {
       this.games.send(pid, "GameModule_wheelOfFortuneResponse3", [0, 0, ...amounts]);
       return;
     }
-    const kind = this.state.forcedKinds.length > 0 ? this.state.forcedKinds.shift()! : 5 + Math.floor(this.server.random() * 8);
+    const kind = this.settings.forcedKinds.length > 0 ? this.settings.forcedKinds.shift()! : 5 + Math.floor(this.server.random() * 8);
     const k = kind - 5;
     if (k >= 0 && k < 8) r.vukAmount += amounts[k]!;
     r.wofPoints = 0;
@@ -156,11 +160,11 @@ export class RewardsService {
   /** Values 18 to 25 of the profile. */
   profileValues(pid: number): WireValue[] {
     const c = this.calendarOf(pid);
-    return [this.state.enabled ? 1 : 0, ...this.nextValues(c), c.month];
+    return [this.settings.enabled ? 1 : 0, ...this.nextValues(c), c.month];
   }
 
   private claimable(c: Calendar): boolean {
-    return this.state.enabled && c.step > 0 && this.now() >= c.nextClaimTime;
+    return this.settings.enabled && c.step > 0 && this.now() >= c.nextClaimTime;
   }
 
   /** The step is paid: the next one opens at the server's next midnight. */
@@ -172,7 +176,7 @@ export class RewardsService {
   }
 
   claim(pid: number, videoWatched: boolean): void {
-    const forced = this.state.claimReplies.shift();
+    const forced = this.settings.claimReplies.shift();
     if (forced) return this.games.send(pid, "GameModule_claimDailyRewardResponse", forced);
     const c = this.calendarOf(pid);
     const r = this.games.records.get(pid);
