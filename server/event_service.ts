@@ -8,6 +8,9 @@ import type { AcceptedMove, WireValue } from "./game_room";
 import { defaultEventSettings, EventState, type PendingResult } from "./state/events";
 import { keep } from "./store/kept_state";
 
+/** After an event ends its result shows this long before the next event starts. */
+export const EVENT_PAUSE_MS = 24 * 3600 * 1000;
+
 export class EventService {
   readonly state: EventState;
   /** Values the next join reply carries instead of its own. */
@@ -106,8 +109,16 @@ export class EventService {
     this.send(pid, "GameModule_eventProgressUpdated", [progress, this.state.rankOf(pid)]);
   }
 
+  /** Ends the running event at its time; a pause after an end, starts the next one with the
+   * game's own values (not those a test gave the last one) and tells everyone online. */
   checkEnd(): void {
-    if (this.state.running && this.now() >= this.state.endsAt) this.finish();
+    const st = this.state;
+    if (st.running && this.now() >= st.endsAt) this.finish();
+    else if (!st.running && this.now() >= st.endsAt + EVENT_PAUSE_MS) {
+      st.settings = defaultEventSettings();
+      this.start();
+      for (const pid of this.loggedInPlayers()) this.sendEventData(pid);
+    }
   }
 
   /** Ends the running event: everyone online hears of it, those at the target get their reward. */
@@ -115,6 +126,7 @@ export class EventService {
     const st = this.state;
     if (!st.running) return;
     st.running = false;
+    st.endsAt = Math.min(st.endsAt, this.now());
     const s = st.settings;
     for (const p of st.participants.values()) {
       if (p.progress >= s.target) st.pending.set(p.pid, { badge: s.badge, badges: [], vukAmount: s.vukAmount });

@@ -1,6 +1,6 @@
 // The timed event of the local server, driven by clients over TCP.
 import { beforeEach, describe, expect, it } from "vitest";
-import { eventService } from "./event_service";
+import { EVENT_PAUSE_MS, eventService } from "./event_service";
 import type { GameServer } from "./game_server";
 import { gameService } from "./game_service";
 import { useTestServer } from "./game_test_server";
@@ -83,5 +83,22 @@ describe("the event", () => {
     expect((await again.next("GameModule_joinEventResponse", n)).values).toEqual([2]);
     expect(again.names(n)).not.toContain("GameModule_consumeEventResultResponse");
     expect(r.vukAmount).toBe(600);
+  });
+
+  it("starts the next event a day after one ended, with the game's own values, and tells everyone online", async () => {
+    const c = await t.loggedIn(53);
+    ev().state.join(53).progress = 20;
+    ev().finish();
+    const n = c.frames.length;
+    server.clock.advance(EVENT_PAUSE_MS - 1000);
+    ev().checkEnd();
+    expect(ev().state.running).toBe(false);
+    server.clock.advance(1000);
+    ev().checkEnd();
+    const data = (await c.next("GameModule_eventData", n)).values;
+    const settings = defaultEventSettings();
+    expect(data.slice(0, 5)).toEqual([0, settings.id, settings.runMs / 1000, 0, settings.target]);
+    // the last event's reward still waits to be collected
+    expect(ev().state.pending.get(53)).toEqual({ badge: 240, badges: [], vukAmount: 500 });
   });
 });
