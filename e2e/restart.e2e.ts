@@ -1,61 +1,22 @@
 // The local server killed (kill -9) between two moves of a timed game and started again on
 // its data folder: both browsers reconnect and log in by themselves, and the game, its chat
 // and its clock go on.
-import { spawn, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { createInterface } from "node:readline";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { ControlClient } from "./control_client";
+import { killHard, startKeptServer, type KeptServer } from "./kept_server";
 import { cell, drag, slot } from "./board_helpers";
 import { newGuest, openGame } from "./game_kit";
 import { launchBrowser, screenshot, type PhonePage } from "./harness";
 import { allowConsoleErrors, noPageErrors } from "./suite_stack";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dataDir = mkdtempSync(join(tmpdir(), "qv-e2e-data-"));
 // One token for both runs of the server, so the test's control client outlives the restart.
 const controlToken = randomBytes(24).toString("base64url");
-
-interface Ports {
-  gamePort: number;
-  httpPort: number;
-}
-
-/** Starts the local server in a child process on the data folder; resolves once it listens. */
-async function startServer(ports: Ports = { gamePort: 0, httpPort: 0 }): Promise<{ child: ChildProcess } & Ports> {
-  const options = {
-    seed: 1,
-    testHooks: true,
-    control: true,
-    controlToken,
-    env: {},
-    distDir: process.env.QUORVANDA_E2E_DIST ?? join(root, "dist"),
-    dataDir,
-    port: ports.gamePort,
-    httpPort: ports.httpPort,
-  };
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "e2e", "server_process.ts"), JSON.stringify(options)], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once("line", resolve);
-    child.once("exit", (code) => reject(new Error("the server process ended: " + String(code))));
-  });
-  return { child, ...(JSON.parse(line) as Ports) };
-}
-
-const killHard = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once("exit", () => resolve());
-    child.kill("SIGKILL");
-  });
 
 /** The turn clock's seconds ("04:57" -> 297). */
 async function clockSeconds(page: PhonePage): Promise<number> {
@@ -64,7 +25,8 @@ async function clockSeconds(page: PhonePage): Promise<number> {
 }
 
 let browser: Browser | undefined;
-let server: ({ child: ChildProcess } & Ports) | undefined;
+let server: KeptServer | undefined;
+const startServer = (ports?: KeptServer) => startKeptServer(dataDir, controlToken, ports);
 afterAll(async () => {
   await browser?.close();
   if (server) await killHard(server.child);
