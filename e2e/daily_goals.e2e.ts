@@ -1,7 +1,8 @@
 // The daily goals end to end: a guest joins a goal on "Hedefler" and reaches it against the
 // house, the overlay over the game leads to the goals page where "Topla" pays once; the
 // exchange and its not-enough sheet; the server clock starts and ends goals; a reload with a
-// goal still to collect opens the overlay; a goal link opens its card.
+// goal still to collect opens the overlay; a goal link opens its card, and so does the
+// overlay's "Topla" over the goals tab already open.
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { screenshot, type Stack } from "./harness";
@@ -203,6 +204,13 @@ describe("daily goals", () => {
     await expect.poll(() => page.getByTestId("daily-goal-page").getAttribute("data-page")).toBe("4");
     await settle(page, 800);
     await screenshot(page, "goals-link");
+
+    // "Topla" on the overlay over the goals tab already open moves the carousel to the reached goal.
+    await control("goals/progress", { pid, goalId: 1, progress: 1 });
+    await page.getByTestId("goal-completed-dialog").waitFor({ timeout: 15000 });
+    await page.getByTestId("goal-completed-collect").getByRole("button").click();
+    await expect.poll(() => page.getByTestId("daily-goal-page").getAttribute("data-page")).toBe("0");
+    await card(page, 1).getByTestId("goal-collect").waitFor();
     noPageErrors(page);
   });
 });

@@ -10,4 +10,5 @@ export type ListType = "ActiveGamesList" | "CompletedGamesList" | "InvitationsLi
 
 /** A page asked for from outside; read when a Market page is made, "none" again when it goes. */
 export const StorePageStatics: { forcedInitialStorePage: VisibleStorePage } = { forcedInitialStorePage: "none" };
-export const DailyGoalPageStatics = { forcedInitialGoalId: -1 };
+/** The goal a link asks for; `onForcedGoal` lets the goals tab, when already built, go there at once. */
+export const DailyGoalPageStatics: { forcedInitialGoalId: number; onForcedGoal?: () => void } = { forcedInitialGoalId: -1 };

@@ -46,6 +46,7 @@ export function openDailyGoalPage(goalId: number): void {
   else {
     _popUntilBasePage();
     switchToTab(4);
+    DailyGoalPageStatics.onForcedGoal?.();
   }
 }
 

@@ -48,8 +48,14 @@ export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: st
       },
     };
     m.onDailyGoalPageEnter(controller);
+    // The tab stays built while hidden: a goal asked for later moves it once its goals are in.
+    const onForced = () => {
+      if (m.dataInitialized) controller.onInitCompleted();
+    };
+    if (!usePopup) DailyGoalPageStatics.onForcedGoal = onForced;
     return () => {
       mounted.current = false;
+      if (DailyGoalPageStatics.onForcedGoal === onForced) DailyGoalPageStatics.onForcedGoal = undefined;
       cancelTimer(move);
       if (m.pageState === controller) m.onDailyGoalPageExit();
     };
