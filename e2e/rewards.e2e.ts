@@ -222,7 +222,7 @@ describe("the starting reward", () => {
     await control("rewards/beginner", { amount: 0 });
   });
 
-  it("a new guest gets it once, shown a second later, and the balance is the server's", async () => {
+  it("a new guest gets it once, after the tutorial, and the balance is the server's", async () => {
     await control("rewards/beginner", { amount: 250 });
     const page = await newPhonePage(browser, stack.url);
     noPageErrors(page);
@@ -230,21 +230,25 @@ describe("the starting reward", () => {
     await page.getByTestId("login-page").waitFor();
     await page.getByTestId("new-account").click();
     await page.getByTestId("guest-login").click();
-    // It may come over the tutorial's welcome card, which waits under it.
-    await page.getByTestId("vuk-reward-dialog").waitFor();
     const pid = (await stack.control.waitForSession((x) => !before.has(x.id) && x.playerId !== null)).playerId!;
+    // Credited at once; its dialog waits for the tutorial, whose welcome card stays free.
+    const server = async () => (await serverView(pid)).vukAmount;
+    await expect.poll(async () => (await state(page)).vukAmount).toBe(await server());
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("vuk-reward-dialog").count()).toBe(0);
+    await page.getByTestId("tutorial-welcome-skip").click();
+    await page.getByTestId("base-page").waitFor();
+    await page.getByTestId("vuk-reward-dialog").waitFor();
     expect(await page.getByTestId("vuk-reward-amount").textContent()).toBe("250kazandınız");
     await page.waitForTimeout(1800);
     await screenshot(page, "rewards-beginner");
-    const server = (await serverView(pid)).vukAmount;
     await page.getByTestId("vuk-reward-collect").getByRole("button").click();
     await page.getByTestId("vuk-reward-dialog").waitFor({ state: "detached" });
-    await page.getByTestId("tutorial-welcome-skip").click({ force: true });
-    await page.getByTestId("base-page").waitFor();
-    expect((await state(page)).vukAmount).toBe(server);
+    expect((await state(page)).vukAmount).toBe(await server());
+    const shown = await server();
     await page.getByTestId("vuk-button").click();
     await page.getByTestId("store-page").waitFor();
-    expect(await shownBalance(page)).toBe(String(server));
+    expect(await shownBalance(page)).toBe(String(shown));
     await page.context().close();
   });
 });

@@ -8,6 +8,7 @@ import { startTimer } from "../util/clock";
 import { showInfoMessage } from "../util/message_shortcuts";
 import { lazySingleton } from "../util/singleton";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
+import { whenRouteLeft } from "../ui/navigation";
 import { dataStore } from "./data_store";
 import { RewardsTexts } from "./rewards_texts";
 import { DailyRewardType, storeManager } from "./store_manager";
@@ -19,6 +20,8 @@ export interface DailyRewardDialogController {
   /** A claim went out without the dialog's buttons (the video path): they turn grey. */
   markClaimRequested(): void;
 }
+
+const TUTORIAL_ROUTE = "tutorialgamepage";
 
 export class DailyRewardManager {
   dialogState: DailyRewardDialogController | undefined;
@@ -63,12 +66,13 @@ export class DailyRewardManager {
     });
   }
 
-  /** The starting reward: credited at once, shown a second later. */
+  /** The starting reward: credited at once, shown a second later, and after the tutorial
+   * a new account opens with, rather than over its cards. */
   showBeginnerVukReward(amount: number): void {
     const player = dataStore().player;
     player.updateVukAmount(amount);
     player.notifyListeners();
-    startTimer(1000, () => QuorvandaDialog.showBeginnerVukRewardDialog(amount));
+    startTimer(1000, () => whenRouteLeft(TUTORIAL_ROUTE, () => QuorvandaDialog.showBeginnerVukRewardDialog(amount)));
   }
 }
 

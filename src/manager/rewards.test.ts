@@ -11,6 +11,7 @@ import { lobbyKit } from "./testing/lobby_test_kit";
 import { resetWofManager, spinEndAngle, wofManager } from "./wof_manager";
 import { RewardsTexts } from "./rewards_texts";
 import { wireRewards } from "../wiring/rewards";
+import { _setCurrentRouteName } from "../ui/navigation";
 
 vi.mock("../util/message_shortcuts", async (orig) => ({ ...(await orig<object>()), showErrorMessage: vi.fn(), showInfoMessage: vi.fn() }));
 vi.mock("../ui/widgets/common/quorvanda_dialog", () => ({
@@ -215,5 +216,24 @@ describe("claims", () => {
     expect(QuorvandaDialog.showBeginnerVukRewardDialog).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(QuorvandaDialog.showBeginnerVukRewardDialog).toHaveBeenCalledWith(150);
+  });
+
+  it("the starting reward pushed during a new account's tutorial opens once the tutorial has closed", () => {
+    _setCurrentRouteName("tutorialgamepage");
+    try {
+      kit.frame("GameModule_showBeginnerVukReward", [150]);
+      vi.advanceTimersByTime(5000);
+      expect(balance()).toBe(250);
+      expect(QuorvandaDialog.showBeginnerVukRewardDialog).not.toHaveBeenCalled();
+      _setCurrentRouteName("basepage");
+      vi.advanceTimersByTime(100);
+      expect(QuorvandaDialog.showBeginnerVukRewardDialog).toHaveBeenCalledTimes(1);
+      _setCurrentRouteName("tutorialgamepage");
+      _setCurrentRouteName("basepage");
+      vi.advanceTimersByTime(100);
+      expect(QuorvandaDialog.showBeginnerVukRewardDialog).toHaveBeenCalledTimes(1);
+    } finally {
+      _setCurrentRouteName("");
+    }
   });
 });

@@ -20,6 +20,16 @@ export function _setCurrentRouteName(name: string): void {
   });
 }
 
+/** Runs `fn` at once, or as soon as a route other than `name` is on top. */
+export function whenRouteLeft(name: string, fn: () => void): void {
+  if (currentRouteName !== name) return fn();
+  const off = currentRouteNameNotifier.addListener(() => {
+    if (currentRouteName === name) return;
+    off();
+    fn();
+  });
+}
+
 /** Publishes the name of the route on top after every push, replacement and pop. */
 export const currentRouteObserver: NavigatorObserver = {
   didPush: (r) => _setCurrentRouteName(r.settings.name ?? ""),
