@@ -172,41 +172,6 @@ describe("a game against the house opponent", () => {
   });
 });
 
-describe("the house opponent as a player", () => {
-  const HOUSE = 900_000_001;
-  const houseGames = async (pid: number) =>
-    (await control<Json[]>("games")).filter((x) => (x.players as number[]).includes(pid) && (x.players as number[]).includes(HOUSE)).length;
-
-  it("takes \"Tekrar Oyna\" and \"Oyun Aç\" on its card: new games of both kinds, and its card loads", async () => {
-    await control("house", { mode: "pass", delayMs: 300 });
-    const { page, pid } = await newPlayer();
-    const g = await control<Json>("games", { players: [pid, HOUSE], gameType: 3 });
-    await openGame(page, g.gid as number);
-    await control(`games/${g.gid as number}/end`, { endCondition: 1 });
-    await page.getByTestId("game-result-dialog").waitFor();
-    await page.getByTestId("result-play-again").click();
-    await page.getByTestId("invite-classic").click();
-    await page.getByTestId("invite-type-0").click();
-    await page.getByTestId("invite-send").click();
-    await expect.poll(() => houseGames(pid)).toBe(2);
-
-    // Its card, from the head-to-head sheet of the finished game, loads its figures.
-    await page.getByTestId("more-button").click();
-    await page.getByTestId("more-versus").click();
-    await page.getByTestId("versus-stats").getByTestId("vs-them-picture").click();
-    const card = page.getByTestId("player-profile-card");
-    await expect.poll(() => card.getAttribute("data-state")).toBe("loaded");
-    expect(await page.getByTestId("card-name").textContent()).toBe("Bilge Baykuş");
-    await screenshot(page, "game-house-card");
-    await page.getByTestId("card-open-game").click();
-    await page.getByTestId("invite-beslik").click();
-    await expect.poll(() => houseGames(pid)).toBe(3);
-    expect(await page.getByText("Kullanıcı bulunamadı.").count()).toBe(0);
-    noPageErrors(page);
-    await page.context().close();
-  });
-});
-
 describe("two players", () => {
   it("play a move each and chat in two browser contexts", async () => {
     const a = await newPlayer();
@@ -343,6 +308,41 @@ describe("slow downloads", () => {
     await page.getByTestId("dictionary-sense").first().waitFor();
     // Other words of the dialog may still be fetching their shards for a moment.
     await expect.poll(() => page.getByTestId("dictionary-loading").count(), { timeout: 10000 }).toBe(0);
+    noPageErrors(page);
+    await page.context().close();
+  });
+});
+
+describe("the house opponent as a player", () => {
+  const HOUSE = 900_000_001;
+  const houseGames = async (pid: number) =>
+    (await control<Json[]>("games")).filter((x) => (x.players as number[]).includes(pid) && (x.players as number[]).includes(HOUSE)).length;
+
+  it("takes \"Tekrar Oyna\" and \"Oyun Aç\" on its card: new games of both kinds, and its card loads", async () => {
+    await control("house", { mode: "pass", delayMs: 300 });
+    const { page, pid } = await newPlayer();
+    const g = await control<Json>("games", { players: [pid, HOUSE], gameType: 3 });
+    await openGame(page, g.gid as number);
+    await control(`games/${g.gid as number}/end`, { endCondition: 1 });
+    await page.getByTestId("game-result-dialog").waitFor();
+    await page.getByTestId("result-play-again").click();
+    await page.getByTestId("invite-classic").click();
+    await page.getByTestId("invite-type-0").click();
+    await page.getByTestId("invite-send").click();
+    await expect.poll(() => houseGames(pid)).toBe(2);
+
+    // Its card, from the head-to-head sheet of the finished game, loads its figures.
+    await page.getByTestId("more-button").click();
+    await page.getByTestId("more-versus").click();
+    await page.getByTestId("versus-stats").getByTestId("vs-them-picture").click();
+    const card = page.getByTestId("player-profile-card");
+    await expect.poll(() => card.getAttribute("data-state")).toBe("loaded");
+    expect(await page.getByTestId("card-name").textContent()).toBe("Bilge Baykuş");
+    await screenshot(page, "game-house-card");
+    await page.getByTestId("card-open-game").click();
+    await page.getByTestId("invite-beslik").click();
+    await expect.poll(() => houseGames(pid)).toBe(3);
+    expect(await page.getByText("Kullanıcı bulunamadı.").count()).toBe(0);
     noPageErrors(page);
     await page.context().close();
   });
