@@ -4,11 +4,13 @@ import { readInt, readList, readString } from "../../src/network/read_params";
 import { tv, type TypedValue } from "../../src/network/tarvo/frame_encoder";
 import { typedCallValues } from "../call_values";
 import type { GameServer, Session } from "../game_server";
-import { accountStore, type AccountValues } from "../account_store";
+import { accountStore, type AccountValues, type StoredAccount } from "../account_store";
 import { checkPassword } from "../login_throttle";
 import { socialProvider } from "../social_provider";
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/;
+/** Friend ids looked up per request at most: more than the app can fit in one call. */
+export const MAX_FRIEND_IDS = 1000;
 const EMOJI = /\p{Extended_Pictographic}/u;
 
 const accountParams = (a: AccountValues) => [a.pid, a.username, a.email, a.password, a.fbuid];
@@ -126,8 +128,12 @@ export default function register(server: GameServer): void {
   });
 
   server.on("GameModule_requestFacebookFriendData", (s, p) => {
-    const ids = readList(p).map(String);
-    const players = ids.map((id) => store.byFbuid(id)).filter((a) => a !== undefined);
+    // One pass over the accounts for a bounded set of ids: the work stays linear in both.
+    const wanted = new Set(readList(p).slice(0, MAX_FRIEND_IDS).map(String));
+    wanted.delete("");
+    const found = new Map<string, StoredAccount>();
+    for (const a of store.all()) if (wanted.has(a.fbuid) && !found.has(a.fbuid)) found.set(a.fbuid, a);
+    const players = [...wanted].flatMap((id) => found.get(id) ?? []);
     const col = <T,>(f: (a: (typeof players)[number]) => T) => players.map(f);
     s.send("GameModule_facebookFriendData", [
       tv.list("string", col((a) => a.fbuid)),
