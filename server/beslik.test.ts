@@ -10,7 +10,7 @@ import { HOUSE_PID } from "./house_opponent";
 import { runControlRoute } from "./control_routes";
 
 let server: GameServer;
-const { loggedIn } = useTestServer({ seed: 7, pids: [31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42] }, (s) => {
+const { loggedIn } = useTestServer({ seed: 7, pids: [31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45] }, (s) => {
   server = s;
   gameService(s).settings.houseWaitMs = 40;
   gameService(s).house.settings.delayMs = 60_000;
@@ -203,5 +203,27 @@ describe("5-move invitations", () => {
     expect((await after(c, "GameModule_gameCreated", fromC))[8]).toBe(11);
     a.conn.disconnect();
     c.conn.disconnect();
+  });
+
+  it("a second one accepted while its inviter plays the first starts no game and is paid back", async () => {
+    control(["43"], { free: 0, bought: 2 });
+    const a = await loggedIn(43);
+    const [c, d] = [await loggedIn(44), await loggedIn(45)];
+    for (const to of [44, 45]) {
+      const from = a.frames.length;
+      a.call("GameModule_requestBeslikGameInvitationByPid", to, 2);
+      await after(a, "GameModule_beslikPaymentApplied", from);
+    }
+    expect(b().boughtTicketsOf(43)).toBe(0);
+    c.call("GameModule_requestAcceptInvitation", 43);
+    await c.next("GameModule_gameCreated");
+    const from = a.frames.length;
+    d.call("GameModule_requestAcceptInvitation", 43);
+    expect(await after(d, "GameModule_generalError", 0)).toEqual([1]);
+    expect(await after(a, "GameModule_beslikTicketData", from)).toEqual([0, 1]);
+    expect(d.names()).not.toContain("GameModule_gameCreated");
+    expect(b().hasRunningBeslikGame(45)).toBe(false);
+    expect(gameService(server).state.activeGamesOf(43)).toHaveLength(1);
+    for (const x of [a, c, d]) x.conn.disconnect();
   });
 });

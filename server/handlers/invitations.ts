@@ -42,18 +42,23 @@ export default function register(server: GameServer): void {
     const method = readInt(p);
     beslikInvitation(pid, method, () => inv.invite(pid, to, BESLIK, method));
   });
+  const payBack = (taken: PendingInvitation | undefined) => {
+    if (taken?.type === BESLIK && taken.payment !== undefined) beslikService(server).refund(taken.from, taken.payment);
+  };
   on("GameModule_requestAcceptInvitation", (pid, p) => {
     const inviter = readInt(p);
     const b = beslikService(server);
-    if (inv.state.find(inviter, pid)?.type === BESLIK && b.hasRunningBeslikGame(pid)) {
-      return gameService(server).send(pid, "GameModule_showMessage", [RUNNING_BESLIK, 1]);
+    if (inv.state.find(inviter, pid)?.type === BESLIK) {
+      if (b.hasRunningBeslikGame(pid)) return gameService(server).send(pid, "GameModule_showMessage", [RUNNING_BESLIK, 1]);
+      // One 5-move game at a time: the inviter took another of its invitations meanwhile.
+      if (b.hasRunningBeslikGame(inviter)) {
+        payBack(inv.reject(pid, inviter));
+        return gameService(server).send(pid, "GameModule_generalError", [1]);
+      }
     }
     const g = inv.accept(pid, inviter);
     if (g?.gameType === INVITED_BESLIK) b.noteUnannounced(inviter, g);
   });
-  const payBack = (taken: PendingInvitation | undefined) => {
-    if (taken?.type === BESLIK && taken.payment !== undefined) beslikService(server).refund(taken.from, taken.payment);
-  };
   inv.onLapsed = payBack;
   on("GameModule_requestRejectInvitation", (pid, p) => payBack(inv.reject(pid, readInt(p))));
 
