@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as toasts from "../util/message_shortcuts";
 import { networkManager, NetworkManagerState } from "../network/network_manager";
+import { RESPONSE_TIMEOUT_MS } from "../network/network_response_listener";
 import type { ParamValue } from "../network/tarvo/params";
 import { PurchaseState } from "../model/product";
 import { installRecordingServices, type RecordingAnalyticsService } from "../unified_services/recording_services";
@@ -200,6 +201,34 @@ describe("purchase replies", () => {
     expect([a.state, b.state, cover.state]).toEqual(["available", "purchaseRequested", "purchaseRequested"]);
     kit.frame("GameModule_purchaseBadgeResponse", [1, 300, 7]);
     expect(b.state).toBe("purchased");
+  });
+
+  it.each<[string, [string, ParamValue[]] | undefined]>([
+    ["no reply", undefined],
+    ["a reply cut short", ["GameModule_purchaseBadgeResponse", [1, 40]]],
+    ["a reply of the wrong types", ["GameModule_purchaseBadgeResponse", ["x"]]],
+  ])("%s: the box is available again after the reply time-out, the others keep waiting", (_, reply) => {
+    const [a, b] = [sm().badgeProducts.get(3)!, sm().badgeProducts.get(7)!];
+    sm().requestPurchaseByVuk(a);
+    vi.advanceTimersByTime(1000);
+    sm().requestPurchaseByVuk(b);
+    if (reply) kit.frame(...reply);
+    vi.advanceTimersByTime(RESPONSE_TIMEOUT_MS - 1001);
+    expect([a.state, b.state]).toEqual(["purchaseRequested", "purchaseRequested"]);
+    vi.advanceTimersByTime(1);
+    expect([a.state, b.state]).toEqual(["available", "purchaseRequested"]);
+    // A late refusal frees the request still out, not the one given up.
+    kit.frame("GameModule_purchaseBadgeResponse", [0, 80]);
+    expect(b.state).toBe("available");
+    expect(player().badgeInventory.contains(3)).toBe(false);
+  });
+
+  it("an answered request does not time out later", () => {
+    const item = sm().badgeProducts.get(7)!;
+    sm().requestPurchaseByVuk(item);
+    kit.frame("GameModule_purchaseBadgeResponse", [1, 300, 7]);
+    vi.advanceTimersByTime(RESPONSE_TIMEOUT_MS);
+    expect(item.state).toBe("purchased");
   });
 
   it("result 1 for an id missing from the catalogue still reaches the inventory", () => {

@@ -2,6 +2,7 @@
 // The same single instance holds the daily-reward values (its own group below).
 import { Product, PurchaseState, type Products } from "../model/product";
 import { networkManager } from "../network/network_manager";
+import { RESPONSE_TIMEOUT_MS } from "../network/network_response_listener";
 import type { Params } from "../network/tarvo/params";
 import { readInt, readIntList } from "../network/read_params";
 import { analyticsService } from "../unified_services/unified_services";
@@ -52,6 +53,8 @@ export class StoreManager extends ChangeNotifier {
   private _staleTimer: TimerHandle | undefined;
   /** Items asked for, per kind, oldest first: a refusal names no id, so it frees the oldest. */
   private readonly _requested: Record<Products, Product[]> = { badge: [], coverImage: [] };
+  /** A request's reply time-out: a missing or unreadable reply frees the item like the other waits. */
+  private readonly _replyTimers = new Map<Product, TimerHandle>();
 
   /** Asks for the catalogue; the reply is read by this request's waiter. */
   requestPriceData(): void {
@@ -76,6 +79,8 @@ export class StoreManager extends ChangeNotifier {
     // The old items are gone: their pending purchases cannot be found again.
     this._requested.badge = [];
     this._requested.coverImage = [];
+    for (const t of this._replyTimers.values()) cancelTimer(t);
+    this._replyTimers.clear();
     this.priceDataRefused = false;
     this._markLoaded();
     this.notifyListeners();
@@ -108,6 +113,15 @@ export class StoreManager extends ChangeNotifier {
     else networkManager().call.GameModule_requestPurchaseCoverImage(product.coverImageId);
     this._requested[product.type].push(product);
     product.purchaseRequested();
+    cancelTimer(this._replyTimers.get(product));
+    this._replyTimers.set(
+      product,
+      startTimer(RESPONSE_TIMEOUT_MS, () => {
+        this._replyTimers.delete(product);
+        this._forget(product.type, product);
+        if (product.state === PurchaseState.purchaseRequested) product.purchaseCancelled();
+      }),
+    );
     return true;
   }
 
@@ -137,7 +151,8 @@ export class StoreManager extends ChangeNotifier {
       if (result === 0) showErrorMessage(StoreTexts.notEnoughVuk);
       else if (result === 2) showErrorMessage(texts.alreadyOwned);
       // The reply names no item: the oldest one asked for of this kind is free again.
-      const item = this._requested[kind].shift();
+      const item = this._requested[kind][0];
+      this._forget(kind, item);
       if (item?.state === PurchaseState.purchaseRequested) item.purchaseCancelled();
     }
     if (balance !== undefined) player.vukAmount = balance;
@@ -145,6 +160,10 @@ export class StoreManager extends ChangeNotifier {
   }
 
   private _forget(kind: Products, item: Product | undefined): void {
+    if (item) {
+      cancelTimer(this._replyTimers.get(item));
+      this._replyTimers.delete(item);
+    }
     const list = this._requested[kind];
     const i = item ? list.indexOf(item) : -1;
     if (i >= 0) list.splice(i, 1);
@@ -177,6 +196,7 @@ export class StoreManager extends ChangeNotifier {
   /** Tests only. */
   dispose(): void {
     cancelTimer(this._staleTimer);
+    for (const t of this._replyTimers.values()) cancelTimer(t);
     cancelTimer(this._dailyRewardTimer);
     this.dailyRewardCountdown.stopTimer();
   }
