@@ -6,21 +6,12 @@ import { createServer, type ViteDevServer } from "vite";
 import react from "@vitejs/plugin-react";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer as createNetServer } from "node:net";
+import { freePort } from "../server/test_ports";
 import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
 import { HOUSE_PID } from "../server/house_opponent";
 
-/** A port free right now, for the dev server: the relay must know its origin up front. */
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const a = probe.address();
-      probe.close(() => resolve(typeof a === "object" && a ? a.port : 0));
-    });
-  });
+// The dev server's port, out of listen(0)'s range: the relay must know its origin up front.
 const devPort = await freePort();
 const devUrl = `http://127.0.0.1:${devPort}/`;
 

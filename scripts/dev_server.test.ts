@@ -1,7 +1,6 @@
 // The dev server of `npm start` in front of the local server: cross-origin requests are
 // served for the app's own origin only, and another page reaches no control channel or
 // relay through its proxy.
-import { createServer as createNetServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -9,16 +8,10 @@ import { createServer, type ViteDevServer } from "vite";
 import WebSocket from "ws";
 import { startLocalServer, type LocalServer } from "../server/local_server";
 import { CONTROL_TOKEN_HEADER, loopbackOrigins } from "../server/app_origins";
+import { onFreePort } from "../server/test_ports";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
-const freePort = async () => {
-  const s = createNetServer();
-  await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
-  const port = (s.address() as { port: number }).port;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
-};
 
 let local: LocalServer;
 let vite: ViteDevServer;
@@ -26,13 +19,22 @@ let port: number;
 let app: string;
 
 beforeAll(async () => {
-  port = await freePort();
-  app = `http://127.0.0.1:${port}`;
-  local = await startLocalServer({ control: true, handlersDir: false, env: {}, appOrigins: loopbackOrigins(port), log: () => {} });
-  vi.stubEnv("PORT", String(port));
-  vi.stubEnv("HTTP_PORT", String(local.httpPort));
-  vite = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", server: { port, strictPort: true } });
-  await vite.listen();
+  // The app's origin names the dev server's port, so the port is chosen first.
+  await onFreePort(async (p) => {
+    port = p;
+    app = `http://127.0.0.1:${port}`;
+    local = await startLocalServer({ control: true, handlersDir: false, env: {}, appOrigins: loopbackOrigins(port), log: () => {} });
+    vi.stubEnv("PORT", String(port));
+    vi.stubEnv("HTTP_PORT", String(local.httpPort));
+    try {
+      vite = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", server: { port, strictPort: true } });
+      await vite.listen();
+    } catch (e) {
+      await vite?.close();
+      await local.stop();
+      throw e;
+    }
+  });
 });
 afterAll(async () => {
   await vite?.close();

@@ -5,6 +5,7 @@ import { createServer, connect, type Server, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { gameServerChoice, runMain, type MainStack } from "./main";
+import { onFreePort } from "./test_ports";
 
 describe("which game server npm start runs", () => {
   it.each([
@@ -24,32 +25,34 @@ describe("which game server npm start runs", () => {
   });
 });
 
-const freePort = async () => {
-  const s = createServer();
-  await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
-  const port = (s.address() as { port: number }).port;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
+const listen = async (s: Server, port = 0) => {
+  await new Promise<void>((r, reject) => {
+    s.once("error", reject);
+    s.listen(port, "127.0.0.1", r);
+  });
+  return (s.address() as { port: number }).port;
 };
 
-const refused = (port: number) =>
+/** Whether a connection to the port reaches this server. */
+const reaches = (port: number, s: Server) =>
   new Promise<boolean>((resolve) => {
     const c = connect(port, "127.0.0.1");
-    c.once("connect", () => (c.destroy(), resolve(false)));
-    c.once("error", () => resolve(true));
+    s.once("connection", (sock) => (sock.destroy(), resolve(true)));
+    c.once("error", () => resolve(false));
   });
 
 describe("in front of another game server", () => {
   let peer: Server;
   let peerPort: number;
+  // GAME_PORT is held by a listener of ours: a game server started on it would fail to start.
+  const holder = createServer();
   let gamePort: number;
   let stack: MainStack;
   const sockets: Socket[] = [];
   beforeAll(async () => {
     peer = createServer((s) => sockets.push(s));
-    await new Promise<void>((r) => peer.listen(0, "127.0.0.1", r));
-    peerPort = (peer.address() as { port: number }).port;
-    gamePort = await freePort();
+    peerPort = await listen(peer);
+    gamePort = await listen(holder);
     vi.spyOn(console, "log").mockImplementation(() => {});
     stack = await runMain(true, { QUORVANDA_GAME_SERVER: `127.0.0.1:${peerPort}`, GAME_PORT: String(gamePort), HTTP_PORT: "0" });
   });
@@ -57,6 +60,7 @@ describe("in front of another game server", () => {
     await stack.stop();
     sockets.forEach((s) => s.destroy());
     await new Promise<void>((r) => peer.close(() => r()));
+    await new Promise<void>((r) => holder.close(() => r()));
     vi.restoreAllMocks();
   });
 
@@ -70,7 +74,7 @@ describe("in front of another game server", () => {
 
   it("starts no game server, no control channel, and tells the app the named one", async () => {
     expect(stack.gamePort).toBeUndefined();
-    expect(await refused(gamePort)).toBe(true);
+    expect(await reaches(gamePort, holder)).toBe(true);
     const base = `http://127.0.0.1:${stack.httpPort}`;
     expect(((await (await fetch(base + "/settings.json")).json()) as { gameServer: string }).gameServer).toBe(`127.0.0.1:${peerPort}`);
     expect((await fetch(base + "/__control/sessions")).status).toBe(404);
@@ -86,10 +90,9 @@ describe("in front of another game server", () => {
 
 describe("with our own game server", () => {
   it("listens on GAME_PORT and tells the app so", async () => {
-    const port = await freePort();
     vi.spyOn(console, "log").mockImplementation(() => {});
     const dataDir = mkdtempSync(join(tmpdir(), "qv-main-"));
-    const stack = await runMain(false, { GAME_PORT: String(port), HTTP_PORT: "0", QUORVANDA_DATA_DIR: dataDir });
+    const [port, stack] = await onFreePort(async (p) => [p, await runMain(false, { GAME_PORT: String(p), HTTP_PORT: "0", QUORVANDA_DATA_DIR: dataDir })] as const);
     try {
       expect(stack.gamePort).toBe(port);
       const settings = (await (await fetch(`http://127.0.0.1:${stack.httpPort}/settings.json`)).json()) as { gameServer: string };
@@ -107,8 +110,8 @@ describe("with our own game server", () => {
   ])("control channel: %s", async (_, extra, on) => {
     const printed: string[] = [];
     vi.spyOn(console, "log").mockImplementation((l: string) => void printed.push(l));
-    const env = { GAME_PORT: String(await freePort()), HTTP_PORT: "0", QUORVANDA_DATA_DIR: mkdtempSync(join(tmpdir(), "qv-main-")), ...extra };
-    const stack = await runMain(undefined, env);
+    const dataDir = mkdtempSync(join(tmpdir(), "qv-main-"));
+    const stack = await onFreePort((p) => runMain(undefined, { GAME_PORT: String(p), HTTP_PORT: "0", QUORVANDA_DATA_DIR: dataDir, ...extra }));
     try {
       const token = /x-quorvanda-control: (\S+)/.exec(printed.join("\n"))?.[1];
       expect(token !== undefined).toBe(on);

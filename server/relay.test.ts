@@ -6,6 +6,7 @@ import { TarvoConnection } from "../src/network/tarvo/tarvo_connection";
 import { setAppSettings } from "../src/platform/app_settings";
 import { browserTransport } from "../src/platform/transport_browser";
 import { startLocalServer, type LocalServer } from "./local_server";
+import { freePort } from "./test_ports";
 
 const until = async (cond: () => boolean, ms = 5000) => {
   const end = performance.now() + ms;
@@ -30,10 +31,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => peer.listen(0, "127.0.0.1", r));
   peerPort = (peer.address() as { port: number }).port;
-  const gone = createServer();
-  await new Promise<void>((r) => gone.listen(0, "127.0.0.1", r));
-  closedPort = (gone.address() as { port: number }).port;
-  await new Promise<void>((r) => gone.close(() => r()));
+  closedPort = await freePort();
   s = await startLocalServer({
     handlersDir: false,
     env: {},
