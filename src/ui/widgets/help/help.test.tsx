@@ -120,6 +120,21 @@ describe("support e-mail", () => {
   });
 });
 
+describe("rules sections as shown", () => {
+  // Every formatted text of the page, rendered as the page renders it.
+  const texts = rulesSections({ beslikTurnDuration: 45, dailyFreeTicketAllowance: 3 }).flatMap((s) =>
+    s.blocks.flatMap((b) => (b.kind === "markdown" || b.kind === "sub" ? [[s.title + (b.kind === "sub" ? " / " + b.title : ""), b.text] as const] : [])),
+  );
+
+  it.each(texts)("%s shows no markup, and each bold stretch is bold", (_, text) => {
+    const el = document.createElement("div");
+    el.innerHTML = markdownToHtml(text);
+    expect(el.textContent).not.toMatch(/\*|__|!?\[[^\]]*\]\(|resource:|^#+ |[<>]/m);
+    const bold = [...text.matchAll(/\*\*(.+?)\*\*/g)].map((m) => m[1]!.replace(/^"|"$/g, ""));
+    expect([...el.querySelectorAll("strong")].map((b) => b.textContent!.replace(/^"|"$/g, ""))).toEqual(bold);
+  });
+});
+
 describe("tile tables", () => {
   it.each([
     ["15x15", fullBag15x15, 100],

@@ -159,7 +159,7 @@ const hedefler = `Güncel hedef kartları ana menüdeki **"Hedefler"** sayfasın
 Hedefler sürekli değiştiği için sayfaya sık sık göz atmaya değer.`;
 
 const sozluk = (l: typeof helpLinks) => `## Quorvanda Sözlüğü
-Oyun, Türk Dil Kurumunun (TDK) **"Güncel Türkçe Sözlük"**ünü temel alır ve bu sözlüğün kelimelerini oyuna aktarmaya çalışmıştır. Sözlükte bulunup oyunda henüz olmayan kelimeler, oyuncular bildirdikçe eklenir.
+Oyun, Türk Dil Kurumunun (TDK) "**Güncel Türkçe Sözlük**"ünü temel alır ve bu sözlüğün kelimelerini oyuna aktarmaya çalışmıştır. Sözlükte bulunup oyunda henüz olmayan kelimeler, oyuncular bildirdikçe eklenir.
 - Yalın fiil kökleri listede yoktur (gel, git); mastarlar vardır (gelmek, gitmek).
 - Özel adlar listede yoktur.
 - Sözlükteki kimyasal element kısaltmaları listede yoktur.
