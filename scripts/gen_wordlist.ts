@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildWordList, parseWordnet } from "./word_rules";
+import { buildWordList, foldedMeanings, parseWordnet, readWordsFile } from "./word_rules";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dictPath = join(root, "node_modules/nlptoolkit-dictionary/turkish_dictionary.txt");
@@ -16,6 +16,8 @@ const wordListOut = join(outDir, "word_list.ts");
 const meaningsDir = join(outDir, "meanings");
 const meaningsIndexOut = join(outDir, "meaning_shards.ts");
 const rulesPath = join(root, "scripts/word_rules.ts");
+/** Words the sources lack or name only as proper names: country names, a few exceptions. */
+const additionPaths = ["countries.txt", "exceptions.txt"].map((f) => join(root, "scripts/word_additions", f));
 
 /** Largest shard in characters of its entries (about 15 KB gzipped). */
 export const SHARD_CHARS = 48_000;
@@ -72,17 +74,20 @@ const upToDate = (outs: string[], ins: string[]) => {
 
 export default async function genWordlist(): Promise<void> {
   const self = fileURLToPath(import.meta.url);
-  if (upToDate([wordListOut, meaningsIndexOut], [dictPath, wordnetPath, self, rulesPath])) return;
+  if (upToDate([wordListOut, meaningsIndexOut], [dictPath, wordnetPath, self, rulesPath, ...additionPaths])) return;
   const started = performance.now();
   const wordnet = parseWordnet(readFileSync(wordnetPath, "utf8"));
-  const words = buildWordList(readFileSync(dictPath, "utf8"), wordnet);
+  const added = additionPaths.flatMap((f) => readWordsFile(readFileSync(f, "utf8")));
+  const words = buildWordList(readFileSync(dictPath, "utf8"), wordnet, added);
   // Plain code-unit order: the app finds a word's shard with the same comparison.
   const sorted = [...words].sort();
   for (const w of ["oyun", "son", "su"]) if (!words.has(w)) throw new Error(`word list lacks "${w}"`);
 
+  // A word's meanings are those of all its spellings ("kar" and "kâr").
+  const meanings = foldedMeanings(wordnet.literals);
   const meaningLines: MeaningLine[] = [];
   for (const w of sorted) {
-    const d = wordnet.get(w)?.defs;
+    const d = meanings.get(w);
     if (d && d.length > 0) meaningLines.push({ word: w, line: b64(w) + "\t" + b64(d.join("\\n")) });
   }
   const shards = cutShards(meaningLines);

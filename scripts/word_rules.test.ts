@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { acceptsWordnetVerb, buildWordList, infinitive, parseWordnet } from "./word_rules";
+import { acceptsWordnetVerb, buildWordList, foldedMeanings, infinitive, parseWordnet } from "./word_rules";
 
 // Lines as the dictionary file has them: a word and its tags.
 const DICTIONARY = [
@@ -11,7 +11,21 @@ const DICTIONARY = [
   "kız CL_FIIL CL_ISIM F5PR IS_ADJ",
   "güzel IS_ADJ IS_OA",
   "gel CL_FIIL F5PL F_DIR",
+  "keşfet CL_FIIL F5PR F_SD",
+  "yaz CL_FIIL CL_ISIM F5PR-NO-REF",
+  "at CL_FIIL CL_ISIM F5PR",
+  "boya CL_FIIL CL_ISIM F4PW-NO-REF F_GUD",
   "sıkıl PASSIVE-HN",
+  "elâzığ CL_ISIM IS_OA",
+  "elazığ IS_OA",
+  "alaska CL_ISIM IS_OA",
+  "çıldır CL_FIIL CL_ISIM F4PR IS_OA",
+  "ırak IS_ADJ IS_OA IS_SD",
+  "kamer CL_ISIM IS_OA",
+  "türkiye IS_OA",
+  "dükkâncılık CL_ISIM IS_SD",
+  "kâr CL_ISIM",
+  "kar CL_FIIL CL_ISIM F5PR",
   "chp IS_KIS IS_OA",
   "abd IS_KIS IS_OA",
   "ankara IS_OA",
@@ -27,10 +41,31 @@ const DICTIONARY = [
   "a IS_ADJ IS_INTERJ IS_OA",
 ].join("\n");
 
-const synset = (pos: string, def: string, ...literals: string[]) =>
-  `<SYNSET><SYNONYM>${literals.map((l) => `<LITERAL>${l}<SENSE>1</SENSE></LITERAL>`).join("")}</SYNONYM><POS>${pos}</POS><DEF>${def}</DEF></SYNSET>`;
+// A synset as the WordNet file has it; `rel` is its id and its relations ("is" a hypernym,
+// "of" what it is an instance of).
+const synset = (pos: string, def: string, ...literals: string[]) => related({}, pos, def, ...literals);
+const related = (rel: { id?: string; is?: string; of?: string }, pos: string, def: string, ...literals: string[]) =>
+  `<SYNSET>${rel.id ? `<ID>${rel.id}</ID>` : ""}<SYNONYM>${literals.map((l) => `<LITERAL>${l.replace(/\/\d+$/, "")}<SENSE>${/\/(\d+)$/.exec(l)?.[1] ?? 1}</SENSE></LITERAL>`).join("")}</SYNONYM><POS>${pos}</POS>` +
+  (rel.is ? `<SR>${rel.is}<TYPE>HYPERNYM</TYPE></SR>` : "") +
+  (rel.of ? `<SR>${rel.of}<TYPE>INSTANCE_HYPERNYM</TYPE></SR>` : "") +
+  `<DEF>${def}</DEF></SYNSET>`;
 const WORDNET = parseWordnet(
   [
+    // Places: instances of a kind under "yer" (location), however far down.
+    related({ id: "yer" }, "n", "Bir şeyin bulunduğu nokta", "yer/1", "mekân/1"),
+    related({ id: "bölge", is: "yer" }, "n", "Bir yerin bölümü", "bölge/1"),
+    related({ id: "il", is: "bölge" }, "n", "Yönetim birimi", "il/1"),
+    related({ id: "gökcismi" }, "n", "Uzaydaki cisim", "gök cismi/1"),
+    related({ of: "il" }, "n", "Doğu Anadolu'da bir il", "elâzığ"),
+    related({ of: "il" }, "n", "Ardahan'ın bir ilçesi", "çıldır"),
+    related({ of: "bölge" }, "n", "ABD'nin bir eyaleti", "Alaska"),
+    related({ of: "bölge" }, "n", "Ortadoğu'da bir ülke", "Irak"),
+    synset("a", "Uzak", "ırak"),
+    related({ of: "gökcismi" }, "n", "Yerin uydusu", "Ay/5", "kamer"),
+    synset("n", "Dükkân işletme işi", "dükkâncılık"),
+    synset("n", "Yağan beyaz kristaller", "kar"),
+    synset("n", "Kazanç", "kâr"),
+
     synset("n", "Atom numarası 63 olan element", "eu"),
     synset("n", "Atom numarası 46 olan element", "pd"),
     synset("n", "Atom numarası 90 olan element", "th"),
@@ -47,7 +82,7 @@ const WORDNET = parseWordnet(
 );
 
 describe("word list rules", () => {
-  const words = buildWordList(DICTIONARY, WORDNET);
+  const words = buildWordList(DICTIONARY, WORDNET, ["türkiye", "go", "pi"]);
 
   it.each([
     ["oyun", "a noun"],
@@ -58,6 +93,18 @@ describe("word list rules", () => {
     ["kızmak", "the infinitive of a verb stem"],
     ["güzel", "an adjective that is also a name"],
     ["gelmek", "the infinitive of a verb stem"],
+    ["keşfetmek", "the infinitive of a verb stem"],
+    ["yaz", "a verb stem that is a noun too"],
+    ["at", "a verb stem that is a noun too"],
+    ["boya", "a verb stem that is a noun too"],
+    ["çıldırmak", "the infinitive of a verb stem that names a place too"],
+    ["ırak", "a name that is an adjective and not only a place"],
+    ["kamer", "a name and noun that names no place"],
+    ["türkiye", "an added country name"],
+    ["go", "an added exception"],
+    ["pi", "an added exception"],
+    ["dükkancılık", "a word with â, folded"],
+    ["kar", "a word whose twin with â folds onto it"],
     ["sıkılmak", "the infinitive of a passive stem"],
     ["iki", "a number"],
     ["bağlanmak", "a WordNet verb the dictionary lacks"],
@@ -65,6 +112,15 @@ describe("word list rules", () => {
   ])("keeps %s (%s)", (w) => expect(words.has(w)).toBe(true));
 
   it.each([
+    ["gel", "a stem that is only a verb"],
+    ["keşfet", "a stem that is only a verb"],
+    ["sıkıl", "a stem that is only a passive verb"],
+    ["elazığ", "a name and noun whose only sense is a place"],
+    ["elâzığ", "a spelling with â"],
+    ["çıldır", "a name, noun and verb whose only non-verb sense is a place"],
+    ["alaska", "a name and noun that WordNet writes with a capital, as a place"],
+    ["dükkâncılık", "a spelling with â"],
+    ["kâr", "a spelling with â"],
     ["chp", "an abbreviation, also listed by WordNet"],
     ["abd", "an abbreviation"],
     ["ankara", "only a name, also listed by WordNet"],
@@ -84,6 +140,22 @@ describe("word list rules", () => {
     ["alo", "a WordNet word that is no verb"],
     ["a", "a single letter"],
   ])("leaves out %s (%s)", (w) => expect(words.has(w)).toBe(false));
+
+  it("holds no letter the tiles lack", () => {
+    expect([...words].filter((w) => /[âîû]/.test(w))).toEqual([]);
+  });
+
+  it("refuses an added word the tiles cannot spell", () => {
+    expect(() => buildWordList(DICTIONARY, WORDNET, ["Türkiye"])).toThrow(/Türkiye/);
+    expect(() => buildWordList(DICTIONARY, WORDNET, ["hâlâ"])).toThrow(/hâlâ/);
+  });
+
+  it("gives a folded word the meanings of both spellings, its own first", () => {
+    const meanings = foldedMeanings(WORDNET.literals);
+    expect(meanings.get("kar")).toEqual(["Yağan beyaz kristaller", "Kazanç"]);
+    expect(meanings.get("dükkancılık")).toEqual(["Dükkân işletme işi"]);
+    expect(meanings.has("kâr")).toBe(false);
+  });
 
   it("takes a verb's infinitive by its last vowel", () => {
     expect(["gel", "sıkıl", "oku", "gör", "yap"].map(infinitive)).toEqual(["gelmek", "sıkılmak", "okumak", "görmek", "yapmak"]);

@@ -35,8 +35,8 @@ describe("WordChecker", () => {
   it("the generated list holds the tutorial's words and keeps ı and i apart", async () => {
     await wordChecker().initialize();
     const c = wordChecker();
-    expect(c.size).toBeGreaterThan(50_000);
-    expect(c.size).toBeLessThan(65_000);
+    expect(c.size).toBeGreaterThan(44_000);
+    expect(c.size).toBeLessThan(50_000);
     expect(["oyun", "son", "su", "gelmek", "kitap", "ışık"].map((w) => c.isValid(w))).toEqual([true, true, true, true, true, true]);
     expect(["Oyun", "OYUN", "işik", "ısık", "o", "a"].map((w) => c.isValid(w))).toEqual([false, false, false, false, false, false]);
   });
@@ -51,6 +51,27 @@ describe("WordChecker", () => {
     const { wordListKeys } = await import("../generated/word_list");
     const withoutVowel = wordListKeys.split("\n").map(_decode).filter((w) => !/[aeıioöuüâîû]/.test(w));
     expect(withoutVowel).toEqual([]);
+  });
+
+  it("the generated list has infinitives without their bare stems, the country names, the exceptions and only the tiles' letters", async () => {
+    await wordChecker().initialize();
+    const c = wordChecker();
+    const held = ["gelmek", "gitmek", "keşfetmek", "yaz", "at", "boya", "türkiye", "almanya", "fransa", "japonya", "go", "jak", "pi", "su", "ışık", "dükkancılık", "ırak"];
+    expect(held.filter((w) => !c.isValid(w))).toEqual([]);
+    const refused = ["gel", "git", "keşfet", "elazığ", "elâzığ", "istanbul", "dükkâncılık", "kâr"];
+    expect(refused.filter((w) => c.isValid(w))).toEqual([]);
+    const { wordListKeys } = await import("../generated/word_list");
+    const unspellable = wordListKeys.split("\n").map(_decode).filter((w) => !/^[abcçdefgğhıijklmnoöprsştuüvyz]{2,25}$/.test(w));
+    expect(unspellable).toEqual([]);
+  });
+
+  it("the generated meanings of a folded word hold those of its spelling with â", async () => {
+    const d = dictionary();
+    // "ala" (many-coloured) and "âlâ" (very good) are one word on the board.
+    await d.initialize("ala");
+    expect(splitSenses(d.getMeaning("ala"))).toEqual(expect.arrayContaining(["Karışık renkli, çok renkli, alaca", "İyi, pekiyi"]));
+    await d.initialize("dükkancılık");
+    expect(d.getMeaning("dükkancılık")).not.toBe(MEANING_NOT_FOUND);
   });
 
   it("initialize is one shared load", () => {
