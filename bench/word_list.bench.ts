@@ -28,10 +28,15 @@ export default async (report: Report) => {
   report("word_list.lookup_ns", ((performance.now() - t1) * 1e6) / n, "ns");
   if (hits === 0) throw new Error("no word found");
 
-  for (const [name, file] of [["word_list", "word_list.ts"], ["meanings", "meanings.ts"]] as const) {
-    const src = readFileSync(join(here, "../src/generated", file));
-    report(`${name}.source_kb`, src.length / 1024, "KB");
-    report(`${name}.source_gzip_kb`, gzipSync(src).length / 1024, "KB");
+  // The meanings are many shards: their sizes are summed, each shard gzipped on its own.
+  const generated = join(here, "../src/generated");
+  const sources = {
+    word_list: [readFileSync(join(generated, "word_list.ts"))],
+    meanings: readdirSync(join(generated, "meanings")).map((f) => readFileSync(join(generated, "meanings", f))),
+  };
+  for (const [name, files] of Object.entries(sources)) {
+    report(`${name}.source_kb`, files.reduce((n, b) => n + b.length, 0) / 1024, "KB");
+    report(`${name}.source_gzip_kb`, files.reduce((n, b) => n + gzipSync(b).length, 0) / 1024, "KB");
   }
   // The chunks Vite emitted, when a build exists.
   const assets = join(here, "../dist/assets");
