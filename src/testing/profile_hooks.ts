@@ -1,5 +1,6 @@
 // Page test hooks (profile): inventories, opponents' badges and plain pictures for the benchmarks.
-import { kitViews, registerKitViews, standInKitViews, type KitViews } from "../ui/widgets/common/kit_views";
+import { kitViews, registerKitViews, type KitViews } from "../ui/widgets/common/kit_views";
+import { standInKitViews } from "./stand_ins";
 import { dataStore } from "../manager/data_store";
 import { gamesManager } from "../manager/games_manager";
 import { opponentManager } from "../manager/opponent_manager";

@@ -3,6 +3,7 @@
 // the command queue on each notification, as the page would on its rebuild.
 import "fake-indexeddb/auto";
 import { installRecordingServices } from "../../unified_services/recording_services";
+import { installStandIns } from "../../testing/stand_ins";
 import { parseBoardString } from "../../model/board_strings";
 import { sideOf } from "../../model/board_type";
 import type { Game } from "../../model/game";
@@ -65,6 +66,8 @@ setNetworkEnvironment({
 registerIncomingHandlers();
 wireGames();
 installRecordingServices();
+// No page is drawn here: the messages a manager builds get the stand-in views.
+installStandIns();
 
 const summary = (g: Game) => ({
   gid: g.gid, turn: g.isPlayerTurnOwner, mine: g.playerScore, theirs: g.opponentScore, rack: g.tileBoardAsString,

@@ -13,7 +13,8 @@ import {
   _showPictureMessage,
 } from "../../util/common_functions";
 import { showInvitationMessage, showNewGameCreatedMessage } from "../../util/message_shortcuts";
-import { kitViews, registerKitViews, standInKitViews } from "../widgets/common/kit_views";
+import { kitViews, registerKitViews } from "../widgets/common/kit_views";
+import { standInKitViews } from "../../testing/stand_ins";
 import { ProfilePicture } from "../widgets/profile/profile_picture";
 import { hu } from "../widgets/common/size_config";
 

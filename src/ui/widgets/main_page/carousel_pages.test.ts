@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { buildCarouselPages, type CarouselPage, type CarouselSettings } from "./carousel_pages";
-import { resetCarouselSources, carouselSources } from "./carousel_sources";
+import { carouselSources } from "./carousel_sources";
+import { resetCarouselSources } from "../../../testing/stand_ins";
 import { wofCompletePercent } from "../../../model/wof_progress";
 import { MainMenuBottomBanner } from "../../../model/remote_config_records";
 import { seededRandom } from "../../../util/random";
