@@ -215,7 +215,8 @@ describe("two players", () => {
     await screenshot(a.page, "game-play-again-invitation");
     await a.page.getByTestId("invite-type-0").click();
     await a.page.getByTestId("invite-send").click();
-    const invite = await stack.control.waitForFrame("GameModule_requestGameInvitationByPidEx");
+    // Earlier tests of this stack invited other players: this one is the invitation to b.
+    const invite = await stack.control.waitForFrame("GameModule_requestGameInvitationByPidEx", (f) => f.params[0] === b.pid);
     expect(invite.params.slice(0, 2)).toEqual([b.pid, 0]);
     const invitations = () => b.page.evaluate(() => (window as unknown as { __quorvanda: { lobby: { invitationCount(): number } } }).__quorvanda.lobby.invitationCount());
     await expect.poll(invitations).toBe(1);
