@@ -107,16 +107,19 @@ describe("the daily renewal", () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5].flatMap((k) => ofDay(d3 + k)));
   });
 
-  it("gives an older store's goals (no day) the day's own, and leaves a test's goals alone", () => {
+  it("leaves a test's goals alone; once on, puts the day's own in their place", () => {
     const s = goals().state;
     Object.assign(s, new DailyGoalsState());
-    goals().setGoals([{ ...goalsOfDay(1, 1, WORDS)[1]!, goalId: 25, endTime: server.clock.now() - 3_600_000 }]);
+    // A test's goal, still running and reached: kept while the test's goals rule.
+    goals().setGoals([{ ...goalsOfDay(DAY, 1, WORDS)[1]!, goalId: 25, endTime: dayStart(DAY + 2) }]);
     at(DAY, 10);
+    goals().setProgress(61, 25, 1_000);
     goals().tick();
     expect(ids()).toEqual([25]);
     goals().daily = true;
     goals().tick();
-    expect(ids()).toEqual([25, ...ofDay(DAY), ...ofDay(DAY + 1)]);
+    expect(ids()).toEqual([...ofDay(DAY), ...ofDay(DAY + 1)]);
+    expect(goals().unclaimedCount(61)).toBe(0);
     expect(s.started.has(DAY * 100 + 1) && !s.started.has((DAY + 1) * 100 + 1)).toBe(true);
   });
 });

@@ -20,6 +20,11 @@ export const dayStart = (day: number): number => day * DAY_MS - UTC_OFFSET_MS;
 /** Goal ids of a day: day × 100 + 1 to day × 100 + GOALS_A_DAY. */
 export const goalIdOf = (day: number, k: number): number => day * 100 + k;
 export const wordGoalIdOf = (day: number): number => goalIdOf(day, 1);
+/** A goal of some day's set, not one a test (or the tests' fixture) put in the store. */
+export const isDayGoal = (goalId: number, today: number): boolean => {
+  const k = goalId % 100;
+  return k >= 1 && k <= GOALS_A_DAY && Math.abs(Math.floor(goalId / 100) - today) <= 30;
+};
 
 const letters = new Set(alphabet);
 const playable = (w: string, len: { min: number; max: number }) => {

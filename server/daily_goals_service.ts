@@ -9,7 +9,7 @@ import type { GameServer } from "./game_server";
 import { gameService, type GameService } from "./game_service";
 import { currentLexicon } from "./lexicon";
 import { keep } from "./store/kept_state";
-import { COLLECT_WINDOW_MS, goalsOfDay, serverDay, wordGoalIdOf, wordOfTheDay } from "./daily_goal_days";
+import { COLLECT_WINDOW_MS, goalsOfDay, isDayGoal, serverDay, wordGoalIdOf, wordOfTheDay } from "./daily_goal_days";
 import { opponentOf, type ServerGame } from "./state/games";
 import { DailyGoalsState, DEFAULT_OFFERS, playerGoalKey, seedDailyGoals, type PlayerGoal, type ServerGoal } from "./state/daily_goals";
 
@@ -154,8 +154,9 @@ export class DailyGoalsService {
 
   /**
    * On a new server day: the day's goals and tomorrow's (announced, so an open page has them
-   * when they start), the day's word, and goals more than the collect window past their end
-   * dropped with the players' state in them. Goals that had started before they were added
+   * when they start), the day's word; goals more than the collect window past their end, and
+   * any a test set (in a store once run under the control channel), dropped with the players'
+   * state in them. Goals that had started before they were added
    * get no started push: no client has them yet.
    */
   renew(): void {
@@ -167,7 +168,7 @@ export class DailyGoalsService {
     s.day = today;
     const have = new Set(s.goals.map((g) => g.goalId));
     const fresh = [...goalsOfDay(today, this.server.seed, words), ...goalsOfDay(today + 1, this.server.seed, words)].filter((g) => !have.has(g.goalId));
-    const kept = s.goals.filter((g) => g.endTime + COLLECT_WINDOW_MS > t);
+    const kept = s.goals.filter((g) => isDayGoal(g.goalId, today) && g.endTime + COLLECT_WINDOW_MS > t);
     s.goals = [...kept, ...fresh];
     const ids = new Set(s.goals.map((g) => g.goalId));
     for (const k of [...s.players.keys()]) if (!ids.has(Number(k.split(":")[1]))) s.players.delete(k);

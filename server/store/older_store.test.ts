@@ -70,12 +70,12 @@ describe("an older store", () => {
     }
   });
 
-  it("with goals of one long-gone day and no day of its own gets today's goals and word", async () => {
+  it("with the tests' goals (seeded under the control channel) and no day of its own gets today's goals and word", async () => {
     const dir = newDir();
     writeOlder(dir, (server) => {
       const { day: _, ...older } = new DailyGoalsState();
       const st = keep(server, "dailyGoals", () => older as DailyGoalsState);
-      seedDailyGoals(st, now() - 5 * 86_400_000, { seeded: [] });
+      seedDailyGoals(st, now(), { seeded: [] });
     });
     const s = await start(dir);
     try {
