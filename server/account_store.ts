@@ -1,6 +1,7 @@
 // The local server's accounts: seeded, in the data store, passwords only as salted scrypt hashes.
 // Passwords the server issues (guest, named, social) are random and returned once. Hashing
-// runs off the event loop: an account exists at once, and its hash follows (verify waits).
+// runs off the event loop: an account exists at once, and its hash follows (verify waits);
+// a new password replaces the old one only once its hash is there.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import type { GameServer } from "./game_server";
 import { keep } from "./store/kept_state";
@@ -55,18 +56,22 @@ export class AccountStore {
     return m;
   }
 
-  // A new salt at once; the hash when scrypt is done, unless the password changed meanwhile.
+  // The salt and hash change together once scrypt is done, so a store saved meanwhile holds
+  // the old pair (never half a change); a newer password set meanwhile wins. The account is
+  // looked up again because the one read at the start may not be the kept one.
   private _setPassword(a: StoredAccount, password: string): void {
+    const pid = a.pid;
     const salt = randomBytes(16).toString("hex");
-    a.salt = salt;
-    a.hash = "";
     const done: Promise<void> = hashOf(password, salt)
       .then(
-        (hash) => void (a.salt === salt && (a.hash = hash)),
-        () => {}, // no hash: the password never verifies
+        (hash) => {
+          const current = this.byPid.get(pid);
+          if (current && this._hashing.get(pid) === done) Object.assign(current, { salt, hash });
+        },
+        () => {}, // no hash: the old password stays
       )
-      .finally(() => this._hashing.get(a.pid) === done && this._hashing.delete(a.pid));
-    this._hashing.set(a.pid, done);
+      .finally(() => this._hashing.get(pid) === done && this._hashing.delete(pid));
+    this._hashing.set(pid, done);
   }
 
   /** Resolves once the account's password is hashed: before a reply hands a new password out,
@@ -157,6 +162,10 @@ export function accountStore(server: GameServer): AccountStore {
   if (!s) stores.set(server, (s = keep(server, "accounts", () => new AccountStore(), seedAccounts)));
   return s;
 }
+
+/** Resolves once every password change under way is hashed and in place (none when the
+ * server never used its accounts). */
+export const accountsSettled = (server: GameServer): Promise<void> => stores.get(server)?.whenHashed() ?? Promise.resolve();
 
 function seedAccounts(s: AccountStore): void {
   for (const [name, email] of [

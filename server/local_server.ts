@@ -6,6 +6,7 @@ import type { IncomingMessage } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseServerAddress } from "../src/platform/app_settings";
+import { accountsSettled } from "./account_store";
 import { AppOrigins, LOOPBACK_HOST } from "./app_origins";
 import { controlHandler } from "./control";
 import { GameServer } from "./game_server";
@@ -82,6 +83,8 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
   const store = o.dataDir ? openDataStore(server, { dir: o.dataDir, fresh: o.freshData, log }) : undefined;
   const shut = async () => {
     await server.close();
+    // A password change under way is finished before the store saves its last batch.
+    await accountsSettled(server);
     store?.close();
   };
   try {
