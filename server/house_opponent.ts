@@ -5,6 +5,7 @@ import { cancelTimer, startTimer, type TimerHandle } from "../src/util/clock";
 import { type RoomContext, skipTurn, submitMove, swapLetters, rackOf } from "./game_room";
 import { findBestMove, type Lexicon } from "./move_generator";
 import type { ServerGame } from "./state/games";
+import { untracked } from "./store/kept_state";
 
 export const HOUSE_PID = 900_000_001;
 export const HOUSE_NAME = "Bilge Baykuş";
@@ -54,7 +55,7 @@ export class HouseOpponent {
     const rack = rackOf(g, HOUSE_PID);
     if (mode === "play") {
       const lex = this.lexicon();
-      const move = lex && findBestMove(g, rack, lex, { budgetMs: this.settings.budgetMs, elapsed: () => performance.now() });
+      const move = lex && findBestMove(untracked(g), rack, lex, { budgetMs: this.settings.budgetMs, elapsed: () => performance.now() });
       if (move && submitMove(ctx, g, HOUSE_PID, move.letters, move.row, move.col, move.vertical) === "accepted") return;
     }
     if (mode !== "pass" && g.bag.length >= rack.length && rack.length > 0) {

@@ -20,13 +20,19 @@ interface Owner {
   entry?: { key: unknown };
 }
 
+// Each proxy's plain object, whichever tracker made it.
+const rawOf = new WeakMap<object, object>();
+
+/** The plain object behind a tracked one, for long reads (a search over a board): reading it
+ * costs nothing extra, and a change made through it is not saved. */
+export const untracked = <T>(v: T): T => (typeof v === "object" && v !== null ? ((rawOf.get(v) as T | undefined) ?? v) : v);
+
 type AnyMap = Map<unknown, unknown>;
 type AnySet = Set<unknown>;
 
 export class ChangeTracker {
   private _changes: ChangeSet = new Map();
   private readonly _proxies = new WeakMap<object, { owner: Owner; proxy: object }>();
-  private readonly _raw = new WeakMap<object, object>();
 
   get empty(): boolean {
     return this._changes.size === 0;
@@ -35,7 +41,7 @@ export class ChangeTracker {
   /** The object as features see it: every write through it is noted under `name`. */
   track<T extends object>(name: string, obj: T): T {
     const proxy = new Proxy<T>(obj, this._objectHandler({ name, field: "" }, true));
-    this._raw.set(proxy, obj);
+    rawOf.set(proxy, obj);
     return proxy;
   }
 
@@ -76,11 +82,11 @@ export class ChangeTracker {
     else m.whole = true;
   }
 
-  private _unwrap = <V>(v: V): V => (typeof v === "object" && v !== null ? ((this._raw.get(v) as V | undefined) ?? v) : v);
+  private _unwrap = untracked;
 
   /** The tracked form of a value read under `owner`. */
   private _wrap(v: unknown, owner: Owner, entriesOf?: Owner): unknown {
-    if (typeof v !== "object" || v === null || this._raw.has(v) || !trackable(v)) return v;
+    if (typeof v !== "object" || v === null || rawOf.has(v) || !trackable(v)) return v;
     const cached = this._proxies.get(v);
     if (cached && sameOwner(cached.owner, owner)) return cached.proxy;
     let proxy: object;
@@ -88,7 +94,7 @@ export class ChangeTracker {
     else if (v instanceof Set) proxy = this._setProxy(v as AnySet, owner);
     else proxy = new Proxy(v, this._objectHandler(owner, false));
     this._proxies.set(v, { owner, proxy });
-    this._raw.set(proxy, v);
+    rawOf.set(proxy, v);
     return proxy;
   }
 
