@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from "react";
 import type { ChangeNotifier, ValueNotifier } from "../../../util/notifier";
+import { useRouteCovered } from "../../navigator/route_context";
 
 /** Re-renders the caller on every notification; returns the notifier's version. */
 export function useNotifier(n: ChangeNotifier): number {
@@ -8,6 +9,18 @@ export function useNotifier(n: ChangeNotifier): number {
     n.getVersion,
     n.getVersion,
   );
+}
+
+/**
+ * As useNotifier, but while a page covers the caller's route it keeps the version it last drew
+ * with: nothing of it shows, so it draws once, with the latest version, when uncovered.
+ */
+export function useNotifierWhileShown(n: ChangeNotifier): number {
+  const covered = useRouteCovered();
+  const drawn = useRef(n.getVersion());
+  const subscribe = useCallback((cb: () => void) => n.addListener(cb), [n]);
+  const snapshot = () => (covered ? drawn.current : (drawn.current = n.getVersion()));
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export function useValueNotifier<T>(n: ValueNotifier<T>): T {

@@ -3,7 +3,7 @@
 // the panels' entrance animations.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
-import { useNotifier } from "../common/change_notifier_builder";
+import { useNotifierWhileShown } from "../common/change_notifier_builder";
 import { remoteConfig } from "../../../manager/remote_config";
 import { gameConfig } from "../../../manager/game_config";
 import { deviceInfo } from "../../../util/device_info";
@@ -39,7 +39,14 @@ function PageView({ page, height }: { page: CarouselPage; height: number }) {
 
 export function BottomPanel() {
   const src = carouselSources();
-  const versions = [useNotifier(remoteConfig()), useNotifier(src.wof), useNotifier(src.lig), useNotifier(src.store.dailyRewardNotifier)];
+  // Under another page (the game page, where every accepted move updates the wheel's points)
+  // the list is built again only once the main page shows.
+  const versions = [
+    useNotifierWhileShown(remoteConfig()),
+    useNotifierWhileShown(src.wof),
+    useNotifierWhileShown(src.lig),
+    useNotifierWhileShown(src.store.dailyRewardNotifier),
+  ];
   const fraction = deviceInfo().isTablet ? 0.65 : 0.8;
   // A new list, and a new order of the promotions, only when a source notifies.
   const pages = useMemo(() => buildCarouselPages(src, remoteConfig().bottomBanners, gameConfig()), [src, ...versions]);
