@@ -3,6 +3,7 @@
 // against the "Hedefler" tab's page in the same run; and the time from a
 // "GameModule_gameCreated" reaching the page to the found overlay painted.
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack, type PhonePage } from "../e2e/harness";
 import { HOUSE_PID } from "../server/house_opponent";
 import { gameService } from "../server/game_service";
@@ -71,7 +72,7 @@ export default async function beslikPageBench(report: Report): Promise<void> {
       renders.push(await tapToFrame(page, 3, '[data-testid="beslik-running-card"] [data-testid^="game-row-"]'));
       await page.waitForTimeout(300);
     }
-    report("beslik_page_running_and_finished_first_render_4x_ms", median(renders), "ms");
+    report("beslik_page_running_and_finished_first_render_4x_ms", median(renders), "ms", below(100));
     report("beslik_page_goals_tab_first_render_4x_ms", median(others), "ms");
 
     // A created 5-move game, first while the overlay searches (it turns found), then while
@@ -102,8 +103,8 @@ export default async function beslikPageBench(report: Report): Promise<void> {
     beslikService(stack.server).forced.create.set(pid, Array.from({ length: 4 * ROUNDS }, () => 99));
     endGameWith(games.ctx, running, 2, HOUSE_PID);
     await page.locator('[data-testid="beslik-create"][data-running="0"]').waitFor();
-    report("beslik_game_created_searching_to_found_overlay_painted_4x_ms", await created(true), "ms");
-    report("beslik_game_created_to_found_overlay_opened_painted_4x_ms", await created(false), "ms");
+    report("beslik_game_created_searching_to_found_overlay_painted_4x_ms", await created(true), "ms", below(16));
+    report("beslik_game_created_to_found_overlay_opened_painted_4x_ms", await created(false), "ms", below(16));
   } finally {
     await browser.close();
     await stack.stop();

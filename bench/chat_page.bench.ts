@@ -3,6 +3,7 @@
 // 1,000 in memory (the heaviest first paint), and the script time per frame and the frame
 // intervals of a fast scroll through them.
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, startStack, tv } from "../e2e/harness";
 import { gameService } from "../server/game_service";
 import { HOUSE_PID } from "../server/house_opponent";
@@ -123,14 +124,14 @@ export default async function chatPageBench(report: Report): Promise<void> {
     const drawnAtEnd = await page.getByTestId("chat-bubble").count();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
-    report("chat_page_open_1000_in_memory_first_paint_4x_ms", median(reopen), "ms (median of 3)");
+    report("chat_page_open_1000_in_memory_first_paint_4x_ms", median(reopen), "ms (median of 3)", below(100));
     report("chat_page_open_page_shown_4x_ms", pageShown!, "ms (the page before its messages)");
     report("chat_page_open_unread_first_paint_4x_ms", unread!, `ms (history request, ${shownFirst} messages shown)`);
     report("chat_page_load_older_1000_first_paint_4x_ms", loadAll, "ms");
-    report("chat_page_scroll_script_p95_4x_ms", percentile(script, 95), `ms (script per frame, ${script.length} frames)`);
+    report("chat_page_scroll_script_p95_4x_ms", percentile(script, 95), `ms (script per frame, ${script.length} frames)`, below(16));
     report("chat_page_scroll_script_max_4x_ms", Math.max(0, ...script), "ms");
     report("chat_page_scroll_frame_p95_4x_ms", percentile(deltas, 95), "ms (frame intervals)");
-    report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms");
+    report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms", below(50));
     report("chat_page_scroll_frames", deltas.length, `frames (${Math.round(scrolled)} of ${height} px scrolled, ${drawnAtEnd} messages drawn)`);
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // Frame codec: per-call encode + decode cost, and reassembly cost per MB, which must stay
 // flat as the stream grows and as chunks shrink (linear in bytes).
 import type { Report } from "./run";
+import { atMost } from "./goals";
 import { encodeCall } from "../src/network/tarvo/outgoing_packet_builder";
 import { IncomingFunctionParser } from "../src/network/tarvo/incoming_function_parser";
 import { TarvoIncomingPacketBuilder } from "../src/network/tarvo/tarvo_incoming_packet_builder";
@@ -68,5 +69,5 @@ export default async function codecBench(report: Report): Promise<void> {
 
   const perMb1Byte = reassemble(oneMb, 1) / (oneMb.length / MB);
   const perMb64k = reassemble(oneMb, 65536) / (oneMb.length / MB);
-  report("codec.chunks_1b_vs_64k", perMb1Byte / perMb64k, "ratio");
+  report("codec.chunks_1b_vs_64k", perMb1Byte / perMb64k, "ratio", atMost(5));
 }

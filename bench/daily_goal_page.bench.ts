@@ -2,6 +2,7 @@
 // reply reaching the page to the painted carousel and to the carousel at its starting goal, and the script one
 // countdown tick costs (only the cards' time boxes redraw).
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 import { dailyGoalsService } from "../server/daily_goals_service";
 import { gameService } from "../server/game_service";
@@ -81,7 +82,7 @@ export default async function dailyGoalPageBench(report: Report): Promise<void> 
       cards.push(b.cardsAt! - b.messageAt!);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
-    report("daily_goal_page_40_goals_reply_to_carousel_painted_4x_ms", median(cards), `ms (median of ${ROUNDS})`);
+    report("daily_goal_page_40_goals_reply_to_carousel_painted_4x_ms", median(cards), `ms (median of ${ROUNDS})`, below(100));
     report("daily_goal_page_40_goals_reply_to_carousel_at_goal_4x_ms", median(times), `ms (median of ${ROUNDS}, the 250 ms wait and the move included)`);
 
     // Six ticks on the open page: the script from each tick's timer to the next idle.

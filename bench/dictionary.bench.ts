@@ -15,6 +15,9 @@ import { HOUSE_PID } from "../server/house_opponent";
 import { median, openHouseGame } from "./game_bench_setup";
 
 const SAMPLES = 3;
+// Waits that are not measured: at 4x on Fast 4G, on a loaded machine, the game page's chunks
+// and the house's word can take far longer than the figure itself.
+const WAIT = { timeout: 90_000 };
 // DevTools' Fast 4G: 9 Mbit/s down and 1.5 up at 90 %, 60 ms round trips times 2.75.
 const FAST_4G = { offline: false, latency: 60 * 2.75, downloadThroughput: (9_000_000 / 8) * 0.9, uploadThroughput: (1_500_000 / 8) * 0.9 };
 const SHARD = /\/assets\/meanings_\d+-[^/]*\.js$/;
@@ -77,16 +80,16 @@ export default async function dictionaryBench(report: Report): Promise<void> {
     for (let i = 0; i < SAMPLES; i++) {
       await page.reload();
       fetched.length = 0;
-      await page.getByTestId("base-page").waitFor({ timeout: 20000 });
+      await page.getByTestId("base-page").waitFor(WAIT);
       // From the game's opening on: the table and the badge word's shard come over Fast 4G too.
       await cdp.send("Network.emulateNetworkConditions", FAST_4G);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.evaluate((gid) => (window as unknown as { __quorvanda: { game: { goToGame(g: number): void } } }).__quorvanda.game.goToGame(gid), game.gid);
-      await page.locator(`[data-testid="game-page"][data-gid="${game.gid}"]`).waitFor({ timeout: 15000 });
+      await page.locator(`[data-testid="game-page"][data-gid="${game.gid}"]`).waitFor(WAIT);
       await page.waitForTimeout(1500);
       houseMoves();
       const mark = page.locator(".board-tile--dictionary").first();
-      await mark.waitFor({ state: "attached", timeout: 15000 });
+      await mark.waitFor({ state: "attached", ...WAIT });
       await page.waitForTimeout(800);
       // The word may run off the zoomed-in board: a double tap shows the whole board.
       const inView = (b: { x: number; y: number; width: number } | null) => b !== null && b.x >= 0 && b.x + b.width <= 411 && b.y >= 0;

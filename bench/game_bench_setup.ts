@@ -59,18 +59,41 @@ export async function openHouseGame(stack: Stack, browser: Browser, initScript?:
     page.evaluate(([f, a]) => (window as unknown as Hooks).__quorvanda.game[f as string]!(...(a as unknown[])), [fn, args] as const);
   await until("the game in the client's list", async () => ((await hooks("activeGameIds")) as number[]).includes(game.gid));
   await hooks("goToGame", game.gid);
-  await page.locator(`[data-testid="game-page"][data-gid="${game.gid}"]`).waitFor({ timeout: 15000 });
+  await page.locator(`[data-testid="game-page"][data-gid="${game.gid}"]`).waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
   return { page, pid, sessionId: session.id, game };
 }
 
-export const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length === 0 ? 0 : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
+import { median } from "./goals";
+
+export { median };
 
 export const percentile = (xs: number[], p: number): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
 };
+
+// A fixed piece of page work (build, lay out and drop 1,000 boxes), timed in the page as it
+// stands: a baseline of the same run that swings with the machine's load as page figures do.
+const FIXED_WORK = `(() => {
+  const t0 = performance.now();
+  const host = document.createElement("div");
+  host.style.cssText = "position:absolute;left:0;top:0;width:300px;visibility:hidden";
+  for (let i = 0; i < 1000; i++) {
+    const d = document.createElement("div");
+    d.textContent = "kelime " + i;
+    d.style.padding = (i % 7) + "px";
+    host.appendChild(d);
+  }
+  document.body.appendChild(host);
+  void host.offsetHeight;
+  host.remove();
+  return performance.now() - t0;
+})()`;
+
+/** The median of five runs of the fixed work, in milliseconds. */
+export async function pageWorkBaseline(page: PhonePage): Promise<number> {
+  const xs: number[] = [];
+  for (let i = 0; i < 5; i++) xs.push((await page.evaluate(FIXED_WORK)) as number);
+  return median(xs);
+}

@@ -4,6 +4,7 @@
 // fetches the document, later ones draw the kept list).
 import type { Page } from "playwright-core";
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 type W = { __quorvanda?: { lobby?: { pushPage(n: string): void } } };
@@ -97,8 +98,8 @@ export default async function helpBench(report: Report): Promise<void> {
     const first = await faq();
     const later: number[] = [];
     for (let i = 0; i < RUNS; i++) later.push(await faq());
-    report("faq_200_first_opening_fetched_to_list_painted_4x_ms", first, "ms");
-    report("faq_200_opening_to_list_painted_4x_ms", median(later), "ms");
+    report("faq_200_first_opening_fetched_to_list_painted_4x_ms", first, "ms", below(100));
+    report("faq_200_opening_to_list_painted_4x_ms", median(later), "ms", below(100));
   } finally {
     await browser.close();
     await stack.stop();

@@ -1,6 +1,7 @@
 // The house opponent's move search with the real word list: time to the best move of a
 // full-rack search, first move and mid-game, without a time budget (so the whole search runs).
 import type { Report } from "./run";
+import { below } from "./goals";
 import { createGame, submitMove, type RoomContext } from "../server/game_room";
 import { loadLexicon } from "../server/lexicon";
 import { findBestMove } from "../server/move_generator";
@@ -32,5 +33,5 @@ export default async function bench(report: Report): Promise<void> {
   }
   const rack = g.racks.get(g.turn)!;
   report("house search, mid-game full rack, median", time(() => findBestMove(g, rack, lex, unlimited)), "ms");
-  report("house search, mid-game rack with a joker, median", time(() => findBestMove(g, rack.slice(1) + "#", lex, unlimited), 3), "ms");
+  report("house search, mid-game rack with a joker, median", time(() => findBestMove(g, rack.slice(1) + "#", lex, unlimited), 3), "ms", below(50));
 }

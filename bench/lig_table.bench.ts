@@ -1,6 +1,7 @@
 // The league group table with 1,000 rows in Chromium at 4x CPU slowdown: the first render after
 // the top list arrives, and a stats update moving the last row to rank 1, each until painted.
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, ligWeekMorning, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 export default async function ligTableBench(report: Report): Promise<void> {
@@ -61,7 +62,7 @@ export default async function ligTableBench(report: Report): Promise<void> {
     report("lig_table_1000_first_render_4x_ms", median(firsts.map((x) => x.work)), "ms");
     report("lig_table_1000_first_render_painted_4x_ms", median(firsts.map((x) => x.painted)), "ms");
     report("lig_table_1000_last_to_first_4x_ms", median(moves.map((x) => x.work)), "ms");
-    report("lig_table_1000_last_to_first_painted_4x_ms", median(moves.map((x) => x.painted)), "ms");
+    report("lig_table_1000_last_to_first_painted_4x_ms", median(moves.map((x) => x.painted)), "ms", below(16));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   } finally {
     await browser.close();

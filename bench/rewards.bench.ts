@@ -2,6 +2,7 @@
 // 5 s turn's frames (main-thread work and the interval between frames, p95), a 31-step
 // calendar's first render and what one countdown tick re-renders.
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 import { gameService } from "../server/game_service";
 import { rewardsService } from "../server/rewards_service";
@@ -139,7 +140,7 @@ export default async function rewardsBench(report: Report): Promise<void> {
     }
     const steps = await page.locator('[data-testid="store-page"] [data-testid^="drp-step-"]').count();
     report("daily_reward_panel_steps", steps, "steps");
-    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 5: the calendar offered with the Market open, to its steps in the DOM and laid out)");
+    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 5: the calendar offered with the Market open, to its steps in the DOM and laid out)", below(30));
 
     // One tick: what it changes in the DOM.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

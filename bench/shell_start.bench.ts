@@ -4,6 +4,7 @@ import { gzipSync } from "node:zlib";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Report } from "./run";
+import { atMost } from "./goals";
 import { launchBrowser, skipTutorial, startStack } from "../e2e/harness";
 
 export default async function (report: Report): Promise<void> {
@@ -25,7 +26,7 @@ export default async function (report: Report): Promise<void> {
     await page.goto(stack.url);
     await page.getByTestId("login-page").waitFor();
     report("shell_cold_start_login_ms", performance.now() - t0, "ms");
-    report("shell_first_screen_js_login_gz_kb", gz(), "KB");
+    report("shell_first_screen_js_login_gz_kb", gz(), "KB", atMost(150));
 
     await page.getByTestId("new-account").click();
     await page.getByTestId("guest-login").click();
@@ -37,7 +38,7 @@ export default async function (report: Report): Promise<void> {
     await page.getByTestId("base-page").waitFor();
     await page.getByTestId("main-page").waitFor();
     report("shell_cold_start_base_ms", performance.now() - t0, "ms");
-    report("shell_first_screen_js_base_gz_kb", gz(), "KB");
+    report("shell_first_screen_js_base_gz_kb", gz(), "KB", atMost(170));
   } finally {
     await browser.close();
     await stack.stop();

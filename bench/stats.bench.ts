@@ -3,6 +3,7 @@
 // turned into a PNG at pixel ratio 2 with its pictures inlined (from the share timer to the
 // file handed to the share sheet).
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 const ROUNDS = 5;
@@ -66,7 +67,7 @@ export default async function statsBench(report: Report): Promise<void> {
       painted.push(b.paintedAt! - reply);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
-    report("stats_page_reply_to_loaded_painted_4x_ms", median(painted), `ms (median of ${ROUNDS})`);
+    report("stats_page_reply_to_loaded_painted_4x_ms", median(painted), `ms (median of ${ROUNDS})`, below(100));
 
     const shots: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -85,7 +86,7 @@ export default async function statsBench(report: Report): Promise<void> {
       const b = await page.evaluate(() => (window as unknown as W).__qvBench);
       shots.push(b.downloadAt! - b.shareAt! - SHARE_DELAY_MS);
     }
-    report("profile_card_to_png_pixel_ratio_2_4x_ms", median(shots), `ms (median of ${ROUNDS}, from the share timer to the file at the share sheet)`);
+    report("profile_card_to_png_pixel_ratio_2_4x_ms", median(shots), `ms (median of ${ROUNDS}, from the share timer to the file at the share sheet)`, below(400));
   } finally {
     await browser.close();
     await stack.stop();

@@ -3,6 +3,7 @@
 // change and points badge painted.
 import type { Page } from "playwright-core";
 import type { Report } from "./run";
+import { below } from "./goals";
 import { launchBrowser, newPhonePage, startStack } from "../e2e/harness";
 import { cell, centreOf, mouseDrag, slot } from "../e2e/board_helpers";
 
@@ -155,7 +156,8 @@ export default async function tutorialBench(report: Report): Promise<void> {
 
     const painted = tutorial.map((x) => x[1]);
     report("tutorial_drop_to_points_in_dom_median", median(tutorial.map((x) => x[0])), "ms");
-    report("tutorial_drop_to_points_painted_median", median(painted), "ms");
+    const bareBoard = { name: "board_playground_drop_to_points_painted_median", value: median(baseline.map((x) => x[1])) };
+    report("tutorial_drop_to_points_painted_median", median(painted), "ms", below(50), { baseline: bareBoard });
     report("tutorial_drop_to_points_painted_max", Math.max(...painted), "ms");
     report("board_playground_drop_to_points_painted_median", median(baseline.map((x) => x[1])), "ms (same drop, bare board and rack)");
     report("tutorial_drop_painted_vs_bare_board", median(painted) / median(baseline.map((x) => x[1])), "x");
