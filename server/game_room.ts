@@ -105,7 +105,8 @@ export function createGame(ctx: RoomContext, players: [number, number], gameType
   };
   for (const p of players) g.racks.set(p, draw(g, RACK_SIZE));
   ctx.state.add(g);
-  return g;
+  // The kept game: changes made through it are saved (through the literal, they are not).
+  return ctx.state.get(g.gid) ?? g;
 }
 
 /** Any square but the star; the centre must stay a plain double-word start. */

@@ -106,8 +106,15 @@ export class LigState {
 
   constructor(readonly settings: LigSettings) {}
 
-  allocateGroupId = (): number => this.nextGroupId++;
-  allocateSeq = (): number => this.nextSeq++;
+  // Methods, not arrow fields: an arrow keeps the object from before it was kept, whose
+  // changes the data store never sees.
+  allocateGroupId(): number {
+    return this.nextGroupId++;
+  }
+
+  allocateSeq(): number {
+    return this.nextSeq++;
+  }
 
   groupOf(pid: number, groups = this.groups): LigGroup | undefined {
     return groups.find((g) => g.members.some((m) => m.pid === pid));

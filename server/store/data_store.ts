@@ -145,6 +145,36 @@ export class DataStore {
     this._closeDb();
   }
 
+  /** Tests only: the rows where the database and the kept state differ (a change made past
+   * the objects `keep` handed out), as "name.field" or "name.field[key]". */
+  unsaved(): string[] {
+    const text = (v: unknown) => {
+      try {
+        return toJsonText(v);
+      } catch {
+        return undefined;
+      }
+    };
+    const out: string[] = [];
+    for (const [name, obj] of this._kept) {
+      const id = (field: string, key: string) => (key === "" ? `${name}.${field}` : `${name}.${field}[${key}]`);
+      const stored = new Map(this._q.load.all(name).map((r) => [id(r.field, r.key), r.value]));
+      const live = new Map<string, string | undefined>();
+      for (const [field, v] of Object.entries(obj)) {
+        if (v === undefined || typeof v === "function") continue;
+        if (!(v instanceof Map)) {
+          live.set(id(field, ""), text(v));
+          continue;
+        }
+        live.set(id(field, ""), MAP_FIELD);
+        for (const [k, e] of v) live.set(id(field, text(k) ?? "?"), text(e));
+      }
+      for (const [k, v] of live) if (v !== undefined && stored.get(k) !== v) out.push(k);
+      for (const k of stored.keys()) if (!live.has(k)) out.push(k);
+    }
+    return out;
+  }
+
   private _closeDb(): void {
     try {
       this.db.close();

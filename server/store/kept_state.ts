@@ -5,7 +5,8 @@
 // and then mutates the object it got back as it likes: its own fields (plain data, Maps and
 // Sets; not functions) are saved before the next frame to any client goes out. Change it
 // through that object (or what was read from it), not through a copy made before: that is
-// how the store learns what changed. Without a data store (tests) `keep` just returns the
+// how the store learns what changed (so a method of the state, not an arrow field that holds
+// the object from before it was kept). Without a data store (tests) `keep` just returns the
 // fresh object. The optional `seed` runs only when the store held nothing under that name.
 import type { GameServer } from "../game_server";
 import { DataStore, type DataStoreOptions } from "./data_store";

@@ -58,6 +58,8 @@ describe("a restart of the local server", () => {
     await c.next("GameModule_createGameResponse");
     const deadline = g.deadline;
 
+    // Every change so far went out with an answer, so the database holds it all.
+    expect(s.store!.unsaved()).toEqual([]);
     // As a kill -9 would: nothing more is saved, the sockets just close.
     s.store!.abandon();
     await s.stop();
@@ -88,6 +90,12 @@ describe("a restart of the local server", () => {
     expect((c2.last("GameModule_userGamesList")!.values[0] as number[]).sort()).toEqual(
       gameService(s.server).state.activeGamesOf(13).map((x) => x.gid).sort(),
     );
+
+    // A new game the house opens: its first move is saved like any other change.
+    const opened = gameService(s.server).startGame([HOUSE_PID, 12], 1);
+    await until(() => gameService(s.server).state.get(opened.gid)!.turn === 12);
+    s.store!.flush();
+    expect(s.store!.unsaved()).toEqual([]);
     await s.stop();
   });
 });
