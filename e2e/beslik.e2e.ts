@@ -3,23 +3,15 @@
 // purchase, code 9, a pause while searching, an offline request, a paid invitation between
 // two players, the invitations button, and the 05:00 renewal of the free tickets.
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
+import type { Page } from "playwright-core";
+import { screenshot, type PhonePage } from "./harness";
+import { useSuite, stack, browser, type Json, control, noPageErrors, setVisibility } from "./suite_stack";
 import { newGuest } from "./game_kit";
 import { cell, drag, slot } from "./board_helpers";
 import { accountStore } from "../server/account_store";
 import { addAccount } from "../server/handlers/login";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
-
-type Json = Record<string, unknown>;
-const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
+useSuite();
 
 interface Player {
   page: PhonePage;

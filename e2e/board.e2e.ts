@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { newBlankPhonePage, newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
-import { useSuiteStack } from "./suite_stack";
+import type { Page } from "playwright-core";
+import { newBlankPhonePage, newPhonePage, screenshot, type PhonePage } from "./harness";
+import { useSuite, stack, browser } from "./suite_stack";
 import { cell, cellLetter, centreOf, mouseDrag, rackLetters, slot } from "./board_helpers";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 async function openBoard(): Promise<PhonePage> {
   const page = await newPhonePage(browser, stack.url + "?playground=board");

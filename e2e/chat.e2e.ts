@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, tv, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot, tv } from "./harness";
 import { newGuest, openGame } from "./game_kit";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { gameService } from "../server/game_service";
 import { HOUSE_PID } from "../server/house_opponent";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const COUNT = 300;
 /** Messages of one to a few lines, numbered so that the test can tell them apart. */

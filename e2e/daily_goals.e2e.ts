@@ -4,22 +4,16 @@
 // goal still to collect opens the overlay; a goal link opens its card, and so does the
 // overlay's "Topla" over the goals tab already open.
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot } from "./harness";
 import { newGuest, openGame } from "./game_kit";
 import { cell, drag, slot } from "./board_helpers";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, noPageErrors } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const HOUSE = 900_000_001;
 const H = 3_600_000;
-type Json = Record<string, unknown>;
 const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.route<T>(path, body);
 const newPlayer = () => newGuest(browser, stack.url, stack.control);
 
@@ -161,8 +155,7 @@ describe("daily goals", () => {
       goals: [
         { goalId: 1, goalType: 5, target: 3, endInMs: H },
         { goalId: 3, goalType: 5, target: 3, startInMs: H, endInMs: 5 * H },
-      ],
-    });
+      ] });
     await page.getByTestId("tab-2").click();
     await page.reload();
     await page.getByTestId("base-page").waitFor();

@@ -37,9 +37,7 @@ beforeAll(async () => {
       host: "127.0.0.1",
       port: devPort,
       strictPort: true,
-      proxy: { "/settings.json": httpHost, "/quorvanda": httpHost, "/relay": { target: httpHost, ws: true } },
-    },
-  });
+      proxy: { "/settings.json": httpHost, "/quorvanda": httpHost, "/relay": { target: httpHost, ws: true } } } });
   await vite.listen();
 });
 afterAll(async () => {

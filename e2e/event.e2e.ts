@@ -1,19 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot } from "./harness";
 import { newGuest, openGame } from "./game_kit";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, control, noPageErrors } from "./suite_stack";
 import { cell, drag, slot } from "./board_helpers";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
-
-type Json = Record<string, unknown>;
-const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
+useSuite();
 
 const pushPage = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __quorvanda: { lobby: { pushPage(n: string): void } } }).__quorvanda.lobby.pushPage(n), name);

@@ -1,20 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type PhonePage, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot, type PhonePage } from "./harness";
 import { gameHooks as hooks, newGuest, openGame } from "./game_kit";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, control, noPageErrors } from "./suite_stack";
 import { cell, drag, slot } from "./board_helpers";
 import { accountStore } from "../server/account_store";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
-
-type Json = Record<string, unknown>;
-const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
+useSuite();
 
 /** A new guest at the base page; answers its player id. `prepare` runs on the page before the login. */
 const newPlayer = (prepare?: (page: PhonePage) => Promise<void>) => newGuest(browser, stack.url, stack.control, prepare);

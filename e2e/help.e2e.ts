@@ -3,17 +3,12 @@
 // play tips swiped through from the side menu and from a game's more menu, the league
 // tutorial's way to the rules, the 5-move tutorial panel, the what's-new dialog and "İndir".
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot } from "./harness";
 import { newGuest } from "./game_kit";
-import { allowConsoleErrors, noPageErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, allowConsoleErrors, noPageErrors } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const hook = <T>(page: Page, fn: string) =>
   page.evaluate((f) => (window as unknown as { __quorvanda: { help: Record<string, () => unknown> } }).__quorvanda.help[f]!(), fn) as Promise<T>;

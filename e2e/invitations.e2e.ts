@@ -1,17 +1,11 @@
 // Two players in two browser contexts: one invites the other by name, the other answers on
 // the game list page, and both find the new game; finished games are selected and deleted.
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { newPhonePage, screenshot, skipTutorial, type PhonePage } from "./harness";
+import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const control = (path: string, body: unknown): Promise<unknown> => stack.control.request(path, body);
 

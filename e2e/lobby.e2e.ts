@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Locator } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { newPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
-import { allowConsoleErrors, noPageErrors, useSuiteStack } from "./suite_stack";
+import { newPhonePage, screenshot, skipTutorial, type PhonePage } from "./harness";
+import { useSuite, stack, browser, allowConsoleErrors, noPageErrors } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 async function newPlayer(url = stack.url, size?: { width: number; height: number }): Promise<PhonePage> {
   const page = await newPhonePage(browser, url);

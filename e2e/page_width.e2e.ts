@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { newPhonePage, screenshot, skipTutorial } from "./harness";
 import { gameHooks, newGuest, openGame } from "./game_kit";
-import { useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const SCREENS = [
   { width: 360, height: 640 },

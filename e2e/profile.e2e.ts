@@ -3,21 +3,14 @@
 // page across a reload, a failing remote badge, the credential dialogs with their reply
 // codes, and the account deletion with the other player's game.
 import { describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { screenshot, type PhonePage, type Stack } from "./harness";
+import type { Locator, Page } from "playwright-core";
+import { screenshot, type PhonePage } from "./harness";
 import { gameHooks, newGuest } from "./game_kit";
-import { allowConsoleErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, control, allowConsoleErrors } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
-type Json = Record<string, unknown>;
-const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
 const serverProfile = (pid: number) => control<Json>("profile?pid=" + pid);
 const toast = (page: Page, text: string) => page.getByTestId("qv-error-info-toast").filter({ hasText: text });
 const lobbyHook = <T,>(page: Page, fn: string, ...args: unknown[]) =>
@@ -96,8 +89,7 @@ async function mainPicture(page: Page) {
   return {
     badge: await row.getByTestId("profile-badge").getAttribute("data-badge"),
     frame: await row.getByTestId("profile-picture").evaluate((e) => getComputedStyle(e.firstElementChild as HTMLElement).backgroundColor),
-    cover: await page.getByTestId("main-cover").getAttribute("src"),
-  };
+    cover: await page.getByTestId("main-cover").getAttribute("src") };
 }
 
 describe("badge, frame colour and cover", () => {

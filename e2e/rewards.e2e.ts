@@ -3,19 +3,13 @@
 // video, offline and through the daily wheel, a day apart on both clocks; a new account gets
 // its starting reward.
 import { afterEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { newPhonePage, screenshot, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { newPhonePage, screenshot } from "./harness";
 import { newGuest } from "./game_kit";
-import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, noPageErrors, setVisibility } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
-type Json = Record<string, unknown>;
 const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.route<T>(path, body);
 
 const hook = <T>(page: Page, section: string, fn: string, ...args: unknown[]) =>

@@ -1,15 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, skipTutorial, tv, waitForConsole, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { newPhonePage, screenshot, skipTutorial, tv, waitForConsole, type PhonePage } from "./harness";
+import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 async function createGuest(page: PhonePage): Promise<void> {
   await page.getByTestId("login-page").waitFor();

@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newBlankPhonePage, newPhonePage, screenshot, skipTutorial, waitForConsole, type PhonePage, type Stack } from "./harness";
-import { allowConsoleErrors, noPageErrors, useSuiteStack } from "./suite_stack";
+import { newBlankPhonePage, newPhonePage, screenshot, skipTutorial, waitForConsole, type PhonePage } from "./harness";
+import { useSuite, stack, browser, allowConsoleErrors, noPageErrors } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 /** The browser's own line for each refused relay link, which these tests provoke. */
 const REFUSED_LINK = /^WebSocket connection to '.*\/relay\?target=.*' failed/;
@@ -91,8 +85,7 @@ describe("connection as the player sees it", () => {
 
   it("the remote configuration says the server is offline: its overlay, no connection kept", async () => {
     await stack.control.setDocument("/quorvanda/remote-config.json", {
-      data: { serverOffline: true, serverOfflineMessage: "Bakım çalışması <b>21:00</b>'e kadar sürecek." },
-    });
+      data: { serverOffline: true, serverOfflineMessage: "Bakım çalışması <b>21:00</b>'e kadar sürecek." } });
     try {
       const page = await newPhonePage(browser, stack.url);
       await page.getByTestId("server-offline-dialog").waitFor();

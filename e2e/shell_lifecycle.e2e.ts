@@ -2,16 +2,10 @@
 // once), a page that lost focus is inactive (dropped after 10 s), and a page that is visible
 // and focused again is resumed (a new link and login).
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newBlankPhonePage, screenshot, skipTutorial, type PhonePage, type Stack } from "./harness";
-import { setVisibility, useSuiteStack } from "./suite_stack";
+import { newBlankPhonePage, screenshot, skipTutorial, type PhonePage } from "./harness";
+import { useSuite, stack, browser, setVisibility } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const PRECACHED = [
   "tile_joker",

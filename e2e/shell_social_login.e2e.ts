@@ -1,17 +1,11 @@
 // Social login from the login page against the local stand-in network.
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { newPhonePage, screenshot, type PhonePage } from "./harness";
+import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { accountStore } from "../server/account_store";
 import { socialProvider } from "../server/social_provider";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 async function tapFacebook(page: PhonePage, from: "new-account" | "old-account"): Promise<void> {
   await page.getByTestId("login-page").waitFor();

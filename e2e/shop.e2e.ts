@@ -1,19 +1,11 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot } from "./harness";
 import { newGuest } from "./game_kit";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, control, noPageErrors } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
-
-type Json = Record<string, unknown>;
-const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
+useSuite();
 
 const box = (page: Page, id: number) => page.locator(`[data-testid="product-box"][data-id="${id}"]`).first();
 const buyButton = (page: Page, id: number) => box(page, id).locator("button.qv-rounded-icon-button");

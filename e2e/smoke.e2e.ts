@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, tv, waitForConsole, type Stack } from "./harness";
-import { useSuiteStack } from "./suite_stack";
+import { newPhonePage, screenshot, tv, waitForConsole } from "./harness";
+import { useSuite, stack, browser } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 describe("smoke", () => {
   it("the built app reaches the local server through the relay, and a server call reaches the page", async () => {

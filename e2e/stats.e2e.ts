@@ -1,19 +1,12 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { screenshot, type Stack } from "./harness";
+import type { Page } from "playwright-core";
+import { screenshot } from "./harness";
 import { newGuest, openGame } from "./game_kit";
-import { useSuiteStack } from "./suite_stack";
+import { useSuite, stack, browser, type Json, control } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
-type Json = Record<string, unknown>;
-const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 
 /** A game of a against b that b gave up. */
@@ -29,8 +22,7 @@ describe("statistics", () => {
     const { page, pid } = await newGuest(browser, stack.url, stack.control);
     await control("stats/record", {
       pid, winCount: 4, lostCount: 3, drawCount: 1, completedGameCount: 8, totalPoints: 1234567, maxInGamePoints: 1234,
-      longestWord: "kelime", mostValuedWord: "çay", mostValuedWordPoints: 21, firstGameDate: 1709640000,
-    });
+      longestWord: "kelime", mostValuedWord: "çay", mostValuedWordPoints: 21, firstGameDate: 1709640000 });
     await control("stats/hold", { name: "GameModule_userExtendedStats" });
     await page.getByTestId("stats-button").click();
     await page.getByTestId("stats-loading").waitFor();

@@ -23,6 +23,23 @@ export function useSuiteStack(ready: (stack: Stack, browser: Browser) => void, o
   });
 }
 
+export type Json = Record<string, unknown>;
+
+/** The file's stack and browser, set before its tests run (read live by the importing file). */
+export let stack: Stack;
+export let browser: Browser;
+
+/** The usual start of an e2e file: its stack and browser, in `stack` and `browser`. */
+export function useSuite(opts?: StackOptions): void {
+  useSuiteStack((s, b) => {
+    stack = s;
+    browser = b;
+  }, opts);
+}
+
+/** A control-channel request to the file's stack. */
+export const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.request<T>(path, body);
+
 /** No page error and no console error, but those the test allowed. */
 export const noPageErrors = (page: PhonePage) =>
   expect(page.consoleErrors.filter((l) => !page.allowedConsoleErrors.some((re) => re.test(l)))).toEqual([]);

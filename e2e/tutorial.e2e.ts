@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { newBlankPhonePage, screenshot, type PhonePage, type Stack } from "./harness";
-import { noPageErrors, useSuiteStack } from "./suite_stack";
+import type { Page } from "playwright-core";
+import { newBlankPhonePage, screenshot, type PhonePage } from "./harness";
+import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { cell, cellLetter, centreOf, drag, rackLetters, slot } from "./board_helpers";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 const square = (i: number) => cell(Math.floor(i / 15), i % 15);
 const letterAt = (page: Page, i: number) => cellLetter(page, Math.floor(i / 15), i % 15);

@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { newPhonePage, screenshot, type Stack } from "./harness";
-import { allowConsoleErrors, useSuiteStack } from "./suite_stack";
+import { newPhonePage, screenshot } from "./harness";
+import { useSuite, stack, browser, allowConsoleErrors } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 type UiHooks = Record<string, (...a: unknown[]) => unknown>;
 declare const window: { __quorvanda?: { ui?: UiHooks } };
@@ -83,8 +77,7 @@ describe("UI kit in Chromium", () => {
           lines: Math.round(plain.getBoundingClientRect().height / (parseFloat(getComputedStyle(plain).lineHeight) || 1)),
           fitsWidth: t.scrollWidth <= e.clientWidth + 0.5,
           fitsHeight: t.getBoundingClientRect().height <= e.clientHeight + 0.5,
-          stroke: getComputedStyle(t.firstElementChild!).getPropertyValue("-webkit-text-stroke-width"),
-        };
+          stroke: getComputedStyle(t.firstElementChild!).getPropertyValue("-webkit-text-stroke-width") };
       }),
     );
     const body1 = 0.04 * 411;
@@ -145,8 +138,7 @@ describe("UI kit in Chromium", () => {
         return {
           fits: content.left >= r.left - 0.5 && content.right <= r.right + 0.5,
           font: font ? Number(font.dataset.fontSize) : null,
-          scale: button ? button.getBoundingClientRect().width / button.offsetWidth : null,
-        };
+          scale: button ? button.getBoundingClientRect().width / button.offsetWidth : null };
       }),
     );
     await screenshot(page, "ui_kit_fit_widgets");
