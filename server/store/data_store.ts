@@ -158,7 +158,9 @@ export class DataStore {
     const out: string[] = [];
     for (const [name, obj] of this._kept) {
       const id = (field: string, key: string) => (key === "" ? `${name}.${field}` : `${name}.${field}[${key}]`);
-      const stored = new Map(this._q.load.all(name).map((r) => [id(r.field, r.key), r.value]));
+      // A field the state no longer has (an older shape) is not read back, so it does not count.
+      const rows = this._q.load.all(name).filter((r) => r.field in obj);
+      const stored = new Map(rows.map((r) => [id(r.field, r.key), r.value]));
       const live = new Map<string, string | undefined>();
       for (const [field, v] of Object.entries(obj)) {
         if (v === undefined || typeof v === "function") continue;
