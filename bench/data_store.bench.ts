@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Report } from "./run";
+import { below, type Report } from "./goals";
 import { seededRandom } from "../src/util/random";
 import { createGame, type RoomContext } from "../server/game_room";
 import { GamesState } from "../server/state/games";
@@ -57,8 +57,7 @@ function measure(report: Report, games: number): Figures {
     store.close();
     const figures = { one: median(one), none: median(none) };
     report(`data store save, one of ${games} games changed (fsync included)`, figures.one, "ms");
-    report(`data store save, nothing changed, ${games} games`, figures.none, "ms");
-    goal("under 1 ms", figures.none < 1);
+    report(`data store save, nothing changed, ${games} games`, figures.none, "ms", below(1));
     report(`data store size, ${games} games`, statSync(join(dir, STORE_FILE)).size / 1024, "KiB");
     const t0 = performance.now();
     const again = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
@@ -71,11 +70,8 @@ function measure(report: Report, games: number): Figures {
   }
 }
 
-const goal = (text: string, met: boolean) => console.log(`  goal: ${text}: ${met ? "met" : "not met"}`);
-
 export default function run(report: Report): void {
   const [small, large] = SIZES.map((n) => measure(report, n));
   const ratio = large!.one / small!.one;
-  report(`data store save of one change, ${SIZES[1]} games / ${SIZES[0]} games`, ratio, "x");
-  goal("under 1.5", ratio < 1.5);
+  report(`data store save of one change, ${SIZES[1]} games / ${SIZES[0]} games`, ratio, "x", below(1.5));
 }
