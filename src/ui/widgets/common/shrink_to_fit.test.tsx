@@ -66,4 +66,28 @@ describe("ShrinkToFit", () => {
     rerender(view(false));
     expect(inner.style.transform).toMatch(/^scale\(0\.866/);
   });
+
+  it("measures again only when what it holds or its limits change, not on every render of its parent", () => {
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(150);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(20);
+    const view = (text: string, maxWidth: number, turn: boolean) => (
+      <div data-turn={turn || undefined}>
+        <ShrinkToFit maxWidth={maxWidth}>
+          <span data-testid="caption">{text}</span>
+        </ShrinkToFit>
+      </div>
+    );
+    const { rerender } = render(view("Nasıl Oynanır?", 130, false));
+    const measured = () => width.mock.calls.length;
+    const first = measured();
+    expect(first).toBeGreaterThan(0);
+    rerender(view("Nasıl Oynanır?", 130, true));
+    expect(measured()).toBe(first);
+    width.mockReturnValue(260);
+    rerender(view("Nasıl Oynanır? Kurallar", 130, true));
+    expect(screen.getByTestId("caption").parentElement!.style.transform).toBe("scale(0.5)");
+    width.mockReturnValue(150);
+    rerender(view("Nasıl Oynanır? Kurallar", 75, true));
+    expect(screen.getByTestId("caption").parentElement!.style.transform).toBe("scale(0.5)");
+  });
 });

@@ -1,5 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useRouteCovered } from "../../navigator/route_context";
+import { watchSubtree, type SubtreeWatch } from "../../../platform/subtree_changes";
+import { observeLayoutWidth } from "../../../platform/viewport";
 
 export interface ShrinkToFitProps {
   maxWidth?: number;
@@ -25,9 +27,35 @@ export function ShrinkToFit({ maxWidth, maxHeight, align = "center", minScale = 
   const start = align === "start";
   // A covered page is not drawn: measuring it would lay it out for nothing. It measures once uncovered.
   const covered = useRouteCovered();
+  // A render that changed neither the limits nor anything under the box (nor its width) does
+  // not measure: reading the size would lay the page out in the middle of its commit.
+  const last = useRef<{ limits: string; content: SubtreeWatch } | undefined>(undefined);
+  const [, remeasure] = useState(0);
+  useEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    let first: number | undefined;
+    const stopWidth = observeLayoutWidth(el, (w) => {
+      if (first === undefined) first = w;
+      else if (w !== first) {
+        first = w;
+        last.current = undefined;
+        remeasure((n) => n + 1);
+      }
+    });
+    return () => {
+      stopWidth();
+      last.current?.content.stop();
+    };
+  }, []);
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el || covered) return;
+    const limits = `${maxWidth} ${maxHeight} ${minScale} ${align}`;
+    const seen = last.current;
+    if (seen && seen.limits === limits && !seen.content.changed()) return;
+    if (seen) seen.limits = limits;
+    else last.current = { limits, content: watchSubtree(el) };
     const w = el.scrollWidth;
     const region = scrollRegion?.current;
     const h = el.offsetHeight + (fit.bounded && region ? region.scrollHeight - region.clientHeight : 0);
