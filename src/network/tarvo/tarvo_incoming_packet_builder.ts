@@ -18,6 +18,8 @@ export class TarvoIncomingPacketBuilder {
   private _read = 0;
   private _write = 0;
   private _stopped = false;
+  /** Bytes the frame at the read offset needs in all, once its length is known; else 4. */
+  private _need = 4;
   private readonly _maxFrameBytes: number;
   private readonly _onOversize?: (frameBytes: number) => void;
 
@@ -41,6 +43,9 @@ export class TarvoIncomingPacketBuilder {
   addData(chunk: Uint8Array): void {
     if (this._stopped || chunk.length === 0) return;
     this._append(chunk);
+    // A frame arriving in small pieces is looked at again only once it is whole.
+    if (this._write - this._read < this._need) return;
+    this._need = 4;
     while (!this._stopped && this._write - this._read >= 4) {
       const b = this._buf;
       const r = this._read;
@@ -50,7 +55,10 @@ export class TarvoIncomingPacketBuilder {
         this._stop(frameBytes);
         return;
       }
-      if (this._write - r < frameBytes) break;
+      if (this._write - r < frameBytes) {
+        this._need = frameBytes;
+        break;
+      }
       // A copy, so a handler may keep the payload while the buffer is reused.
       const payload = b.slice(r + 4, r + frameBytes);
       this._read = r + frameBytes;
@@ -79,14 +87,21 @@ export class TarvoIncomingPacketBuilder {
       this._read = 0;
       this._write = pending;
     }
-    this._buf.set(chunk, this._write);
-    this._write += chunk.length;
+    const n = chunk.length;
+    // A few bytes are copied one by one: set() costs more than the copy itself there.
+    if (n <= 8) {
+      const b = this._buf;
+      const w = this._write;
+      for (let i = 0; i < n; i++) b[w + i] = chunk[i]!;
+    } else this._buf.set(chunk, this._write);
+    this._write += n;
   }
 
   private _stop(frameBytes: number): void {
     this._stopped = true;
     this._buf = new Uint8Array(0);
     this._read = this._write = 0;
+    this._need = 4;
     console.log(
       `TARVO incoming frame of ${frameBytes} bytes exceeds ${this._maxFrameBytes}, closing the link`,
     );
