@@ -4,7 +4,7 @@
 import { CalculatorStatus } from "../src/engine/calculator_status";
 import type { BoardCell } from "../src/model/board_strings";
 import { alphabet, JOKER } from "../src/model/letter_points";
-import { judgeCells, type JudgeBoard } from "./move_judge";
+import { boardStringOf, judgeCells, type JudgeBoard } from "./move_judge";
 
 export interface Lexicon {
   words: ReadonlySet<string>;
@@ -22,6 +22,21 @@ export function buildLexicon(words: Iterable<string>): Lexicon {
     for (const c of chars) prefixes.add((p += c));
   }
   return { words: set, prefixes };
+}
+
+// The letters that can follow each start of a word, in alphabet order, learnt as searches ask:
+// a joker would otherwise try every letter of the alphabet against the prefixes at each step.
+const followersOf = new WeakMap<Lexicon, Map<string, string>>();
+function followers(lex: Lexicon, word: string): string {
+  let known = followersOf.get(lex);
+  if (!known) followersOf.set(lex, (known = new Map()));
+  let f = known.get(word);
+  if (f === undefined) {
+    f = "";
+    for (const letter of alphabet) if (lex.prefixes.has(word + letter)) f += letter;
+    known.set(word, f);
+  }
+  return f;
 }
 
 export interface FoundMove {
@@ -52,6 +67,7 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
   let steps = 0;
   let stopped = false;
   let best: FoundMove | undefined;
+  let boardString: string | undefined;
   const rackCounts = new Map<string, number>();
   for (const c of rack) rackCounts.set(c, (rackCounts.get(c) ?? 0) + 1);
 
@@ -63,8 +79,11 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
 
   for (const vertical of first ? [false] : [false, true]) {
     const at = (line: number, pos: number) => (vertical ? pos * side + line : line * side + pos);
-    // Cross word of a letter put on square i, read across the move's direction; "" when none.
-    const crossWord = (i: number, letter: string): string => {
+    // The board's letters before and after square i across the move's direction, worked out
+    // once per square: a joker tries every letter there. Undefined when both sides are empty.
+    const crossParts = new Map<number, readonly [string, string] | undefined>();
+    const partsAt = (i: number): readonly [string, string] | undefined => {
+      if (crossParts.has(i)) return crossParts.get(i);
       const r = Math.floor(i / side);
       const c = i % side;
       const [dr, dc] = vertical ? [0, 1] : [1, 0];
@@ -80,7 +99,9 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
         if (!t) break;
         after += t.char;
       }
-      return before === "" && after === "" ? "" : before + letter + after;
+      const parts = before === "" && after === "" ? undefined : ([before, after] as const);
+      crossParts.set(i, parts);
+      return parts;
     };
     const isAnchor = (i: number): boolean => {
       if (cell(i)) return true;
@@ -102,14 +123,16 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
       }
       if (placed.length > 0 && lex.words.has(word) && (first ? placed.some((p) => p.index === star) : touches)) consider(placed, vertical);
       if (i < 0) return;
+      const parts = partsAt(i);
       for (const [key, n] of rackCounts) {
         if (n === 0) continue;
-        const letters = key === JOKER ? alphabet : key;
+        const letters = key === JOKER ? followers(lex, word) : key;
         rackCounts.set(key, n - 1);
         for (const letter of letters) {
           const w = word + letter;
-          if (!lex.prefixes.has(w)) continue;
-          const cross = crossWord(i, letter);
+          if (key !== JOKER && !lex.prefixes.has(w)) continue;
+          // Cross word of the letter on square i; "" when none.
+          const cross = parts ? parts[0] + letter + parts[1] : "";
           if (cross !== "" && !lex.words.has(cross)) continue;
           placed.push({ index: i, char: letter, isJoker: key === JOKER });
           extend(line, pos + 1, w, placed, touches || cross !== "");
@@ -137,7 +160,7 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
   }
 
   function consider(placed: BoardCell[], vertical: boolean): void {
-    const v = judgeCells(b, placed);
+    const v = judgeCells(b, placed, (boardString ??= boardStringOf(b)));
     if (v.status !== CalculatorStatus.valid || (best && best.points >= v.points)) return;
     const head = v.placed[0]!;
     best = {

@@ -17,6 +17,8 @@ export interface JudgeBoard {
   bonusIndex: number;
 }
 
+export const boardStringOf = (b: JudgeBoard): string => writeBoardString(b.board.values(), b.side);
+
 export interface Verdict {
   status: CalculatorStatus;
   points: number;
@@ -47,10 +49,14 @@ export function placeMoveLetters(b: JudgeBoard, letters: string, row: number, co
   return placed;
 }
 
-/** Runs the shared calculator over the new tiles on the board as it stands. */
-export function judgeCells(b: JudgeBoard, placed: readonly BoardCell[]): Verdict {
+/**
+ * Runs the shared calculator over the new tiles on the board as it stands. A caller judging
+ * many moves on one board passes the board's string (`boardStringOf`) instead of having it
+ * written again for each.
+ */
+export function judgeCells(b: JudgeBoard, placed: readonly BoardCell[], boardString = boardStringOf(b)): Verdict {
   const isFirstMove = b.board.size === 0;
-  const gb = new GameBoard(writeBoardString(b.board.values(), b.side), "", b.bonusIndex, b.boardType);
+  const gb = new GameBoard(boardString, "", b.bonusIndex, b.boardType);
   for (const cell of placed) {
     // A joker carries its chosen letter, as on the player's board.
     gb.addTile(new Tile(new GridPos(Math.floor(cell.index / b.side), cell.index % b.side), cell.char, cell.isJoker));
