@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { ligWeekMorning, screenshot, type PhonePage, type Stack } from "./harness";
 import { newGuest } from "./game_kit";
+import { joinLig, ligRow, ligTable, ligTutorial, openLig, showLigRow } from "./lig_kit";
 import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
 
 let stack: Stack;
@@ -32,47 +33,16 @@ const ligState = (page: Page) => hook<{ isJoined: boolean; remainingGameCount: n
 
 const newPlayer = (prepare?: (page: PhonePage) => Promise<void>) => newGuest(browser, stack.url, stack.control, prepare);
 
-const tutorial = (page: Page) => page.getByRole("dialog").filter({ hasText: "Quorvanda Süper Lig" });
-
-/** The league tab; the first visit shows the tutorial, which is closed here. */
-async function openLig(page: Page, { firstVisit = false } = {}) {
-  await page.getByTestId("tab-1").click();
-  await page.getByTestId("lig-page").waitFor();
-  if (firstVisit) {
-    await tutorial(page).waitFor();
-    await page.mouse.click(5, 5);
-    await expect.poll(() => tutorial(page).count()).toBe(0);
-  }
-}
-
-async function join(page: Page, kind: "limited" | "unlimited") {
-  await page.getByTestId("lig-join").click();
-  await page.getByTestId("join-lig-dialog").waitFor();
-  await page.getByTestId("join-" + kind).click();
-  await page.getByText("Lige başarı ile katıldınız.").waitFor();
-  await page.locator('[data-testid="lig-table"][data-count]').waitFor();
-}
-
 /** The client's table and the server's, each as [pid, points, wins, losses, draws] in rank order. */
-const clientTable = (page: Page) => hook<number[][]>(page, "lig", "table");
+const clientTable = ligTable;
 async function serverTable(pid: number): Promise<number[][]> {
   const members = await control<Array<{ pid: number; points: number; wins: number; losses: number; draws: number }>>(`lig/players?pid=${pid}`);
   return members.map((m) => [m.pid, m.points, m.wins, m.losses, m.draws]);
 }
 const own = async (page: Page, pid: number) => (await clientTable(page)).find((r) => r[0] === pid)?.slice(1);
 
-/** Scrolls the table until the player's row is drawn. */
-async function showRow(page: Page, pid: number) {
-  const index = (await clientTable(page)).findIndex((r) => r[0] === pid);
-  await page.getByTestId("lig-table").evaluate((el, i) => {
-    const h = el.querySelector<HTMLElement>('[data-testid="lig-row"]')?.offsetHeight ?? 50;
-    el.scrollTop = Math.max(0, i * h - el.clientHeight / 2);
-    el.dispatchEvent(new Event("scroll"));
-  }, index);
-  await row(page, pid).waitFor();
-}
-
-const row = (page: Page, pid: number) => page.locator(`[data-testid="lig-table"] [data-testid="lig-row"][data-pid="${pid}"]`);
+const showRow = showLigRow;
+const row = ligRow;
 const versus = (page: Page) => page.getByTestId("lig-versus-content");
 const newGame = (page: Page) => page.getByTestId("lig-new-game");
 
@@ -101,7 +71,7 @@ describe("two league players", () => {
     await a.page.getByTestId("tab-2").click();
     await openLig(a.page);
     await a.page.waitForTimeout(800);
-    expect(await tutorial(a.page).count()).toBe(0);
+    expect(await ligTutorial(a.page).count()).toBe(0);
 
     await a.page.getByTestId("lig-join").click();
     await a.page.getByTestId("join-lig-dialog").waitFor();
@@ -119,7 +89,7 @@ describe("two league players", () => {
     expect(await clientTable(a.page)).toEqual(await serverTable(a.pid));
 
     await openLig(b.page, { firstVisit: true });
-    await join(b.page, "unlimited");
+    await joinLig(b.page, "unlimited");
     await expect.poll(() => newGame(b.page).textContent()).toBe("Oyun Aç");
 
     // Matched with each other from "Oyun Aç"; both dialogs turn found in place.
@@ -227,9 +197,9 @@ describe("the week's end and the next start", () => {
     const last = await newPlayer();
     const away = await newPlayer();
     for (const p of [champ, last, away]) await openLig(p.page, { firstVisit: true });
-    await join(champ.page, "limited");
-    await join(last.page, "limited");
-    await join(away.page, "unlimited");
+    await joinLig(champ.page, "limited");
+    await joinLig(last.page, "limited");
+    await joinLig(away.page, "unlimited");
     await control("lig/stats", { pid: champ.pid, wins: 20, points: 60 });
     await control("lig/stats", { pid: last.pid, losses: 20, points: -20 });
     // No past week yet; the history asked now must not hide the week that is about to end.
