@@ -4,6 +4,7 @@
 // a new password replaces the old one only once its hash is there.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import type { GameServer } from "./game_server";
+import { untracked } from "./store/change_tracker";
 import { keep } from "./store/kept_state";
 
 export interface StoredAccount {
@@ -95,19 +96,21 @@ export class AccountStore {
 
   byEmail(email: string): StoredAccount | undefined {
     const e = email.toLocaleLowerCase("tr-TR");
-    for (const a of this.byPid.values()) if (a.email !== "" && a.email.toLocaleLowerCase("tr-TR") === e) return a;
-    return undefined;
+    return this._find((a) => a.email !== "" && a.email.toLocaleLowerCase("tr-TR") === e);
   }
 
   byName(name: string): StoredAccount | undefined {
     const n = name.toLocaleLowerCase("tr-TR");
-    for (const a of this.byPid.values()) if (a.username.toLocaleLowerCase("tr-TR") === n) return a;
-    return undefined;
+    return this._find((a) => a.username.toLocaleLowerCase("tr-TR") === n);
   }
 
   byFbuid(fbuid: string): StoredAccount | undefined {
-    if (fbuid === "") return undefined;
-    for (const a of this.byPid.values()) if (a.fbuid === fbuid) return a;
+    return fbuid === "" ? undefined : this._find((a) => a.fbuid === fbuid);
+  }
+
+  // Searched through the plain accounts (cheaper than the kept ones), handed out as kept.
+  private _find(test: (a: StoredAccount) => boolean): StoredAccount | undefined {
+    for (const a of untracked(this.byPid).values()) if (test(a)) return this.byPid.get(a.pid);
     return undefined;
   }
 

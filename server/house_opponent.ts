@@ -5,7 +5,7 @@ import { cancelTimer, startTimer, type TimerHandle } from "../src/util/clock";
 import { type RoomContext, skipTurn, submitMove, swapLetters, rackOf } from "./game_room";
 import { findBestMove, type Lexicon } from "./move_generator";
 import type { ServerGame } from "./state/games";
-import { untracked } from "./store/kept_state";
+import { untracked } from "./store/change_tracker";
 
 export const HOUSE_PID = 900_000_001;
 export const HOUSE_NAME = "Bilge Baykuş";

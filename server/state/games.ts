@@ -2,6 +2,7 @@
 // blocks and reports. Plain data; the rules live in game_room.ts.
 import type { BoardCell } from "../../src/model/board_strings";
 import type { GameBoardType } from "../../src/model/board_type";
+import { untracked } from "../store/change_tracker";
 
 export interface MoveRecord {
   pid: number;
@@ -104,11 +105,19 @@ export class GamesState {
   }
 
   activeGamesOf(pid: number): ServerGame[] {
-    return [...this.games.values()].filter((g) => !g.result && g.players.includes(pid));
+    return this.gamesWhere((g) => !g.result && g.players.includes(pid));
   }
 
   completedGamesOf(pid: number): ServerGame[] {
-    return [...this.games.values()].filter((g) => g.result && g.listedBy.has(pid));
+    return this.gamesWhere((g) => g.result !== undefined && g.listedBy.has(pid));
+  }
+
+  /** The games that pass `test`: searched through the plain objects (in the data store, a
+   * search through the kept ones would cost a tracked read per field), handed out as kept. */
+  private gamesWhere(test: (g: ServerGame) => boolean): ServerGame[] {
+    const out: ServerGame[] = [];
+    for (const g of untracked(this.games).values()) if (test(g)) out.push(this.games.get(g.gid)!);
+    return out;
   }
 
   isBlocked(blocker: number, other: number): boolean {

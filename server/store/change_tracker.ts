@@ -13,11 +13,18 @@ export interface FieldMarks {
 /** Kept-state name -> field -> marks. */
 export type ChangeSet = Map<string, Map<string, FieldMarks>>;
 
-interface Owner {
-  name: string;
-  field: string;
-  /** Present for an entry of a Map field. */
-  entry?: { key: unknown };
+/** Where a change is noted: a whole field, or one entry of a Map field. */
+class Owner {
+  constructor(
+    readonly name: string,
+    readonly field: string,
+    readonly isEntry: boolean,
+    readonly key: unknown,
+  ) {}
+
+  is(name: string, field: string, isEntry: boolean, key: unknown): boolean {
+    return this.key === key && this.field === field && this.isEntry === isEntry && this.name === name;
+  }
 }
 
 // Each proxy's plain object, whichever tracker made it.
@@ -40,7 +47,7 @@ export class ChangeTracker {
 
   /** The object as features see it: every write through it is noted under `name`. */
   track<T extends object>(name: string, obj: T): T {
-    const proxy = new Proxy<T>(obj, this._objectHandler({ name, field: "" }, true));
+    const proxy = new Proxy<T>(obj, this._objectHandler(new Owner(name, "", false, undefined), true));
     rawOf.set(proxy, obj);
     return proxy;
   }
@@ -78,7 +85,7 @@ export class ChangeTracker {
 
   private _mark(o: Owner): void {
     const m = this._field(o.name, o.field);
-    if (o.entry) m.keys.add(o.entry.key);
+    if (o.isEntry) m.keys.add(o.key);
     else m.whole = true;
   }
 
@@ -88,7 +95,7 @@ export class ChangeTracker {
   private _wrap(v: unknown, owner: Owner, entriesOf?: Owner): unknown {
     if (typeof v !== "object" || v === null || rawOf.has(v) || !trackable(v)) return v;
     const cached = this._proxies.get(v);
-    if (cached && sameOwner(cached.owner, owner)) return cached.proxy;
+    if (cached && cached.owner.is(owner.name, owner.field, owner.isEntry, owner.key)) return cached.proxy;
     let proxy: object;
     if (v instanceof Map) proxy = this._mapProxy(v as AnyMap, owner, entriesOf);
     else if (v instanceof Set) proxy = this._setProxy(v as AnySet, owner);
@@ -100,7 +107,7 @@ export class ChangeTracker {
 
   /** A kept object (root: its own fields are the owners) or a plain object or array. */
   private _objectHandler(owner: Owner, root: boolean): ProxyHandler<object> {
-    const ownerOf = (p: string | symbol): Owner => (root ? { name: owner.name, field: String(p) } : owner);
+    const ownerOf = (p: string | symbol): Owner => (root ? new Owner(owner.name, String(p), false, undefined) : owner);
     const lookups = new Map<string | symbol, unknown>();
     return {
       get: (t, p, receiver) => {
@@ -138,8 +145,14 @@ export class ChangeTracker {
   /** With `entriesOf`, each entry is marked by itself; else a change marks `owner`. */
   private _mapProxy(m: AnyMap, owner: Owner, entriesOf?: Owner): object {
     const u = this._unwrap;
-    const ownerOfKey = (k: unknown): Owner => (entriesOf ? { ...entriesOf, entry: { key: k } } : owner);
-    const child = (v: unknown, k: unknown) => this._wrap(v, ownerOfKey(k));
+    const ownerOfKey = (k: unknown): Owner => (entriesOf ? new Owner(entriesOf.name, entriesOf.field, true, k) : owner);
+    const child = (v: unknown, k: unknown): unknown => {
+      if (typeof v !== "object" || v === null) return v;
+      // The common case, an entry read again, without making its owner anew.
+      const cached = this._proxies.get(v);
+      if (cached && (entriesOf ? cached.owner.is(entriesOf.name, entriesOf.field, true, k) : cached.owner === owner)) return cached.proxy;
+      return this._wrap(v, ownerOfKey(k));
+    };
     const mark = (k: unknown) => this._mark(ownerOfKey(k));
     let proxy: object;
     const methods: Record<string | symbol, unknown> = {
@@ -231,8 +244,4 @@ function trackable(v: object): boolean {
   if (Array.isArray(v) || v instanceof Map || v instanceof Set) return true;
   const proto = Object.getPrototypeOf(v) as unknown;
   return proto === Object.prototype || proto === null;
-}
-
-function sameOwner(a: Owner, b: Owner): boolean {
-  return a.name === b.name && a.field === b.field && a.entry?.key === b.entry?.key && !a.entry === !b.entry;
 }

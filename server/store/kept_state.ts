@@ -11,8 +11,6 @@
 import type { GameServer } from "../game_server";
 import { DataStore, type DataStoreOptions } from "./data_store";
 
-export { untracked } from "./change_tracker";
-
 const stores = new WeakMap<GameServer, DataStore>();
 
 export function keep<T extends object>(server: GameServer, name: string, make: () => T, seed?: (fresh: T) => void): T {
