@@ -184,6 +184,9 @@ export async function runLoad(seconds: number, clients: number, report: Report):
       a.inviter = true;
       a.invite();
     }
+    // The RSS half way shows whether growth levels off or keeps on.
+    await sleep(Math.max(0, (until - performance.now()) / 2));
+    const rssHalf = rssOf(child.pid!);
     await sleep(Math.max(0, until - performance.now()));
     for (const p of players) p.conn.disconnect();
     // Idle hash workers end after 2 s.
@@ -199,6 +202,7 @@ export async function runLoad(seconds: number, clients: number, report: Report):
     figure("load.login_p95", quantile(f.logins, 0.95), "ms", 200);
     figure("load.account_creation_max", Math.max(...f.creations), "ms", 1000);
     figure("load.rss_growth", (rssEnd - rssStart) / MB, "MB", 50);
+    report("load.rss_growth_second_half", (rssEnd - rssHalf) / MB, "MB");
     report("load.words_played", f.words.length, "words");
     report("load.words_refused", f.refused, "words");
   } finally {
