@@ -5,7 +5,7 @@
 // Figures with their goals: a word's round trip p50 < 20 ms and p95 < 50 ms, login p95
 // < 200 ms, no account creation over 1 s, and the server's RSS after the run within 50 MB
 // of its start.
-// Alone: `node --import tsx bench/load.bench.ts`. QUORVANDA_LOAD_SECONDS sets the playing
+// Alone: `node --import tsx bench/load.bench.ts`. QUORVANDA_LOAD_SECONDS sets the run
 // time (2 minutes alone; 30 s inside `npm run bench` unless set), QUORVANDA_LOAD_CLIENTS the
 // number of clients (200).
 import { spawn, type ChildProcess } from "node:child_process";
@@ -13,7 +13,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Report } from "./run";
+import { below, figure, figureLine, type Report } from "./goals";
 import type { Params, ParamValue } from "../src/network/tarvo/params";
 import { TarvoConnection } from "../src/network/tarvo/tarvo_connection";
 import { nodeTransport } from "../src/platform/transport_node";
@@ -189,19 +189,15 @@ export async function runLoad(seconds: number, clients: number, report: Report):
     const rssHalf = rssOf(child.pid!);
     await sleep(Math.max(0, until - performance.now()));
     for (const p of players) p.conn.disconnect();
-    // Idle hash workers end after 2 s.
+    // The closed links settle before the last reading.
     await sleep(4000);
     const rssEnd = rssOf(child.pid!);
 
-    const figure = (name: string, value: number, unit: string, goal: number) => {
-      report(name, value, unit);
-      console.log(`  goal < ${goal} ${unit}: ${value < goal ? "met" : "not met"}`);
-    };
-    figure("load.word_round_trip_p50", quantile(f.words, 0.5), "ms", 20);
-    figure("load.word_round_trip_p95", quantile(f.words, 0.95), "ms", 50);
-    figure("load.login_p95", quantile(f.logins, 0.95), "ms", 200);
-    figure("load.account_creation_max", Math.max(...f.creations), "ms", 1000);
-    figure("load.rss_growth", (rssEnd - rssStart) / MB, "MB", 50);
+    report("load.word_round_trip_p50", quantile(f.words, 0.5), "ms", below(20));
+    report("load.word_round_trip_p95", quantile(f.words, 0.95), "ms", below(50));
+    report("load.login_p95", quantile(f.logins, 0.95), "ms", below(200));
+    report("load.account_creation_max", Math.max(...f.creations), "ms", below(1000));
+    report("load.rss_growth", (rssEnd - rssStart) / MB, "MB", below(50));
     report("load.rss_growth_second_half", (rssEnd - rssHalf) / MB, "MB");
     report("load.words_played", f.words.length, "words");
     report("load.words_refused", f.refused, "words");
@@ -222,8 +218,8 @@ export default function loadBench(report: Report): Promise<void> {
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, "/"))) {
-  await runLoad(setting("QUORVANDA_LOAD_SECONDS", 120), setting("QUORVANDA_LOAD_CLIENTS", 200), (name, value, unit) =>
-    console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(3)} ${unit}`),
+  await runLoad(setting("QUORVANDA_LOAD_SECONDS", 120), setting("QUORVANDA_LOAD_CLIENTS", 200), (name, value, unit, goal) =>
+    console.log(figureLine(name, figure(value, unit, goal))),
   );
   process.exit(0);
 }
