@@ -5,17 +5,16 @@ import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerBeslikTutorialPanel } from "../ui/widgets/beslik_page/beslik_tutorial_panel";
 import { setGameScreenNeighbours } from "../ui/game_screen_neighbours";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { lazy, Suspense } from "react";
-
-// The FAQ brings the markdown reader and the sanitiser: its own chunk, fetched when it opens,
-// keeps both out of the first screen.
-const FaqDialog = lazy(() => import("../ui/dialogs/faq_dialog").then((m) => ({ default: m.FaqDialog })));
-const LazyFaqDialog = () => (
-  <Suspense fallback={<div className="qv-gs-spinner" data-testid="faq-loading" />}>
-    <FaqDialog />
-  </Suspense>
-);
 import { lazyView } from "../ui/widgets/common/lazy_view";
+import { loadFaq } from "../manager/faq_store";
+
+// The FAQ brings the markdown reader and the sanitiser: its own chunk keeps both out of the
+// first screen. Its document is fetched from the tap on, beside the chunk when that is not
+// in yet.
+const FaqDialog = lazyView(
+  () => import("../ui/dialogs/faq_dialog").then((m) => m.FaqDialog),
+  () => <div className="qv-gs-spinner" data-testid="faq-loading" />,
+);
 
 // Dialog code is fetched when the dialog first opens.
 const BeslikTutorialCards = lazyView(() => import("../ui/widgets/beslik_page/beslik_tutorial_cards").then((m) => m.BeslikTutorialCards));
@@ -24,7 +23,7 @@ const LigTutorialDialog = lazyView(() => import("../ui/dialogs/lig_tutorial_dial
 
 /** The views alone (the wiring and the view tests). */
 export function registerHelpViews(): void {
-  registerLobbyDialogViews({ GameTutorialDialog: () => <GameTutorialDialog />, FaqDialog: () => <LazyFaqDialog /> });
+  registerLobbyDialogViews({ GameTutorialDialog: () => <GameTutorialDialog />, FaqDialog: () => <FaqDialog loading={loadFaq()} /> });
   registerDialogViews({ LigTutorialDialog: () => <LigTutorialDialog /> });
   registerBeslikTutorialPanel(() => <BeslikTutorialCards />);
 }

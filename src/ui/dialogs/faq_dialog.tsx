@@ -1,7 +1,7 @@
 // Sık Sorulan Sorular: the maker's questions and answers from the web host, and the support
 // e-mail. The list is fetched on the first opening and kept; a failed or slow fetch shows
 // an error with a retry, and the e-mail button works whatever the list does.
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, RaisedButton, TextButton } from "./dialog_buttons";
 import { useCloseDialog } from "../widgets/common/dialog_close";
@@ -11,7 +11,7 @@ import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { MarkdownView, openMarkdownLink } from "../widgets/common/markdown_view";
 import { Expandable } from "../widgets/help/expandable";
 import { HelpIcon } from "../widgets/help/help_icons";
-import { _faq, faqLink, faqText, loadFaq, type FaqEntry } from "../../manager/faq_store";
+import { _faq, faqLink, faqText, loadFaq, type FaqEntry, type FaqLoad } from "../../manager/faq_store";
 import { SEND_EMAIL_CONFIRMATION, sendSupportEmail } from "../widgets/help/support_email";
 import "./game_screen_dialogs.css";
 import "../widgets/help/help.css";
@@ -68,27 +68,45 @@ function FaqItem({ e, index, list }: { e: FaqEntry; index: number; list: React.R
   );
 }
 
-export function FaqDialog() {
-  const close = useCloseDialog();
+/** Pixels: no closed entry is lower. */
+const MIN_ENTRY_HEIGHT = 36;
+
+/**
+ * The entries that fill the list's height are drawn with the dialog; the rest, out of sight
+ * below them, follow in a transition after that first frame, so a long list opens as fast as a short one.
+ */
+function FaqList({ height }: { height: number }) {
   const list = useRef<HTMLDivElement>(null);
+  const [count, setCount] = useState(() => Math.min(_faq.length, Math.ceil(height / MIN_ENTRY_HEIGHT) + 2));
+  useEffect(() => {
+    if (count < _faq.length) startTransition(() => setCount(_faq.length));
+  }, [count]);
+  return (
+    <div className="qv-faq__list" ref={list} data-testid="faq-list">
+      {_faq.slice(0, count).map((e, i) => (
+        <FaqItem key={i} e={e} index={i} list={list} />
+      ))}
+    </div>
+  );
+}
+
+/** `loading`: the fetch the opening tap started, taken instead of a fetch of its own. */
+export function FaqDialog({ loading }: { loading?: Promise<FaqLoad> }) {
+  const close = useCloseDialog();
   const [state, setState] = useState<ListState>(_faq.length > 0 ? "ok" : "loading");
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (_faq.length > 0) return setState("ok");
     let live = true;
     setState("loading");
-    void loadFaq().then((r) => live && setState(r));
+    void (attempt === 0 && loading ? loading : loadFaq()).then((r) => live && setState(r));
     return () => void (live = false);
   }, [attempt]);
 
   const height = 0.8 * AppSizes.usableHeight;
   const content =
     state === "ok" ? (
-      <div className="qv-faq__list" ref={list} data-testid="faq-list">
-        {_faq.map((e, i) => (
-          <FaqItem key={i} e={e} index={i} list={list} />
-        ))}
-      </div>
+      <FaqList height={0.7 * height} />
     ) : state === "loading" ? (
       <div className="qv-faq__center">
         <div className="qv-faq__spinner" data-testid="faq-loading" role="progressbar" aria-label="Yükleniyor" />

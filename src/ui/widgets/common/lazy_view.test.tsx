@@ -40,6 +40,16 @@ describe("lazy views", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("draw their fallback, when given one, until their code arrives", async () => {
+    const { load, calls } = handLoader<typeof Card>();
+    const View = lazyView(load, () => <p data-testid="wait">…</p>);
+    render(<View text="geldi" />);
+    expect(screen.getByTestId("wait")).toBeTruthy();
+    await act(async () => calls[0]!.resolve(Card));
+    expect(screen.queryByTestId("wait")).toBeNull();
+    expect(screen.getByTestId("card").textContent).toBe("geldi");
+  });
+
   it("a failed fetch draws nothing and is tried again at the next showing", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const { load, calls } = handLoader<typeof Card>();

@@ -1,7 +1,7 @@
 // Views and functions whose code is a chunk of its own, fetched the first time they are
 // used, or earlier by `preloadLazyCode` once the first screen is up. Until a view's chunk
-// arrives nothing is drawn; once it has arrived the view draws at once.
-import { useEffect, useReducer, type ComponentType } from "react";
+// arrives its fallback (or nothing) is drawn; once it has arrived the view draws at once.
+import { useEffect, useReducer, type ComponentType, type ReactNode } from "react";
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -21,7 +21,7 @@ function once<T>(load: () => Promise<T>): { get: () => Promise<T>; value: () => 
   return { get, value: () => value };
 }
 
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (p: P) => React.JSX.Element | null {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: () => ReactNode): (p: P) => ReactNode {
   const code = once(load);
   function LazyView(p: P) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);
@@ -35,7 +35,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       );
       return () => void (live = false);
     }, [View]);
-    return View ? <View {...p} /> : null;
+    return View ? <View {...p} /> : (fallback?.() ?? null);
   }
   return LazyView;
 }
