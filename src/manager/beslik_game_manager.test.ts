@@ -36,9 +36,11 @@ beforeEach(() => {
   wireBeslik();
   networkManager().state = NetworkManagerState.connected;
   overlays = [];
-  vi.spyOn(QuorvandaDialog, "showBeslikVersusDialog").mockImplementation((onCreated) => {
+  vi.spyOn(QuorvandaDialog, "showBeslikVersusDialog").mockImplementation((onCreated, game) => {
     overlays.at(-1)?.closeDialog();
     const v = new FakeVersus();
+    // Opened for a created game: it shows that game from the start.
+    if (game) v.games.push(game as Game);
     overlays.push(v);
     onCreated(v);
   });

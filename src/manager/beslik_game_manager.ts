@@ -107,10 +107,7 @@ export class BeslikGameManager extends ChangeNotifier {
   beslikGameCreated(game: Game): void {
     this.setActiveBeslikGame(game);
     if (this.isVersusDialogVisible()) this.versusDialogState!.initGameData(game);
-    else
-      this._openVersusDialog((state) => {
-        state.initGameData(game);
-      });
+    else this._openVersusDialog(game);
   }
 
   isVersusDialogVisible(): boolean {
@@ -145,11 +142,11 @@ export class BeslikGameManager extends ChangeNotifier {
     });
   }
 
-  private _openVersusDialog(then?: (state: BeslikVersusDialogHandle) => void): void {
+  /** Searching, or found at once for a created game: it is drawn found from its first frame. */
+  private _openVersusDialog(game?: Game): void {
     QuorvandaDialog.showBeslikVersusDialog((state) => {
       this.versusDialogState = state as BeslikVersusDialogHandle;
-      then?.(this.versusDialogState);
-    });
+    }, game);
   }
 
   /** Asks whether a 5-move game of this type may start; result 1 true, 0 false, other nothing. */

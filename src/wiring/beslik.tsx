@@ -9,6 +9,7 @@ import { setCarouselSources } from "../ui/widgets/main_page/carousel_sources";
 import { registerDialogViews } from "../ui/widgets/common/dialog_views";
 import { registerLobbyDialogViews } from "../ui/widgets/main_page/lobby_dialog_views";
 import type { BeslikVersusDialogHandle } from "../manager/beslik_game_manager";
+import type { Game } from "../model/game";
 import { lazyView } from "../ui/widgets/common/lazy_view";
 
 // Dialog code is fetched when the dialog first opens.
@@ -19,7 +20,9 @@ const BeslikPaymentSelector = lazyView(() => import("../ui/widgets/beslik_page/b
 /** The dialog views of the mode (the wiring and the view tests). */
 export function registerBeslikViews(): void {
   registerDialogViews({
-    BeslikVersusDialog: (a) => <BeslikVersusDialog onCreated={(s: BeslikVersusDialogHandle) => a.onCreated(s)} onClose={a.close} isClosed={a.isClosed} />,
+    BeslikVersusDialog: (a) => (
+      <BeslikVersusDialog onCreated={(s: BeslikVersusDialogHandle) => a.onCreated(s)} onClose={a.close} isClosed={a.isClosed} game={a.game as Game | undefined} />
+    ),
   });
   registerLobbyDialogViews({
     BeslikPaymentSelector: (a) => <BeslikPaymentSelector onSelected={a.onSelected} gameType={a.gameType} />,

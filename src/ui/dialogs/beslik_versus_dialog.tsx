@@ -48,14 +48,17 @@ export function BeslikVersusDialog({
   onCreated,
   onClose,
   isClosed = () => false,
+  game: created,
 }: {
   onCreated: (state: BeslikVersusDialogHandle) => void;
   onClose: () => void;
   /** True once the overlay has begun to close (its exit animation still draws it). */
   isClosed?: () => boolean;
+  /** The created game, when it opens found. */
+  game?: Game;
 }) {
-  const [phase, setPhase] = useState(BeslikVersusDialogState.SEARCHING);
-  const [game, setGame] = useState<Game | undefined>(undefined);
+  const [phase, setPhase] = useState(created ? BeslikVersusDialogState.FOUND : BeslikVersusDialogState.SEARCHING);
+  const [game, setGame] = useState<Game | undefined>(created);
   const mounted = useRef(true);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -74,10 +77,11 @@ export function BeslikVersusDialog({
       if (handle.mounted) closeRef.current();
     },
   }));
-  // Handed over once laid out and before the first paint, so an overlay opened for a created
-  // game is painted found at once, not searching for a frame.
-  const created = useRef(onCreated);
-  useLayoutEffect(() => created.current(handle), [handle]);
+  // Handed over once laid out and before the first paint.
+  const handOver = useRef(onCreated);
+  useLayoutEffect(() => {
+    handOver.current(handle);
+  }, [handle]);
   useEffect(() => {
     mounted.current = true;
     return () => {

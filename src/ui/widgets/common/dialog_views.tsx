@@ -15,7 +15,7 @@ export interface DialogViews {
   GoalCompletedDialog(a: { goalId: number; close: CloseCallback }): ReactNode;
   VukRewardDialog(a: { amount: number; close: CloseCallback }): ReactNode;
   ServerOfflineDialog(a: { serverOfflineMessage: string }): ReactNode;
-  BeslikVersusDialog(a: { onCreated: (state: unknown) => void; close: CloseCallback; isClosed: () => boolean }): ReactNode;
+  BeslikVersusDialog(a: { onCreated: (state: unknown) => void; close: CloseCallback; isClosed: () => boolean; game?: unknown }): ReactNode;
   LigVersusDialog(a: { onCreated: (state: unknown) => void }): ReactNode;
   LigResultDialog(a: { kind: "ligChamp" | "ligLevelUp" | "ligLevelDown" | "ligLevelSame"; rank: number; reward: number }): ReactNode;
   /** The league's introduction; it reads its figures from the league itself. */

@@ -345,12 +345,13 @@ export class QuorvandaDialog {
     QuorvandaDialog.closeSlot("fatalConnectionErrorDialogCloseFunction");
   }
 
-  static showBeslikVersusDialog(onCreated: (state: unknown) => void): void {
+  /** With `game` it opens found, for that created game. */
+  static showBeslikVersusDialog(onCreated: (state: unknown) => void, game?: unknown): void {
     // Closed from the moment its exit starts, however it was closed.
     let closed = false;
     QuorvandaDialog.showOverlay(
       "beslikVersusDialogCloseFunction",
-      (close) => dialogViews().BeslikVersusDialog({ onCreated, close, isClosed: () => closed }),
+      (close) => dialogViews().BeslikVersusDialog({ onCreated, close, isClosed: () => closed, game }),
       () => (closed = true),
     );
   }
