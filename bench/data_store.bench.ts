@@ -42,6 +42,7 @@ function measure(report: Report, games: number): Figures {
     const store = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
     const { state } = store.keep("games", filledState(games));
     store.flush();
+    if (games === SIZES[1]) report("data store tracking memory, per game read through the kept state", trackingBytes(state) / 1024, "KiB", below(8));
     const g = state.get(1000 + games / 2)!;
     const one: number[] = [];
     const none: number[] = [];
@@ -68,6 +69,19 @@ function measure(report: Report, games: number): Figures {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/** Heap the proxies take once every collection of every game has been read. */
+function trackingBytes(state: GamesState): number {
+  gc?.();
+  const before = process.memoryUsage().heapUsed;
+  let n = 0;
+  for (const g of state.games.values())
+    n += g.board.size + g.racks.size + g.scores.size + g.missedTurns.size + g.chatClearedAt.size + g.chatReadAt.size + g.inChat.size + g.listedBy.size + g.moves.length + g.chat.length + g.bag.length;
+  gc?.();
+  return n > 0 ? (process.memoryUsage().heapUsed - before) / state.games.size : 0;
 }
 
 export default function run(report: Report): void {

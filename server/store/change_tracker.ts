@@ -2,7 +2,8 @@
 // A kept object is handed out behind a Proxy, and so is every plain object, array, Map and
 // Set read through it. A write under an entry of a Map field marks that entry; any other
 // write marks its whole field. Writes put the plain values in place, never the proxies, and
-// lookups (Map keys, Set values, includes/indexOf) compare plain values too.
+// lookups (Map keys, Set values, includes/indexOf) compare plain values too. The handlers and
+// collection methods are shared by all proxies of a tracker, so a proxy costs little memory.
 
 /** What changed in one field of a kept state. */
 export interface FieldMarks {
@@ -27,6 +28,13 @@ class Owner {
   }
 }
 
+/** A proxy's bookkeeping. With `entriesOf` (a Map field), each entry is marked by itself. */
+interface Meta {
+  owner: Owner;
+  entriesOf?: Owner;
+  proxy: object;
+}
+
 // Each proxy's plain object, whichever tracker made it.
 const rawOf = new WeakMap<object, object>();
 
@@ -36,10 +44,22 @@ export const untracked = <T>(v: T): T => (typeof v === "object" && v !== null ? 
 
 type AnyMap = Map<unknown, unknown>;
 type AnySet = Set<unknown>;
+type Fn = (...a: never[]) => unknown;
 
 export class ChangeTracker {
   private _changes: ChangeSet = new Map();
-  private readonly _proxies = new WeakMap<object, { owner: Owner; proxy: object }>();
+  private readonly _meta = new WeakMap<object, Meta>();
+  private readonly _objectHandler: ProxyHandler<object>;
+  private readonly _mapHandler: ProxyHandler<AnyMap>;
+  private readonly _setHandler: ProxyHandler<AnySet>;
+
+  constructor() {
+    this._objectHandler = this._nestedHandler();
+    const mapMethods = this._mapMethods();
+    const setMethods = this._setMethods();
+    this._mapHandler = { get: (t, p) => (Object.hasOwn(mapMethods, p) ? mapMethods[p] : bound(t, p)) };
+    this._setHandler = { get: (t, p) => (Object.hasOwn(setMethods, p) ? setMethods[p] : bound(t, p)) };
+  }
 
   get empty(): boolean {
     return this._changes.size === 0;
@@ -47,7 +67,7 @@ export class ChangeTracker {
 
   /** The object as features see it: every write through it is noted under `name`. */
   track<T extends object>(name: string, obj: T): T {
-    const proxy = new Proxy<T>(obj, this._objectHandler(new Owner(name, "", false, undefined), true));
+    const proxy = new Proxy<T>(obj, this._rootHandler(name));
     rawOf.set(proxy, obj);
     return proxy;
   }
@@ -89,51 +109,68 @@ export class ChangeTracker {
     else m.whole = true;
   }
 
-  private _unwrap = untracked;
-
   /** The tracked form of a value read under `owner`. */
   private _wrap(v: unknown, owner: Owner, entriesOf?: Owner): unknown {
-    if (typeof v !== "object" || v === null || rawOf.has(v) || !trackable(v)) return v;
-    const cached = this._proxies.get(v);
+    if (typeof v !== "object" || v === null) return v;
+    const cached = this._meta.get(v);
     if (cached && cached.owner.is(owner.name, owner.field, owner.isEntry, owner.key)) return cached.proxy;
+    if (rawOf.has(v) || !trackable(v)) return v;
     let proxy: object;
-    if (v instanceof Map) proxy = this._mapProxy(v as AnyMap, owner, entriesOf);
-    else if (v instanceof Set) proxy = this._setProxy(v as AnySet, owner);
-    else proxy = new Proxy(v, this._objectHandler(owner, false));
-    this._proxies.set(v, { owner, proxy });
+    if (v instanceof Map) proxy = new Proxy(v as AnyMap, this._mapHandler);
+    else if (v instanceof Set) proxy = new Proxy(v as AnySet, this._setHandler);
+    else proxy = new Proxy(v, this._objectHandler);
+    this._meta.set(v, { owner, entriesOf, proxy });
     rawOf.set(proxy, v);
     return proxy;
   }
 
-  /** A kept object (root: its own fields are the owners) or a plain object or array. */
-  private _objectHandler(owner: Owner, root: boolean): ProxyHandler<object> {
-    const ownerOf = (p: string | symbol): Owner => (root ? new Owner(owner.name, String(p), false, undefined) : owner);
-    const lookups = new Map<string | symbol, unknown>();
+  /** An entry of a Map: an entry read again reuses its proxy without a new owner. */
+  private _entry(meta: Meta, v: unknown, k: unknown): unknown {
+    const of = meta.entriesOf;
+    if (!of) return this._wrap(v, meta.owner);
+    if (typeof v !== "object" || v === null) return v;
+    const cached = this._meta.get(v);
+    if (cached?.owner.is(of.name, of.field, true, k)) return cached.proxy;
+    return this._wrap(v, new Owner(of.name, of.field, true, k));
+  }
+
+  private _markKey(meta: Meta, k: unknown): void {
+    const of = meta.entriesOf;
+    if (of) this._field(of.name, of.field).keys.add(k);
+    else this._mark(meta.owner);
+  }
+
+  /** The meta of the proxy a shared method was called on. */
+  private _self(proxy: unknown): { t: object; meta: Meta } {
+    const t = rawOf.get(proxy as object);
+    const meta = t && this._meta.get(t);
+    if (!t || !meta) throw new TypeError("a kept collection's method was called on another object");
+    return { t, meta };
+  }
+
+  /** A kept object: its own fields are the owners. */
+  private _rootHandler(name: string): ProxyHandler<object> {
+    const owners = new Map<string, Owner>();
+    const ownerOf = (p: string | symbol): Owner => {
+      const f = String(p);
+      let o = owners.get(f);
+      if (!o) owners.set(f, (o = new Owner(name, f, false, undefined)));
+      return o;
+    };
     return {
       get: (t, p, receiver) => {
         const v: unknown = Reflect.get(t, p, receiver);
-        if (root) {
-          if (typeof p === "symbol" || !Object.hasOwn(t, p)) return v;
-          // A Map field's entries are the records that are saved one by one.
-          return v instanceof Map ? this._wrap(v, ownerOf(p), ownerOf(p)) : this._wrap(v, ownerOf(p));
-        }
-        if (Array.isArray(t) && (p === "includes" || p === "indexOf" || p === "lastIndexOf")) {
-          let f = lookups.get(p);
-          if (!f) {
-            const method = v as (x: unknown, from?: number) => unknown;
-            lookups.set(p, (f = (x: unknown, from?: number) => method.call(t, this._unwrap(x), from)));
-          }
-          return f;
-        }
-        return this._wrap(v, owner);
+        if (typeof p === "symbol" || !Object.hasOwn(t, p)) return v;
+        // A Map field's entries are the records that are saved one by one.
+        return v instanceof Map ? this._wrap(v, ownerOf(p), ownerOf(p)) : this._wrap(v, ownerOf(p));
       },
       set: (t, p, v) => {
         this._mark(ownerOf(p));
-        return Reflect.set(t, p, this._unwrap(v));
+        return Reflect.set(t, p, untracked(v));
       },
       defineProperty: (t, p, d) => {
         this._mark(ownerOf(p));
-        return Reflect.defineProperty(t, p, "value" in d ? { ...d, value: this._unwrap(d.value) } : d);
+        return Reflect.defineProperty(t, p, "value" in d ? { ...d, value: untracked(d.value) } : d);
       },
       deleteProperty: (t, p) => {
         this._mark(ownerOf(p));
@@ -142,95 +179,135 @@ export class ChangeTracker {
     };
   }
 
-  /** With `entriesOf`, each entry is marked by itself; else a change marks `owner`. */
-  private _mapProxy(m: AnyMap, owner: Owner, entriesOf?: Owner): object {
-    const u = this._unwrap;
-    const ownerOfKey = (k: unknown): Owner => (entriesOf ? new Owner(entriesOf.name, entriesOf.field, true, k) : owner);
-    const child = (v: unknown, k: unknown): unknown => {
-      if (typeof v !== "object" || v === null) return v;
-      // The common case, an entry read again, without making its owner anew.
-      const cached = this._proxies.get(v);
-      if (cached && (entriesOf ? cached.owner.is(entriesOf.name, entriesOf.field, true, k) : cached.owner === owner)) return cached.proxy;
-      return this._wrap(v, ownerOfKey(k));
-    };
-    const mark = (k: unknown) => this._mark(ownerOfKey(k));
-    let proxy: object;
-    const methods: Record<string | symbol, unknown> = {
-      get: (k: unknown) => {
-        const rk = u(k);
-        return child(m.get(rk), rk);
+  /** A plain object or array below a kept one: every change marks its owner. */
+  private _nestedHandler(): ProxyHandler<object> {
+    const meta = (t: object) => this._meta.get(t)!;
+    const lookup = (method: "includes" | "indexOf" | "lastIndexOf") =>
+      function (this: unknown, x: unknown, from?: number): unknown {
+        const t = (rawOf.get(this as object) ?? this) as unknown[];
+        return (t[method] as (x: unknown, from?: number) => unknown)(untracked(x), from);
+      };
+    const lookups: Record<string, unknown> = { includes: lookup("includes"), indexOf: lookup("indexOf"), lastIndexOf: lookup("lastIndexOf") };
+    return {
+      get: (t, p, receiver) => {
+        if (typeof p === "string" && Object.hasOwn(lookups, p) && Array.isArray(t)) return lookups[p];
+        return this._wrap(Reflect.get(t, p, receiver), meta(t).owner);
       },
-      set: (k: unknown, v: unknown) => {
-        const rk = u(k);
-        m.set(rk, u(v));
-        mark(rk);
-        return proxy;
+      set: (t, p, v) => {
+        this._mark(meta(t).owner);
+        return Reflect.set(t, p, untracked(v));
       },
-      delete: (k: unknown) => {
-        const rk = u(k);
-        const had = m.delete(rk);
-        if (had) mark(rk);
-        return had;
+      defineProperty: (t, p, d) => {
+        this._mark(meta(t).owner);
+        return Reflect.defineProperty(t, p, "value" in d ? { ...d, value: untracked(d.value) } : d);
       },
-      clear: () => {
-        for (const k of m.keys()) mark(k);
-        m.clear();
-      },
-      has: (k: unknown) => m.has(u(k)),
-      keys: () => m.keys(),
-      values: function* () {
-        for (const [k, v] of m) yield child(v, k);
-      },
-      entries: function* () {
-        for (const [k, v] of m) yield [k, child(v, k)];
-      },
-      forEach: (cb: (v: unknown, k: unknown, map: unknown) => void, thisArg?: unknown) => {
-        for (const [k, v] of m) cb.call(thisArg, child(v, k), k, proxy);
+      deleteProperty: (t, p) => {
+        this._mark(meta(t).owner);
+        return Reflect.deleteProperty(t, p);
       },
     };
-    methods[Symbol.iterator] = methods.entries;
-    proxy = new Proxy(m, {
-      get: (t, p) => (Object.hasOwn(methods, p) ? methods[p] : bound(t, p)),
-    });
-    return proxy;
   }
 
-  private _setProxy(s: AnySet, owner: Owner): object {
-    const u = this._unwrap;
-    const child = (v: unknown) => this._wrap(v, owner);
-    let proxy: object;
-    const methods: Record<string | symbol, unknown> = {
-      add: (v: unknown) => {
-        s.add(u(v));
-        this._mark(owner);
-        return proxy;
+  private _mapMethods(): Record<string | symbol, unknown> {
+    // Called on the proxy (`this`), as Map's own methods are.
+    const self = (p: unknown) => this._self(p) as { t: AnyMap; meta: Meta };
+    const tracker = this;
+    const u = untracked;
+    const methods: Record<string | symbol, Fn> = {
+      get(this: unknown, k: unknown) {
+        const { t, meta } = self(this);
+        const rk = u(k);
+        return tracker._entry(meta, t.get(rk), rk);
       },
-      delete: (v: unknown) => {
-        const had = s.delete(u(v));
-        if (had) this._mark(owner);
+      set(this: unknown, k: unknown, v: unknown) {
+        const { t, meta } = self(this);
+        const rk = u(k);
+        t.set(rk, u(v));
+        tracker._markKey(meta, rk);
+        return this;
+      },
+      delete(this: unknown, k: unknown) {
+        const { t, meta } = self(this);
+        const rk = u(k);
+        const had = t.delete(rk);
+        if (had) tracker._markKey(meta, rk);
         return had;
       },
-      clear: () => {
-        if (s.size > 0) this._mark(owner);
-        s.clear();
+      clear(this: unknown) {
+        const { t, meta } = self(this);
+        for (const k of t.keys()) tracker._markKey(meta, k);
+        t.clear();
       },
-      has: (v: unknown) => s.has(u(v)),
-      values: function* () {
-        for (const v of s) yield child(v);
+      has(this: unknown, k: unknown) {
+        return self(this).t.has(u(k));
       },
-      entries: function* () {
-        for (const v of s) yield [child(v), child(v)];
+      keys(this: unknown) {
+        return self(this).t.keys();
       },
-      forEach: (cb: (v: unknown, k: unknown, set: unknown) => void, thisArg?: unknown) => {
-        for (const v of s) cb.call(thisArg, child(v), child(v), proxy);
+      *values(this: unknown) {
+        const { t, meta } = self(this);
+        for (const [k, v] of t) yield tracker._entry(meta, v, k);
+      },
+      *entries(this: unknown) {
+        const { t, meta } = self(this);
+        for (const [k, v] of t) yield [k, tracker._entry(meta, v, k)];
+      },
+      forEach(this: unknown, cb: (v: unknown, k: unknown, map: unknown) => void, thisArg?: unknown) {
+        const { t, meta } = self(this);
+        for (const [k, v] of t) cb.call(thisArg, tracker._entry(meta, v, k), k, this);
       },
     };
-    methods.keys = methods.values;
-    methods[Symbol.iterator] = methods.values;
-    proxy = new Proxy(s, {
-      get: (t, p) => (Object.hasOwn(methods, p) ? methods[p] : bound(t, p)),
-    });
-    return proxy;
+    methods[Symbol.iterator] = methods.entries!;
+    return methods;
+  }
+
+  private _setMethods(): Record<string | symbol, unknown> {
+    const self = (p: unknown) => this._self(p) as { t: AnySet; meta: Meta };
+    const tracker = this;
+    const u = untracked;
+    const methods: Record<string | symbol, Fn> = {
+      add(this: unknown, v: unknown) {
+        const { t, meta } = self(this);
+        t.add(u(v));
+        tracker._mark(meta.owner);
+        return this;
+      },
+      delete(this: unknown, v: unknown) {
+        const { t, meta } = self(this);
+        const had = t.delete(u(v));
+        if (had) tracker._mark(meta.owner);
+        return had;
+      },
+      clear(this: unknown) {
+        const { t, meta } = self(this);
+        if (t.size > 0) tracker._mark(meta.owner);
+        t.clear();
+      },
+      has(this: unknown, v: unknown) {
+        return self(this).t.has(u(v));
+      },
+      *values(this: unknown) {
+        const { t, meta } = self(this);
+        for (const v of t) yield tracker._wrap(v, meta.owner);
+      },
+      *entries(this: unknown) {
+        const { t, meta } = self(this);
+        for (const v of t) {
+          const w = tracker._wrap(v, meta.owner);
+          yield [w, w];
+        }
+      },
+      forEach(this: unknown, cb: (v: unknown, k: unknown, set: unknown) => void, thisArg?: unknown) {
+        const { t, meta } = self(this);
+        for (const v of t) {
+          const w = tracker._wrap(v, meta.owner);
+          cb.call(thisArg, w, w, this);
+        }
+      },
+    };
+    methods.keys = methods.values!;
+    methods[Symbol.iterator] = methods.values!;
+    return methods;
   }
 }
 
