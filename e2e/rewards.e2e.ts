@@ -164,6 +164,13 @@ describe("the daily-reward calendar", () => {
     await page.getByTestId("base-page").waitFor();
     await openMarket(page);
     await expect.poll(() => stepState(page, 25)).toBe("claimable");
+    // The row opens with the current step first in view and whole, the gaps counted.
+    const row = (await panel(page).getByTestId("drp-row").boundingBox())!;
+    const current = (await page.getByTestId("drp-step-25").boundingBox())!;
+    const previous = (await page.getByTestId("drp-step-24").boundingBox())!;
+    expect(previous.x + previous.width).toBeLessThanOrEqual(row.x + 1);
+    expect(current.x).toBeGreaterThanOrEqual(row.x);
+    expect(current.x + current.width).toBeLessThanOrEqual(row.x + row.width);
     await screenshot(page, "rewards-calendar-wheel-step");
     const before = (await state(page)).vukAmount;
     await openClaimDialog(page);

@@ -22,12 +22,14 @@ export const WOF_STEP = 25;
 export const CLAIMED_STEP_WIDTH = 52;
 const WOF_STEP_WIDTH = 68;
 const VUK_STEP_WIDTH = 58;
+/** The bar between two steps. */
+export const STEP_GAP_WIDTH = 12;
 
 /** Days of a month (1-12) in a year: the day before the first of the next month. */
 export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate();
 
-/** Where the row starts: past the claimed steps, 52 each. */
-export const initialScroll = (step: number): number => (step > 0 ? (step - 1) * CLAIMED_STEP_WIDTH : 0);
+/** Where the row starts: past the claimed steps, 52 each, and the gap after each, so the current step comes first. */
+export const initialScroll = (step: number): number => (step > 0 ? (step - 1) * (CLAIMED_STEP_WIDTH + STEP_GAP_WIDTH) : 0);
 
 export type StepState = "claimed" | "toCome" | "waiting" | "claimable";
 
@@ -103,7 +105,7 @@ const StepRow = memo(function StepRow({ step, maxSteps, claimable, onWaitingTap,
         const n = i + 1;
         return [
           <Step key={"s" + n} n={n} state={s} onWaitingTap={onWaitingTap} onClaimTap={onClaimTap} />,
-          n < maxSteps ? <div key={"g" + n} className="qv-drp__gap" style={{ opacity: n > step ? 0.6 : 1 }} data-testid={"drp-gap-" + n} /> : null,
+          n < maxSteps ? <div key={"g" + n} className="qv-drp__gap" style={{ width: STEP_GAP_WIDTH, opacity: n > step ? 0.6 : 1 }} data-testid={"drp-gap-" + n} /> : null,
         ];
       })}
     </div>
