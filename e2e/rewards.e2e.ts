@@ -37,18 +37,25 @@ describe("the wheel of fortune", () => {
   it("opens at the target, turns to the server's prize and credits it once", async () => {
     const { page, pid } = await player();
     noPageErrors(page);
-    await control("rewards/wheel", { pid, target: 50, points: 50, amounts: [10, 20, 30, 40, 50, 60, 70, 80], push: true });
+    await control("rewards/wheel", { pid, target: 50, points: 50, amounts: [100, 20, 30, 40, 50, 60, 70, 800], push: true });
     await expect.poll(async () => (await state(page)).wof.points).toBe(50);
     await control("rewards/kinds", { kinds: [7] });
     await stack.control.inject(await sessionOf(pid), "GameModule_showWheelOfFortune");
     await page.getByTestId("wof-dialog").waitFor();
     await page.locator('[data-testid="wof-spin"][data-enabled]').waitFor();
+    // Every amount fits its label box, three digits too.
+    const labels = await page.locator(".qv-wof__label").evaluateAll((els) => els.map((e) => [e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight, e.textContent]));
+    expect(labels).toEqual(["100", "20", "30", "40", "50", "60", "70", "800"].map((t) => [true, t]));
+    // The dialog follows its content's height with a 200 ms animation.
+    const size = page.getByTestId("wof-dialog").getByTestId("animated-size");
+    expect(await size.evaluate((e) => getComputedStyle(e).transition)).toContain("height 0.2s ease-in-out");
     await screenshot(page, "rewards-wheel");
     const before = (await state(page)).vukAmount;
     await page.getByTestId("wof-spin").getByRole("button").click();
     await page.clock.runFor(7000);
     await page.getByTestId("wof-prize").waitFor();
     expect(await page.getByTestId("wof-prize-amount").textContent()).toBe("30");
+    await expect.poll(() => size.evaluate((e) => Math.abs((e as HTMLElement).offsetHeight - (e.firstElementChild as HTMLElement).offsetHeight))).toBeLessThan(1);
     await screenshot(page, "rewards-wheel-prize");
     await page.getByTestId("wof-prize").getByRole("button").last().click();
     await expect.poll(async () => (await state(page)).vukAmount).toBe(before + 30);

@@ -13,7 +13,7 @@ import { QuorvandaElevatedButton } from "../widgets/common/elevated_button";
 import { Icon } from "../widgets/common/icons";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
-import { ClickToSwing, SpinningRays } from "../widgets/common/small_views";
+import { AnimatedSize, ClickToSwing, SpinningRays } from "../widgets/common/small_views";
 import { VukSmall } from "../widgets/common/vuk_small";
 import { WheelOfFortune, type WheelOfFortuneController } from "../widgets/wof/wheel_of_fortune";
 import "../widgets/wof/wof.css";
@@ -166,7 +166,7 @@ export function WheelOfFortuneDialog({ spinForDailyVukReward = false }: { spinFo
       badgeTop={-headerH * 0.2}
       titleTopPadding={headerH * 0.6}
       content={
-        <div className="qv-wof-dialog__content" data-mode={spinForDailyVukReward ? "daily" : "normal"}>
+        <AnimatedSize duration={200} className="qv-wof-dialog__content">
           <div className="qv-wof-dialog__body" style={{ width: w }}>
             {body}
             <button type="button" className="qv-wof-dialog__close" aria-label={RewardsTexts.close} onClick={() => close()} data-testid="wof-close">
@@ -174,7 +174,7 @@ export function WheelOfFortuneDialog({ spinForDailyVukReward = false }: { spinFo
             </button>
           </div>
           {controls}
-        </div>
+        </AnimatedSize>
       }
     />
   );

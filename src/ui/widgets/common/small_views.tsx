@@ -1,6 +1,7 @@
 // Small shared views: page dots, the currency pill, spinning rays, tap-to-swing, the
-// fading page stack and the empty row controller.
-import { useEffect, useRef, type ReactNode } from "react";
+// fading page stack, the size-animating box and the empty row controller.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { heightObserver } from "../../../platform/viewport";
 import { Icon } from "./icons";
 import { SizeConfig } from "./size_config";
 import { imageAssetUrl } from "./image_assets";
@@ -98,6 +99,43 @@ export function FadeIndexedStack({ index, children, duration }: { index: number;
           {c}
         </div>
       ))}
+    </div>
+  );
+}
+
+/**
+ * Follows its content's height with an ease-in-out animation of `duration` ms. The first height
+ * is taken as it is; the content is clipped, with room for what sticks out a little.
+ */
+export function AnimatedSize({ children, duration, className }: { children: ReactNode; duration: number; className?: string }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [animated, setAnimated] = useState(false);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const o = heightObserver((changes) => {
+      for (const [, h] of changes) setHeight(h);
+    });
+    o.observe(el);
+    return () => o.disconnect();
+  }, []);
+  useEffect(() => {
+    if (height !== undefined && !animated) setAnimated(true);
+  }, [height, animated]);
+  return (
+    <div
+      data-testid="animated-size"
+      style={{
+        height,
+        transition: animated ? `height ${duration}ms ease-in-out` : undefined,
+        overflow: height === undefined ? undefined : "clip",
+        overflowClipMargin: 24,
+      }}
+    >
+      <div ref={inner} className={className}>
+        {children}
+      </div>
     </div>
   );
 }

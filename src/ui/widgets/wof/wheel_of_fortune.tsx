@@ -2,11 +2,12 @@
 // the ticking pointer. Drawn in a 400 x 330 box and scaled to the width it is given. The
 // turn plays as browser animations of the face's and pointer's transforms (composited, no
 // render per frame); the pointer's clicks are timed ahead. The lights blink in CSS.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { animateTransform, runFrames } from "../../../platform/animation_frames";
 import { soundPlayer } from "../../../model/sound_player";
 import { spinEndAngle } from "../../../manager/wof_manager";
 import { cancelTimer, now, startTimer, type TimerHandle } from "../../../util/clock";
+import { fitFontSize } from "../common/auto_size_text";
 import { imageAssetUrl } from "../common/image_assets";
 import { ClickToSwing } from "../common/small_views";
 import "./wof.css";
@@ -21,6 +22,11 @@ const LABELS: ReadonlyArray<[number, number, number]> = [
   [72, 24, 0.86], [144, 24, -0.86], [193, 74, 1.38], [193, 146, -0.35],
   [143, 196, 1.85], [72, 196, -1.85], [22, 146, 0.35], [22, 74, -1.38],
 ];
+
+/** A label's box on the face and its font size before it shrinks to fit the box. */
+const LABEL_W = 25;
+const LABEL_H = 20;
+const LABEL_FONT = 18;
 
 /** The turn's decelerating curve. */
 export const decelerate = (u: number): number => 1 - (1 - u) * (1 - u);
@@ -125,12 +131,23 @@ export function WheelOfFortune(p: WheelOfFortuneProps) {
     return () => stop();
   }, []);
 
+  // Each amount shrinks until it fits its label box (three digits do not at the full size).
+  const amountsKey = p.amounts.join();
+  useLayoutEffect(() => {
+    for (const el of face.current?.querySelectorAll<HTMLElement>(".qv-wof__label") ?? []) {
+      fitFontSize(LABEL_FONT, 6, (size) => {
+        el.style.fontSize = `${size}px`;
+        return el.scrollWidth <= LABEL_W && el.scrollHeight <= LABEL_H;
+      }, 0.5);
+    }
+  }, [amountsKey]);
+
   const scale = p.width / BOX_W;
   const faceView = (
     <div ref={face} className="qv-wof__face" style={{ width: FACE, height: FACE, transform: `rotate(${angle.current}rad)` }} data-testid="wof-face">
       <img src={imageAssetUrl("assets/images/wof/inside_pro.png")} alt="" width={FACE} height={FACE} />
       {LABELS.map(([left, top, turn], k) => (
-        <div key={k} className="qv-wof__label" style={{ left, top, transform: `rotate(${turn * Math.PI}rad)` }} data-testid={"wof-label-" + k}>
+        <div key={k} className="qv-wof__label" style={{ left, top, width: LABEL_W, height: LABEL_H, transform: `rotate(${turn * Math.PI}rad)` }} data-testid={"wof-label-" + k}>
           {String(p.amounts[k] ?? 0)}
         </div>
       ))}
