@@ -62,6 +62,10 @@ async function swipeTo(page: Page, id: number) {
   }
 }
 
+/** The boxes inside el (el too) that hide part of what they hold. */
+const cutOff = (el: Element) =>
+  [el, ...el.querySelectorAll("*")].filter((e) => getComputedStyle(e).overflow !== "visible" && (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)).map((e) => e.className);
+
 describe("daily goals", () => {
   it("a guest joins a goal, reaches it against the house, and collects it once from the overlay", async () => {
     await control("goals/set", { goals, offers: OFFERS, wordOfTheDay: "kalem", wordOfTheDayGoalId: 5 });
@@ -128,6 +132,19 @@ describe("daily goals", () => {
     noPageErrors(page);
   });
 
+  it("a long sentence shrinks until it fits its card, never cut", async () => {
+    await control("goals/set", { goals: [{ goalId: 1, goalType: 12, target: 12, text: "abcçdefgğhıijklmnoöprsştuüvyz", vukReward: 10 }], offers: OFFERS });
+    const { page } = await newPlayer();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openGoals(page);
+    await card(page, 1).waitFor();
+    await settle(page, 1200);
+    expect(await card(page, 1).getByTestId("goal-sentence").textContent()).toContain("A,B,C,Ç");
+    expect(await card(page, 1).getByTestId("goal-box").evaluate(cutOff)).toEqual([]);
+    await screenshot(page, "goals-long-sentence");
+    noPageErrors(page);
+  });
+
   it("the exchange, its not-enough sheet, and goals started and ended by the server clock", async () => {
     await control("goals/set", { goals, offers: OFFERS });
     const { page, pid } = await newPlayer();
@@ -153,7 +170,7 @@ describe("daily goals", () => {
     // Two hours later goal 3 runs and goal 1 and 2 are over.
     await control("goals/set", {
       goals: [
-        { goalId: 1, goalType: 5, target: 3, endInMs: H },
+        { goalId: 1, goalType: 5, target: 3, endInMs: H, vukReward: 50, goalPointsReward: 30 },
         { goalId: 3, goalType: 5, target: 3, startInMs: H, endInMs: 5 * H },
       ] });
     await page.getByTestId("tab-2").click();
@@ -167,6 +184,12 @@ describe("daily goals", () => {
     await expect.poll(async () => (await goal(page, 3))?.status).toBe("Started");
     await expect.poll(() => card(page, 1).getAttribute("data-greyed")).toBe("1");
     expect(await card(page, 1).getByTestId("goal-time").textContent()).toBe("Sona erdi");
+    // A greyed card darkens its reward pictures as it does its other icons.
+    const rewardPictures = card(page, 1).getByTestId("goal-rewards").locator("img");
+    expect(await rewardPictures.count()).toBe(2);
+    for (const img of await rewardPictures.all()) {
+      expect(await img.evaluate((e) => [e, e.parentElement!].map((x) => getComputedStyle(x).filter).join(" "))).toContain("grayscale(1)");
+    }
     await swipeTo(page, 3);
     await card(page, 3).getByTestId("goal-join").waitFor();
     await screenshot(page, "goals-clock");

@@ -17,7 +17,7 @@ import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { SizeConfig, hu, wu } from "../common/size_config";
 import { VukSmall } from "../common/vuk_small";
 import { WordTileView } from "../common/word_tile_view";
-import { GoalGlyph, GoalIcon, HpSmall } from "./goal_pictures";
+import { GoalGlyph, GoalIcon, HpSmall, darkened } from "./goal_pictures";
 import { dailyGoalTypeThemeColors, goalPictureUrl, hasServerPicture, isKnownGoalType } from "./daily_goal_types";
 
 const GREY_TEXT = "#b0b0b0";
@@ -94,8 +94,8 @@ function GoalBox({ goal, theme, greyed }: { goal: DailyGoal; theme: readonly num
         </div>
         <div className="qv-goal-card__line" />
         <GoalPicture goal={goal} dark={greyed} />
-        <div className="qv-goal-card__sentence" style={{ fontSize: Math.min(SizeConfig.body2, 15), color: text }} data-testid="goal-sentence">
-          {dailyGoalSentence(goal.goalType, goal)}
+        <div className="qv-goal-card__sentence" data-testid="goal-sentence">
+          <AutoSizeText text={dailyGoalSentence(goal.goalType, goal)} maxLines={4} minFontSize={6} style={{ fontSize: Math.min(SizeConfig.body2, 15), color: text }} />
         </div>
       </div>
       {info !== "" ? (
@@ -120,13 +120,15 @@ function RewardBox({ goal, theme, greyed }: { goal: DailyGoal; theme: readonly n
           {goal.vukReward !== 0 ? (
             <span className="qv-goal-card__reward">
               <b>{goal.vukReward}</b>
-              <VukSmall width={size} inline />
+              <span style={{ display: "inline-flex", filter: darkened(greyed) }}>
+                <VukSmall width={size} inline />
+              </span>
             </span>
           ) : null}
           {goal.goalPointsReward !== 0 ? (
             <span className="qv-goal-card__reward">
               <b>{goal.goalPointsReward}</b>
-              <HpSmall width={size} />
+              <HpSmall width={size} dark={greyed} />
             </span>
           ) : null}
         </div>

@@ -3,18 +3,15 @@ import { imageAssetUrl } from "../common/image_assets";
 
 export const HP_SMALL = "assets/images/dailygoals/icons/HP_small.png";
 
-export function HpSmall({ width }: { width: number }) {
-  return <img src={imageAssetUrl(HP_SMALL)} alt="" style={{ width, height: width, verticalAlign: "middle", flex: "none" }} />;
+/** How a greyed card darkens its icon pictures. */
+export const darkened = (dark: boolean): string | undefined => (dark ? "brightness(0.45) grayscale(1)" : undefined);
+
+export function HpSmall({ width, dark = false }: { width: number; dark?: boolean }) {
+  return <img src={imageAssetUrl(HP_SMALL)} alt="" style={{ width, height: width, verticalAlign: "middle", flex: "none", filter: darkened(dark) }} />;
 }
 
 export function GoalIcon({ name, size, dark = false }: { name: "target" | "gift" | "warning" | "HP"; size: number; dark?: boolean }) {
-  return (
-    <img
-      src={imageAssetUrl(`assets/images/dailygoals/icons/${name}.png`)}
-      alt=""
-      style={{ width: size, height: size, flex: "none", filter: dark ? "brightness(0.45) grayscale(1)" : undefined }}
-    />
-  );
+  return <img src={imageAssetUrl(`assets/images/dailygoals/icons/${name}.png`)} alt="" style={{ width: size, height: size, flex: "none", filter: darkened(dark) }} />;
 }
 
 const glyphs = {
