@@ -129,6 +129,21 @@ describe("pushes about one game", () => {
     expect(vi.mocked(toasts.showGameFinishedMessage).mock.calls[0]![5]).toBe(winner === ME);
   });
 
+  it.each([
+    ["decided on points", 1, 1, 1],
+    ["a surrender", 1, 2, 1],
+    ["a league game's draw", 9, 3, 1],
+    ["cancelled for a missing first move", 1, 6, 0],
+    ["cancelled", 1, 9, 0],
+    ["a 5-move game", 10, 1, 0],
+  ])("a game finished this session, %s, adds to the player's finished games as the server counts them", (_, type, endCondition, added) => {
+    kit.frame("GameModule_gameCreated", [7, "Can", THEM, "", 0, 1, 4, 0, type, 1, 0, 2, 0, 0]);
+    dataStore().player.completedGameCount = 3;
+    kit.frame("GameModule_gameFinished", [7, ME, 5000, 900, 80, 70, endCondition, ""]);
+    kit.frame("GameModule_gameFinished", [7, ME, 5000, 900, 80, 70, endCondition, ""]);
+    expect(dataStore().player.completedGameCount).toBe(3 + added);
+  });
+
   it("ignores pushes for a game it does not know", () => {
     kit.frame("GameModule_newTurn", [99, ME, 70, "ev", 3, 0, 0, 0, 0, 2]);
     kit.frame("GameModule_gameFinished", [99, ME, 1, 1, 1, 1, 1, ""]);

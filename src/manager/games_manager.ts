@@ -181,6 +181,9 @@ export class GamesManager extends ChangeNotifier {
       this.activeGames.removeGame(game);
       game.isCompleted = true;
       this.completedGames.addGame(game, { addSorted: true });
+      // The profile's count comes only with a login: a game finished since then counts too
+      // (so the next game no longer shows the first-move hint), as the server counts it.
+      if (countsAsFinished(game.gameType, endCondition)) dataStore().player.completedGameCount++;
     }
     this.notifyListeners();
     if (!currentGameManager().isGameVisible(gid)) {
@@ -342,6 +345,14 @@ export class GamesManager extends ChangeNotifier {
     else c.GameModule_requestCreateGameRandom();
   }
 }
+
+/** End conditions of a game that was cancelled rather than played out. */
+const CANCELLED_FOR_NO_FIRST_MOVE = 6;
+const CANCELLED = 9;
+
+/** Whether the server adds a game that ended so to the player's finished games (5-move games keep counts of their own). */
+const countsAsFinished = (gameType: number, endCondition: number): boolean =>
+  !isBeslikType(gameType) && endCondition !== CANCELLED_FOR_NO_FIRST_MOVE && endCondition !== CANCELLED;
 
 let instance: GamesManager | undefined;
 export const gamesManager = (): GamesManager => (instance ??= new GamesManager());
