@@ -10,13 +10,26 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   useNotifier(navigator);
   const routes = navigator.routes;
   let lastPage = 0;
+  let belowLastPage = -1;
   routes.forEach((r, i) => {
-    if (!r.isModal) lastPage = i;
+    if (r.isModal) return;
+    belowLastPage = lastPage;
+    lastPage = i;
   });
+  // The page right under a page that fades in shows through that fade.
+  const fadesIn = routes[lastPage]?.kind === "fullscreenDialog";
   return (
     <div className="qv-navigator">
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} navigator={navigator} route={r} covered={i < lastPage} top={i === routes.length - 1} first={i === 0} />
+        <RouteLayer
+          key={r.id}
+          navigator={navigator}
+          route={r}
+          covered={i < lastPage}
+          hideAfterFade={fadesIn && i === belowLastPage}
+          top={i === routes.length - 1}
+          first={i === 0}
+        />
       ))}
     </div>
   );
@@ -24,18 +37,21 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
 
 // A covered page is hidden, and its rendering is skipped: its looping animations would
 // otherwise restyle and repaint it every frame, and the next page's first frame would walk it.
+// Under a page that fades in, the class does the same once that page is opaque.
 const COVERED_PAGE = { visibility: "hidden", contentVisibility: "hidden" } as const;
 
 const RouteLayer = memo(function RouteLayer({
   navigator,
   route,
   covered,
+  hideAfterFade,
   top,
   first,
 }: {
   navigator: StackNavigator;
   route: AppRoute;
   covered: boolean;
+  hideAfterFade: boolean;
   top: boolean;
   first: boolean;
 }) {
@@ -68,11 +84,13 @@ const RouteLayer = memo(function RouteLayer({
   } else {
     body = (
       <div
-        className={"qv-route qv-route-page" + (route.kind === "fullscreenDialog" ? " qv-route-fullscreen" : "")}
+        className={
+          "qv-route qv-route-page" + (route.kind === "fullscreenDialog" ? " qv-route-fullscreen" : "") + (covered && hideAfterFade ? " qv-route-covered-after-fade" : "")
+        }
         data-route={route.settings.name}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
-        style={covered ? COVERED_PAGE : undefined}
+        style={covered && !hideAfterFade ? COVERED_PAGE : undefined}
       >
         {content}
       </div>
