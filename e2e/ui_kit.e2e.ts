@@ -41,6 +41,12 @@ describe("UI kit in Chromium", () => {
     expect(await page.getByTestId("qv-picture-notification").textContent()).toContain("Deniz  ile yeni oyun açıldı");
     await page.waitForTimeout(400);
     await screenshot(page, "ui_kit_dialog_toasts");
+    // The toasts keep clear of the dialog, so its text and button stay in reach.
+    const card = (await alert.boundingBox())!;
+    for (const toast of await page.locator(".qv-toast").all()) {
+      const b = (await toast.boundingBox())!;
+      expect(b.y + b.height <= card.y || b.y >= card.y + card.height).toBe(true);
+    }
 
     // The sheet opens on the same navigator; the page-bound overlays would close, the toasts stay.
     await page.getByText("Tamam").click();

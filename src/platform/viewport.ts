@@ -100,3 +100,20 @@ export function afterNextFrame(fn: () => void): () => void {
     cancelAnimationFrame(inner);
   };
 }
+
+/** The elements that match, but `except`. */
+export function findElements(selector: string, except?: Element): HTMLElement[] {
+  if (typeof document === "undefined") return [];
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e !== except);
+}
+
+/** The element's layout box (before any transform) in page coordinates. */
+export function layoutBox(el: HTMLElement): { left: number; top: number; width: number; height: number } {
+  let left = 0;
+  let top = 0;
+  for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) {
+    left += e.offsetLeft;
+    top += e.offsetTop;
+  }
+  return { left, top, width: el.offsetWidth, height: el.offsetHeight };
+}

@@ -1,12 +1,19 @@
-import { useEffect, useMemo, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { useNotifier } from "../widgets/common/change_notifier_builder";
-import { onGlobalPointerDown } from "../../platform/viewport";
+import { afterNextFrame, findElements, layoutBox, onGlobalPointerDown, windowSize } from "../../platform/viewport";
+import { appNavigator } from "../navigator/app_navigator";
 import { OverlayCloseContext } from "./overlay_context";
 import type { LayerEntry, ToastLayer } from "./toast_layer";
+import { placeToast } from "./toast_placement";
+
+/** What a toast group keeps clear of: the cards a player must reach (dialogs, sheets and overlays) and the other groups. */
+const OBSTACLES = ".qv-route-dialog .qv-dialog-host > *, .qv-route-sheet .qv-sheet, .qv-overlay-child > *, .qv-toast-pos";
 
 /** Draws the toast layer above everything: overlays first, toasts and notifications on top. */
 export function ToastLayerView({ layer }: { layer: ToastLayer }) {
   useNotifier(layer);
+  // A dialog opening or closing moves the toasts out of its way or back.
+  const routes = useNotifier(appNavigator());
   useEffect(
     () =>
       onGlobalPointerDown((target) => {
@@ -29,7 +36,7 @@ export function ToastLayerView({ layer }: { layer: ToastLayer }) {
         <OverlayEntry key={e.id} entry={e} />
       ))}
       {groupByAlignment(toasts).map((g) => (
-        <ToastGroup key={g.key} entries={g.entries} />
+        <ToastGroup key={g.key} entries={g.entries} layout={routes + "/" + overlays.length} />
       ))}
     </div>
   );
@@ -66,13 +73,43 @@ function groupByAlignment(entries: LayerEntry[]): Array<{ key: string; entries: 
   return [...groups].map(([key, list]) => ({ key, entries: list }));
 }
 
-function ToastGroup({ entries }: { entries: LayerEntry[] }) {
+/** The layout box, a toast group pulled back by its alignment share as it is drawn. */
+function drawnBox(el: HTMLElement) {
+  const b = layoutBox(el);
+  if (!el.classList.contains("qv-toast-pos")) return b;
+  const fx = parseFloat(el.style.left) / 100;
+  const fy = parseFloat(el.style.top) / 100;
+  return { ...b, left: b.left - fx * b.width, top: b.top - fy * b.height };
+}
+
+function ToastGroup({ entries, layout }: { entries: LayerEntry[]; layout: string }) {
   const { x, y } = entries[0]!.alignment;
   const fx = ((x + 1) / 2) * 100;
   const fy = ((y + 1) / 2) * 100;
-  const style: CSSProperties = { left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)` };
+  const el = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(0);
+  const shiftRef = useRef(0);
+  const count = entries.length;
+  // Out of the way of any card on screen, measured once laid out and again a frame later
+  // (a dialog shown in the same turn may lay out after us).
+  useLayoutEffect(() => {
+    const place = () => {
+      const g = el.current;
+      if (!g) return;
+      const own = drawnBox(g);
+      const natural = { ...own, top: own.top - shiftRef.current };
+      const obstacles = findElements(OBSTACLES, g).map(drawnBox).filter((b) => b.width > 0 && b.height > 0);
+      const next = placeToast(natural, obstacles, windowSize().height) - natural.top;
+      if (Math.abs(next - shiftRef.current) < 0.5) return;
+      shiftRef.current = next;
+      setShift(next);
+    };
+    place();
+    return afterNextFrame(place);
+  }, [layout, count]);
+  const style: CSSProperties = { left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, marginTop: shift || undefined };
   return (
-    <div className="qv-toast-pos" style={style}>
+    <div ref={el} className="qv-toast-pos" style={style}>
       {entries.map((e) => (
         <ToastEntry key={e.id} entry={e} />
       ))}
