@@ -228,7 +228,8 @@ describe("help pages", () => {
 
     await page.getByTestId("tab-2").click();
     await page.getByTestId("new-game-button").click();
-    await page.locator("text=Bilgisayara Karşı >> visible=true").first().click();
+    // On the new page: the one under it stays drawn while the new one fades in.
+    await page.locator(".qv-route-slot--top").locator("text=Bilgisayara Karşı >> visible=true").first().click();
     await page.getByTestId("solo-dialog").waitFor();
     await page.waitForTimeout(1400);
     await screenshot(page, "help-solo");

@@ -1,16 +1,9 @@
 // The stack navigator in Chromium: what a player sees while a page is pushed.
 import { describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { type Stack } from "./harness";
 import { newGuest } from "./game_kit";
-import { useSuiteStack } from "./suite_stack";
+import { browser, stack, useSuite } from "./suite_stack";
 
-let stack: Stack;
-let browser: Browser;
-useSuiteStack((s, b) => {
-  stack = s;
-  browser = b;
-});
+useSuite();
 
 describe("pushing a page", () => {
   it("keeps the page below drawn while the new one fades in, and hides it once that one is opaque", async () => {
