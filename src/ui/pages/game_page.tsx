@@ -1,12 +1,14 @@
 // The screen on which one game is played: logo strip, score panel, board, rack and the
 // buttons panel. Server events of this game arrive as queued commands, played after
 // every rebuild.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { currentGameManager } from "../../manager/current_game_manager";
 import { gameConfig } from "../../manager/game_config";
 import { gamesManager } from "../../manager/games_manager";
 import { loginData } from "../../manager/login_data";
 import { Game } from "../../model/game";
+import type { Tile } from "../../model/tile";
+import type { MoreMenuDialogOptions } from "../dialogs/more_menu_options";
 import { QuorvandaApp } from "../../quorvanda_app";
 import { routeObserver } from "../navigation";
 import { useRouteScope } from "../navigator/route_context";
@@ -18,7 +20,7 @@ import { computeBoardSizes } from "../widgets/game_page/board_sizes";
 import { ButtonsPanel } from "../widgets/game_page/buttons_panel";
 import { GameBoardView } from "../widgets/game_page/game_board_view";
 import { PlayerScorePanel } from "../widgets/game_page/player_score_panel";
-import { PlayerTilesPanel } from "../widgets/game_page/player_tiles_panel";
+import { PlayerTilesPanel, type PlayerTilesController } from "../widgets/game_page/player_tiles_panel";
 import { GamePageState } from "./game_page_state";
 import "./game_page.css";
 
@@ -30,6 +32,26 @@ export function GamePage({ game }: { game: Game }) {
   stateRef.current ??= new GamePageState(game, rebuild);
   const st = stateRef.current;
   const scope = useRouteScope();
+  // The same handlers on every draw, so the rack and the buttons skip the draws that change nothing of theirs.
+  const on = useMemo(
+    () => ({
+      jokerSelectionCancelled: (t: Tile) => st.handleJokerSelectionCancelled(t),
+      zoomChanged: (z: boolean) => {
+        st.gameBoardZoomedIn = z;
+        rebuild();
+      },
+      rackCreated: (c: PlayerTilesController) => (st.playerTilesController = c),
+      buttons: {
+        onSubmit: () => void st.handleSubmit(),
+        onRecall: () => st.handleRecall(),
+        onShuffle: () => st.handleShuffle(),
+        onChat: () => st.handleChat(),
+        onInfoDismiss: () => st.closeInfoPanel(),
+        onMoreMenuItemClick: (o: MoreMenuDialogOptions) => st.handleMoreMenuItemClick(o),
+      },
+    }),
+    [st],
+  );
 
   useNotifier(currentGameManager());
   useNotifier(gamesManager());
@@ -76,11 +98,8 @@ export function GamePage({ game }: { game: Game }) {
               game={game}
               board={st.board}
               dragController={st.dragController}
-              onJokerSelectionCancelled={(t) => st.handleJokerSelectionCancelled(t)}
-              onZoomChanged={(z) => {
-                st.gameBoardZoomedIn = z;
-                rebuild();
-              }}
+              onJokerSelectionCancelled={on.jokerSelectionCancelled}
+              onZoomChanged={on.zoomChanged}
               showDictionaryBadge={st.showDictionaryBadge}
               width={boardW}
               height={boardH}
@@ -95,28 +114,19 @@ export function GamePage({ game }: { game: Game }) {
           key={"rack" + st.boardVersion}
           dragController={st.dragController}
           playerTiles={st.playerTiles}
-          onCreated={(c) => (st.playerTilesController = c)}
+          onCreated={on.rackCreated}
           draggedTileSize={zoomed ? sizes.tileSize : square / st.board.side}
           height={st.playerTilesPanelHeight}
           tileSize={sizes.tileSize}
           screenWidth={screenWidth}
         />
-        <ButtonsPanel
-          game={game}
-          height={st.buttonsPanelHeight}
-          onSubmit={() => void st.handleSubmit()}
-          onRecall={() => st.handleRecall()}
-          onShuffle={() => st.handleShuffle()}
-          onChat={() => st.handleChat()}
-          onInfoDismiss={() => st.closeInfoPanel()}
-          onMoreMenuItemClick={(o) => st.handleMoreMenuItemClick(o)}
-        />
+        <ButtonsPanel game={game} height={st.buttonsPanelHeight} {...on.buttons} />
       </div>
     </div>
   );
 }
 
-function LogoStrip({ height, beslik, width }: { height: number; beslik: boolean; width: number }) {
+const LogoStrip = memo(function LogoStrip({ height, beslik, width }: { height: number; beslik: boolean; width: number }) {
   if (height <= (beslik ? 46 : 70)) {
     return <div className="qv-game-page__strip" style={{ height, backgroundColor: beslik ? "#ecc30b" : "#1a93c0" }} />;
   }
@@ -135,7 +145,7 @@ function LogoStrip({ height, beslik, width }: { height: number; beslik: boolean;
       />
     </div>
   );
-}
+});
 
 function BeslikTurnBanner({ st, width }: { st: GamePageState; width: number }) {
   const state = useValueNotifier(st.beslikTurnBannerState);

@@ -2,7 +2,7 @@
 // connected players, the two ways into play and the carousel; the app bar leads to the
 // side menu, the statistics and the settings.
 import { useEffect, useState } from "react";
-import { useNotifier } from "../widgets/common/change_notifier_builder";
+import { useNotifier, useNotifierWhileShown } from "../widgets/common/change_notifier_builder";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { AppSizes } from "../widgets/common/app_sizes";
 import { ShrinkToFit } from "../widgets/common/shrink_to_fit";
@@ -59,7 +59,8 @@ function NumberBadge({ n }: { n: number }) {
 }
 
 function GamesButton({ width, height }: { width: number; height: number }) {
-  useNotifier(gamesManager());
+  // Every turn of every game notifies; under the game page the count waits until the main page shows.
+  useNotifierWhileShown(gamesManager());
   const n = gamesManager().activeGames.getPlayerOwnedGamesCount();
   return (
     <div style={{ position: "relative", width }} data-testid="my-games-button">

@@ -1,5 +1,5 @@
 // The row under the rack: play, recall, shuffle, exit, chat and the more menu.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { rapidGameManager } from "../../../manager/rapid_game_manager";
 import type { Game } from "../../../model/game";
 import { isBeslikType, isRapidOrLigOrBeslikType } from "../../../model/game_type";
@@ -33,7 +33,9 @@ export interface ButtonsPanelProps {
   showChatButton?: boolean;
 }
 
-function RoundButton({ caption, icon, onTap, small = false, iconColor = "#fff", testId }: { caption: string; icon: GameIconName; onTap: () => void; small?: boolean; iconColor?: string; testId: string }) {
+const leaveGame = () => void appNavigator().pop();
+
+const RoundButton = memo(function RoundButton({ caption, icon, onTap, small = false, iconColor = "#fff", testId }: { caption: string; icon: GameIconName; onTap: () => void; small?: boolean; iconColor?: string; testId: string }) {
   const size = hu(120);
   // Our exit glyph fills its box more than a font glyph would, hence a smaller inset.
   const inset = (small ? 0.3 : 0.2) * size;
@@ -46,7 +48,7 @@ function RoundButton({ caption, icon, onTap, small = false, iconColor = "#fff", 
       <span style={{ fontSize: 0.26 * size, whiteSpace: "nowrap" }}>{caption}</span>
     </button>
   );
-}
+});
 
 export function ButtonsPanel(p: ButtonsPanelProps) {
   const { game, enableMoreMenu = true, highlightSubmitButton = false, showChatButton = true } = p;
@@ -117,7 +119,7 @@ export function ButtonsPanel(p: ButtonsPanelProps) {
           {gap(10)}
           <RoundButton caption="Karıştır" icon="shuffle" onTap={p.onShuffle} testId="shuffle-button" />
           {gap(10)}
-          <RoundButton caption="Çıkış" icon="exit" small onTap={p.onExit ?? (() => void appNavigator().pop())} testId="exit-button" />
+          <RoundButton caption="Çıkış" icon="exit" small onTap={p.onExit ?? leaveGame} testId="exit-button" />
           {chat ? gap(10) : null}
           {chat ? <RoundButton caption="Sohbet" icon="chat" iconColor={game.shouldNewChatMessageBadgeVisible() ? "#ecc30b" : "#fff"} onTap={p.onChat} testId="chat-button" /> : null}
           {gap(40)}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { GridPos } from "../../../model/grid_pos";
 import { JOKER } from "../../../model/letter_points";
 import type { PlayerTiles } from "../../../model/player_tiles";
@@ -148,8 +148,11 @@ export class PlayerTilesPanelState implements PlayerTilesController {
   }
 }
 
-/** The rack strip: seven slots that take drops, with draggable tiles and the shuffle animation. */
-export function PlayerTilesPanel(props: PlayerTilesPanelProps) {
+/**
+ * The rack strip: seven slots that take drops, with draggable tiles and the shuffle animation.
+ * It draws on its own rack's notifications, not on every draw of the page around it.
+ */
+export const PlayerTilesPanel = memo(function PlayerTilesPanel(props: PlayerTilesPanelProps) {
   const [, setTick] = useState(0);
   const stateRef = useRef<PlayerTilesPanelState | null>(null);
   if (!stateRef.current) stateRef.current = new PlayerTilesPanelState(props, () => setTick((t) => t + 1));
@@ -235,7 +238,7 @@ export function PlayerTilesPanel(props: PlayerTilesPanelProps) {
       }
     />
   );
-}
+});
 
 /** The rack while it shuffles: every tile slides from its old slot to its new one in a hop. */
 function ShuffleRow({ st, tileSize }: { st: PlayerTilesPanelState; tileSize: number }) {
