@@ -148,6 +148,10 @@ export class ChangeTracker {
     return { t, meta };
   }
 
+  private _setOf(proxy: unknown): { t: AnySet; meta: Meta } {
+    return this._self(proxy) as { t: AnySet; meta: Meta };
+  }
+
   /** A kept object: its own fields are the owners. */
   private _rootHandler(name: string): ProxyHandler<object> {
     const owners = new Map<string, Owner>();
@@ -210,25 +214,24 @@ export class ChangeTracker {
 
   private _mapMethods(): Record<string | symbol, unknown> {
     // Called on the proxy (`this`), as Map's own methods are.
-    const self = (p: unknown) => this._self(p) as { t: AnyMap; meta: Meta };
     const tracker = this;
-    const u = untracked;
+    const self = (p: unknown) => tracker._self(p) as { t: AnyMap; meta: Meta };
     const methods: Record<string | symbol, Fn> = {
       get(this: unknown, k: unknown) {
         const { t, meta } = self(this);
-        const rk = u(k);
+        const rk = untracked(k);
         return tracker._entry(meta, t.get(rk), rk);
       },
       set(this: unknown, k: unknown, v: unknown) {
         const { t, meta } = self(this);
-        const rk = u(k);
-        t.set(rk, u(v));
+        const rk = untracked(k);
+        t.set(rk, untracked(v));
         tracker._markKey(meta, rk);
         return this;
       },
       delete(this: unknown, k: unknown) {
         const { t, meta } = self(this);
-        const rk = u(k);
+        const rk = untracked(k);
         const had = t.delete(rk);
         if (had) tracker._markKey(meta, rk);
         return had;
@@ -239,7 +242,7 @@ export class ChangeTracker {
         t.clear();
       },
       has(this: unknown, k: unknown) {
-        return self(this).t.has(u(k));
+        return self(this).t.has(untracked(k));
       },
       keys(this: unknown) {
         return self(this).t.keys();
@@ -262,43 +265,41 @@ export class ChangeTracker {
   }
 
   private _setMethods(): Record<string | symbol, unknown> {
-    const self = (p: unknown) => this._self(p) as { t: AnySet; meta: Meta };
     const tracker = this;
-    const u = untracked;
     const methods: Record<string | symbol, Fn> = {
       add(this: unknown, v: unknown) {
-        const { t, meta } = self(this);
-        t.add(u(v));
+        const { t, meta } = tracker._setOf(this);
+        t.add(untracked(v));
         tracker._mark(meta.owner);
         return this;
       },
       delete(this: unknown, v: unknown) {
-        const { t, meta } = self(this);
-        const had = t.delete(u(v));
+        const { t, meta } = tracker._setOf(this);
+        const had = t.delete(untracked(v));
         if (had) tracker._mark(meta.owner);
         return had;
       },
       clear(this: unknown) {
-        const { t, meta } = self(this);
+        const { t, meta } = tracker._setOf(this);
         if (t.size > 0) tracker._mark(meta.owner);
         t.clear();
       },
       has(this: unknown, v: unknown) {
-        return self(this).t.has(u(v));
+        return tracker._setOf(this).t.has(untracked(v));
       },
       *values(this: unknown) {
-        const { t, meta } = self(this);
+        const { t, meta } = tracker._setOf(this);
         for (const v of t) yield tracker._wrap(v, meta.owner);
       },
       *entries(this: unknown) {
-        const { t, meta } = self(this);
+        const { t, meta } = tracker._setOf(this);
         for (const v of t) {
           const w = tracker._wrap(v, meta.owner);
           yield [w, w];
         }
       },
       forEach(this: unknown, cb: (v: unknown, k: unknown, set: unknown) => void, thisArg?: unknown) {
-        const { t, meta } = self(this);
+        const { t, meta } = tracker._setOf(this);
         for (const v of t) {
           const w = tracker._wrap(v, meta.owner);
           cb.call(thisArg, w, w, this);
