@@ -86,6 +86,35 @@ describe("overlay slots", () => {
     expect(second).toHaveBeenCalledOnce();
   });
 
+  it("reward cards that come together show one after another, each touch reaching the card it is on", () => {
+    registerDialogViews({ VukRewardDialog: (a) => <button onClick={a.close}>Ödülü Topla {a.amount}</button> });
+    const dailyClosed = vi.fn();
+    act(() => QuorvandaDialog.showBeginnerVukRewardDialog(100));
+    act(() => QuorvandaDialog.showGoalCompletedDialog(3));
+    act(() => QuorvandaDialog.showDailyRewardDialog(0, 1, 10, 20, { onClose: dailyClosed }));
+    act(() => QuorvandaDialog.showBeginnerVukRewardDialog(150));
+    tick(200);
+    const shown = () =>
+      ["beginnerVukRewardDialog", "goalCompletedDialog", "dailyRewardDialog"].filter((k) => overlays("qv-overlay-" + k).length > 0);
+    expect(shown()).toEqual(["beginnerVukRewardDialog"]);
+    expect(screen.getByText("Ödülü Topla 150")).toBeTruthy();
+    fireEvent.click(screen.getByText("Ödülü Topla 150"));
+    tick(200);
+    expect(shown()).toEqual(["goalCompletedDialog"]);
+    fireEvent.click(screen.getByText("Topla"));
+    tick(200);
+    expect(shown()).toEqual(["dailyRewardDialog"]);
+    fireEvent.pointerDown(screen.getByText("Sayfa düğmesi"));
+    tick(200);
+    expect(dailyClosed).toHaveBeenCalledOnce();
+    expect(shown()).toEqual([]);
+    // With none showing, the next opens at once; a card of another kind is not held up.
+    act(() => QuorvandaDialog.showPlayerProfileDialog(7, "Zeynep", "", 3, 0));
+    act(() => QuorvandaDialog.showGoalCompletedDialog(4));
+    expect(shown()).toEqual(["goalCompletedDialog"]);
+    expect(overlays("qv-overlay-playerProfileDialog").length).toBe(1);
+  });
+
   it("Back closes overlays newest first, then the page beneath takes it past the connection alert", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     act(() => QuorvandaDialog.showFatalConnectionErrorDialog());

@@ -39,6 +39,16 @@ const slotSettings: Record<Slot, { pageBound: boolean; safeArea: SafeAreaSides }
   beslikVersusDialogCloseFunction: { pageBound: true, safeArea: {} },
 };
 
+// The reward cards a login or a move can bring together show one after another: one drawn
+// over another takes the touch meant for the lower card's button and closes both.
+const ONE_AT_A_TIME: ReadonlySet<Slot> = new Set<Slot>([
+  "dailyRewardDialogCloseFunction",
+  "goalCompletedDialogCloseFunction",
+  "beginnerVukRewardDialogCloseFunction",
+]);
+let rewardShowing: { slot: Slot } | undefined;
+const rewardsWaiting: (() => void)[] = [];
+
 // Dialogs seldom shown: their code is fetched when they first open.
 const CancelUserConfirmationDialog = lazyView(() => import("../../dialogs/cancel_user_dialogs").then((m) => m.CancelUserConfirmationDialog));
 const CancelUserCodeConfirmationDialog = lazyView(() => import("../../dialogs/cancel_user_dialogs").then((m) => m.CancelUserCodeConfirmationDialogWithCode));
@@ -259,6 +269,14 @@ export class QuorvandaDialog {
   // ---- Overlay dialogs ----
 
   private static showOverlay(slot: Slot, build: (closeSlot: () => void) => ReactNode, onClose?: () => void, testId?: string): void {
+    const oneAtATime = ONE_AT_A_TIME.has(slot);
+    if (oneAtATime && rewardShowing !== undefined && rewardShowing.slot !== slot) {
+      rewardsWaiting.push(() => QuorvandaDialog.showOverlay(slot, build, onClose, testId));
+      return;
+    }
+    // Taken before the old one of this kind closes, so that close does not hand the turn on.
+    const turn = { slot };
+    if (oneAtATime) rewardShowing = turn;
     QuorvandaDialog[slot]?.();
     const { pageBound, safeArea } = slotSettings[slot];
     const closeSlot = () => QuorvandaDialog.closeSlot(slot);
@@ -269,7 +287,12 @@ export class QuorvandaDialog {
       closeOnBack: pageBound,
       closeOnRouteChange: pageBound,
       safeArea,
-      onClose,
+      onClose: () => {
+        onClose?.();
+        if (rewardShowing !== turn) return;
+        rewardShowing = undefined;
+        rewardsWaiting.shift()?.();
+      },
       testId: testId ?? "qv-overlay-" + slot.replace("CloseFunction", ""),
     });
   }
@@ -363,5 +386,7 @@ export class QuorvandaDialog {
   /** Tests only: forget every slot. */
   static resetForTests(): void {
     for (const s of Object.keys(slotSettings) as Slot[]) QuorvandaDialog[s] = undefined;
+    rewardShowing = undefined;
+    rewardsWaiting.length = 0;
   }
 }
