@@ -5,10 +5,10 @@
 import type { Report } from "./run";
 import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack, type PhonePage } from "../e2e/harness";
-import { HOUSE_PID } from "../server/house_opponent";
-import { gameService } from "../server/game_service";
-import { endGameWith } from "../server/game_control";
-import { beslikService } from "../server/beslik_service";
+import { HOUSE_PID } from "../server/games/house_opponent";
+import { gameService } from "../server/games/game_service";
+import { endGameWith } from "../server/games/game_control";
+import { beslikService } from "../server/beslik/beslik_service";
 
 const ROUNDS = 5;
 

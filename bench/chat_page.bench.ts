@@ -5,8 +5,8 @@
 import type { Report } from "./run";
 import { below } from "./goals";
 import { launchBrowser, startStack, tv } from "../e2e/harness";
-import { gameService } from "../server/game_service";
-import { HOUSE_PID } from "../server/house_opponent";
+import { gameService } from "../server/games/game_service";
+import { HOUSE_PID } from "../server/games/house_opponent";
 import { mainThread, scriptPerFrame, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
 import { median, openHouseGame, percentile } from "./game_bench_setup";
 

@@ -3,7 +3,7 @@
 import { createConnection, type Socket } from "node:net";
 import type { Report } from "./run";
 import { encodeCall } from "../src/network/tarvo/outgoing_packet_builder";
-import { GameServer } from "../server/game_server";
+import { GameServer } from "../server/core/game_server";
 
 const CONNECTS = 20_000;
 const AT_ONCE = 200;

@@ -4,9 +4,9 @@
 import type { Report } from "./run";
 import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
-import { dailyGoalsService } from "../server/daily_goals_service";
-import { gameService } from "../server/game_service";
-import type { ServerGoal } from "../server/state/daily_goals";
+import { dailyGoalsService } from "../server/goals/daily_goals_service";
+import { gameService } from "../server/games/game_service";
+import type { ServerGoal } from "../server/goals/goal_state";
 import { mainThread, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
 
 const ROUNDS = 5;

@@ -6,9 +6,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { below, type Report } from "./goals";
 import { seededRandom } from "../src/util/random";
-import { createGame, type RoomContext } from "../server/game_room";
-import { GamesState } from "../server/state/games";
-import { PlayerRecords } from "../server/state/player_records";
+import { createGame, type RoomContext } from "../server/games/game_room";
+import { GamesState } from "../server/games/game_state";
+import { PlayerRecords } from "../server/profile/player_records";
 import { DataStore, STORE_FILE } from "../server/store/data_store";
 
 const SIZES = [200, 2000] as const;

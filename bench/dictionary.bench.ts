@@ -9,9 +9,9 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Report } from "./run";
 import { launchBrowser, startStack } from "../e2e/harness";
-import { skipTurn } from "../server/game_room";
-import { gameService } from "../server/game_service";
-import { HOUSE_PID } from "../server/house_opponent";
+import { skipTurn } from "../server/games/game_room";
+import { gameService } from "../server/games/game_service";
+import { HOUSE_PID } from "../server/games/house_opponent";
 import { median, openHouseGame } from "./game_bench_setup";
 
 const SAMPLES = 3;

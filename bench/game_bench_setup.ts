@@ -2,9 +2,9 @@
 // the house opponent started through the control channel, and that game's page opened.
 import type { Browser } from "playwright-core";
 import { newPhonePage, skipTutorial, type PhonePage, type Stack } from "../e2e/harness";
-import { HOUSE_PID } from "../server/house_opponent";
-import { gameService } from "../server/game_service";
-import type { ServerGame } from "../server/state/games";
+import { HOUSE_PID } from "../server/games/house_opponent";
+import { gameService } from "../server/games/game_service";
+import type { ServerGame } from "../server/games/game_state";
 
 type Hooks = { __quorvanda: { game: Record<string, (...a: unknown[]) => unknown> } };
 

@@ -4,9 +4,9 @@
 import type { Report } from "./run";
 import { below } from "./goals";
 import { launchBrowser, startStack } from "../e2e/harness";
-import { skipTurn } from "../server/game_room";
-import { gameService } from "../server/game_service";
-import { HOUSE_PID } from "../server/house_opponent";
+import { skipTurn } from "../server/games/game_room";
+import { gameService } from "../server/games/game_service";
+import { HOUSE_PID } from "../server/games/house_opponent";
 import { median, openHouseGame, pageWorkBaseline } from "./game_bench_setup";
 
 const WARM_UP = 2;

@@ -2,11 +2,11 @@
 // full-rack search, first move and mid-game, without a time budget (so the whole search runs).
 import type { Report } from "./run";
 import { below } from "./goals";
-import { createGame, submitMove, type RoomContext } from "../server/game_room";
-import { loadLexicon } from "../server/lexicon";
-import { findBestMove } from "../server/move_generator";
-import { GamesState } from "../server/state/games";
-import { PlayerRecords } from "../server/state/player_records";
+import { createGame, submitMove, type RoomContext } from "../server/games/game_room";
+import { loadLexicon } from "../server/games/lexicon";
+import { findBestMove } from "../server/games/move_generator";
+import { GamesState } from "../server/games/game_state";
+import { PlayerRecords } from "../server/profile/player_records";
 import { seededRandom } from "../src/util/random";
 
 export default async function bench(report: Report): Promise<void> {

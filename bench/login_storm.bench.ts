@@ -5,9 +5,9 @@ import type { Report } from "./run";
 import { encodeCall } from "../src/network/tarvo/outgoing_packet_builder";
 import { parsePacket } from "../src/network/tarvo/incoming_function_parser";
 import { TarvoIncomingPacketBuilder } from "../src/network/tarvo/tarvo_incoming_packet_builder";
-import { GameServer } from "../server/game_server";
-import registerLogin, { addAccount } from "../server/handlers/login";
-import { accountStore } from "../server/account_store";
+import { GameServer } from "../server/core/game_server";
+import registerLogin, { addAccount } from "../server/accounts/login_handlers";
+import { accountStore } from "../server/accounts/account_store";
 
 const open = (port: number, onCall: (name: string) => void = () => {}) =>
   new Promise<Socket>((resolve, reject) => {

@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import type { Report } from "./run";
 import { launchBrowser, newPhonePage, skipTutorial, startStack, type PhonePage } from "../e2e/harness";
-import { HOUSE_PID } from "../server/house_opponent";
+import { HOUSE_PID } from "../server/games/house_opponent";
 
 const GAMES = 100;
 const NEWS = 10;

@@ -4,8 +4,8 @@
 import type { Report } from "./run";
 import { below } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
-import { gameService } from "../server/game_service";
-import { rewardsService } from "../server/rewards_service";
+import { gameService } from "../server/games/game_service";
+import { rewardsService } from "../server/rewards/rewards_service";
 import { mainThread, mergeSpans, type TraceEvent } from "./frame_trace";
 
 const percentile = (xs: number[], p: number) => {

@@ -8,8 +8,8 @@ import { screenshot, type PhonePage } from "./harness";
 import { useSuite, stack, browser, type Json, control, noPageErrors, setVisibility } from "./suite_stack";
 import { newGuest } from "./game_kit";
 import { cell, drag, slot } from "./board_helpers";
-import { accountStore } from "../server/account_store";
-import { addAccount } from "../server/handlers/login";
+import { accountStore } from "../server/accounts/account_store";
+import { addAccount } from "../server/accounts/login_handlers";
 
 useSuite();
 

@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { screenshot, tv } from "./harness";
 import { newGuest, openGame } from "./game_kit";
 import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
-import { gameService } from "../server/game_service";
-import { HOUSE_PID } from "../server/house_opponent";
+import { gameService } from "../server/games/game_service";
+import { HOUSE_PID } from "../server/games/house_opponent";
 
 useSuite();
 

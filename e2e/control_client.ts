@@ -2,7 +2,7 @@
 // request carries the run's token (LocalServer.controlToken).
 import type { TypedValue } from "../src/network/tarvo/frame_encoder";
 import type { ParamValue } from "../src/network/tarvo/params";
-import { CONTROL_TOKEN_HEADER } from "../server/app_origins";
+import { CONTROL_TOKEN_HEADER } from "../server/core/app_origins";
 
 export interface SessionInfo {
   id: number;

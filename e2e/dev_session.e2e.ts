@@ -6,10 +6,10 @@ import { createServer, type ViteDevServer } from "vite";
 import react from "@vitejs/plugin-react";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { freePort } from "../server/test_ports";
+import { freePort } from "../server/core/test_ports";
 import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
-import { HOUSE_PID } from "../server/house_opponent";
+import { HOUSE_PID } from "../server/games/house_opponent";
 
 // The dev server's port, out of listen(0)'s range: the relay must know its origin up front.
 const devPort = await freePort();

@@ -4,7 +4,7 @@ import { screenshot, type PhonePage } from "./harness";
 import { gameHooks as hooks, newGuest, openGame } from "./game_kit";
 import { useSuite, stack, browser, type Json, control, noPageErrors } from "./suite_stack";
 import { cell, drag, slot } from "./board_helpers";
-import { accountStore } from "../server/account_store";
+import { accountStore } from "../server/accounts/account_store";
 
 useSuite();
 

@@ -11,7 +11,7 @@
  *
  * - `stack.server` is the in-process GameServer: `server.on(name, handler)`, `server.sessions()`,
  *   `session.send(name, typedValues)`, `session.playerId`, `server.clock`. Handler modules of
- *   server/handlers/ are loaded, so the stack behaves like `npm start`.
+ *   server/<feature>/*_handlers.ts are loaded, so the stack behaves like `npm start`.
  * - `stack.control` wraps /__control/ (sessions, inject, sentFrames, drop, stall, setClock,
  *   setDocument, exceptionReports, waitForFrame, waitForSession, and `request(path, body?)`
  *   for any other path) with the run's control token; typed values come from
@@ -26,9 +26,9 @@ import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 import { startLocalServer, type LocalServer, type LocalServerOptions } from "../server/local_server";
-import type { GameServer } from "../server/game_server";
+import type { GameServer } from "../server/core/game_server";
 import { ControlClient } from "./control_client";
-import { nextLigStart } from "../server/rules_numbers";
+import { nextLigStart } from "../server/core/rules_numbers";
 import { now } from "../src/util/clock";
 
 export { ControlClient } from "./control_client";

@@ -7,7 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { screenshot, type PhonePage } from "./harness";
 import { gameHooks, newGuest } from "./game_kit";
 import { useSuite, stack, browser, type Json, control, allowConsoleErrors } from "./suite_stack";
-import { accountStore } from "../server/account_store";
+import { accountStore } from "../server/accounts/account_store";
 
 useSuite();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { newPhonePage, screenshot, skipTutorial, tv, waitForConsole, type PhonePage } from "./harness";
 import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
-import { accountStore } from "../server/account_store";
+import { accountStore } from "../server/accounts/account_store";
 
 useSuite();
 

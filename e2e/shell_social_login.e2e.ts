@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { newPhonePage, screenshot, type PhonePage } from "./harness";
 import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
-import { accountStore } from "../server/account_store";
-import { socialProvider } from "../server/social_provider";
+import { accountStore } from "../server/accounts/account_store";
+import { socialProvider } from "../server/accounts/social_provider";
 
 useSuite();
 

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer, type ViteDevServer } from "vite";
 import WebSocket from "ws";
 import { startLocalServer, type LocalServer } from "../server/local_server";
-import { CONTROL_TOKEN_HEADER, loopbackOrigins } from "../server/app_origins";
-import { onFreePort } from "../server/test_ports";
+import { CONTROL_TOKEN_HEADER, loopbackOrigins } from "../server/core/app_origins";
+import { onFreePort } from "../server/core/test_ports";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 

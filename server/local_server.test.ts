@@ -8,7 +8,7 @@ import { tv } from "../src/network/tarvo/frame_encoder";
 import type { Params } from "../src/network/tarvo/params";
 import { TarvoConnection, intList, stringList } from "../src/network/tarvo/tarvo_connection";
 import { nodeTransport } from "../src/platform/transport_node";
-import { CONTROL_TOKEN_HEADER } from "./app_origins";
+import { CONTROL_TOKEN_HEADER } from "./core/app_origins";
 import { startLocalServer, type LocalServer } from "./local_server";
 
 const until = async (cond: () => boolean | Promise<boolean>, ms = 5000) => {

@@ -5,7 +5,7 @@ import { createServer, connect, type Server, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { gameServerChoice, runMain, type MainStack } from "./main";
-import { onFreePort } from "./test_ports";
+import { onFreePort } from "./core/test_ports";
 
 describe("which game server npm start runs", () => {
   it.each([

@@ -7,9 +7,9 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseServerAddress } from "../src/platform/app_settings";
-import { loopbackOrigins, CONTROL_TOKEN_HEADER } from "./app_origins";
+import { loopbackOrigins, CONTROL_TOKEN_HEADER } from "./core/app_origins";
 import { startLocalServer, startRemoteFront, type WebFront } from "./local_server";
-import { rewardsService } from "./rewards_service";
+import { rewardsService } from "./rewards/rewards_service";
 
 type Env = Record<string, string | undefined>;
 

@@ -6,9 +6,9 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { TestClient, until } from "../game_test_client";
-import { gameService } from "../game_service";
-import { addAccount } from "../handlers/login";
+import { TestClient, until } from "../games/game_test_client";
+import { gameService } from "../games/game_service";
+import { addAccount } from "../accounts/login_handlers";
 import { startLocalServer } from "../local_server";
 
 const root = mkdtempSync(join(tmpdir(), "qv-disk-full-"));

@@ -8,7 +8,7 @@
 // how the store learns what changed (so a method of the state, not an arrow field that holds
 // the object from before it was kept). Without a data store (tests) `keep` just returns the
 // fresh object. The optional `seed` runs only when the store held nothing under that name.
-import type { GameServer } from "../game_server";
+import type { GameServer } from "../core/game_server";
 import { DataStore, type DataStoreOptions } from "./data_store";
 
 const stores = new WeakMap<GameServer, DataStore>();

@@ -1,12 +1,12 @@
 // Whole games through the managers over real TCP to the local server: two clients, each in
 // a process of its own, and one client against the house opponent.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { gameClocks } from "../../server/game_clocks";
-import { GameServer } from "../../server/game_server";
-import { gameService } from "../../server/game_service";
-import { addAccount } from "../../server/handlers/login";
-import { HOUSE_PID } from "../../server/house_opponent";
-import { loadLexicon } from "../../server/lexicon";
+import { gameClocks } from "../../server/games/game_clocks";
+import { GameServer } from "../../server/core/game_server";
+import { gameService } from "../../server/games/game_service";
+import { addAccount } from "../../server/accounts/login_handlers";
+import { HOUSE_PID } from "../../server/games/house_opponent";
+import { loadLexicon } from "../../server/games/lexicon";
 import { RemoteClient, type ClientState, type GameSummary } from "./testing/remote_client";
 
 let server: GameServer;

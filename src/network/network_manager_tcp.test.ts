@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GameServer } from "../../server/game_server";
+import type { GameServer } from "../../server/core/game_server";
 import { registerIncomingHandlers } from "../handlers";
 import { networkManager, NetworkManagerState } from "./network_manager";
 import { address, clientHarness, PID, startGameServer, tearDown, until, useFakeClock } from "./testing/tcp_harness";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { typedCallValues } from "../../server/call_values";
-import type { GameServer } from "../../server/game_server";
+import { typedCallValues } from "../../server/core/call_values";
+import type { GameServer } from "../../server/core/game_server";
 import { seededRandom } from "../util/random";
 import { IncomingFunctionHandler } from "./incoming_function_handler";
 import { registerIncomingHandlers } from "../handlers";

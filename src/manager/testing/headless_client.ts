@@ -19,8 +19,8 @@ import { setGameNavigation } from "../game_navigation";
 import { wireGames } from "../../wiring/games";
 import { moveHistoryManager } from "../move_history_manager";
 import { rapidGameManager } from "../rapid_game_manager";
-import { findBestMove } from "../../../server/move_generator";
-import { loadLexicon } from "../../../server/lexicon";
+import { findBestMove } from "../../../server/games/move_generator";
+import { loadLexicon } from "../../../server/games/lexicon";
 import { ManualClock } from "./manual_clock";
 
 const [pidArg, password, portArg, startArg] = process.argv.slice(2);

@@ -1,9 +1,9 @@
 // Tests only: the client NetworkManager singleton against local game servers over loopback
 // TCP, timers on vitest's fake clock while socket I/O runs for real.
 import { vi } from "vitest";
-import { GameServer } from "../../../server/game_server";
-import registerUnhandled from "../../../server/handlers/_unhandled_calls";
-import registerLogin, { addAccount } from "../../../server/handlers/login";
+import { GameServer } from "../../../server/core/game_server";
+import registerUnhandled from "../../../server/core/unhandled_calls";
+import registerLogin, { addAccount } from "../../../server/accounts/login_handlers";
 import { nodeTransport } from "../../platform/transport_node";
 import { networkManager, resetNetworkManager, setNetworkEnvironment } from "../network_manager";
 import type { NetworkEnvironment, ServerAddressLike } from "../network_environment";
