@@ -244,6 +244,16 @@ describe("the week on the Turkish calendar", () => {
   });
 
   it.each([
+    ["Monday noon, between the weeks", at(6, 12), false, 2, at(7, 6)],
+    ["the next Tuesday 10:00", at(7, 10), true, 2, at(12, 23)],
+    ["the Wednesday after", at(8, 0), true, 2, at(12, 23)],
+  ])("a clock or a restart that first looks on %s has finished the week and is in the right phase", (_, ms, running, week, endsAt) => {
+    server.clock.setNow(ms);
+    lig().checkPhase();
+    expect([lig().state.running, lig().state.week, lig().state.phaseEndsAt]).toEqual([running, week, endsAt]);
+  });
+
+  it.each([
     ["Tuesday morning", at(0, 6), [1, 30, 50]],
     ["Friday 22:59", at(3, 23) - 60_000, [1, 30, 50]],
     ["Friday 23:00, two days before the end", at(3, 23), [3]],

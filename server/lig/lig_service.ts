@@ -66,9 +66,12 @@ export class LigService {
 
   /** Ends the week or starts the next one once the server clock has passed its moment. */
   checkPhase(): void {
-    if (this.now() < this.state.phaseEndsAt) return;
-    if (this.state.running) this.finishWeek();
-    else this.startWeek();
+    // Twice at most: a clock (or a restart) past both the week's end and the next start
+    // finishes that week and starts the one now running.
+    for (let i = 0; i < 2 && this.now() >= this.state.phaseEndsAt; i++) {
+      if (this.state.running) this.finishWeek();
+      else this.startWeek();
+    }
   }
 
   // ---- a player's view ----------------------------------------------------------------
@@ -346,7 +349,8 @@ export class LigService {
     st.lastWeek = st.week;
     st.week++;
     st.running = false;
-    st.phaseEndsAt = nextLigStart(t);
+    // The next start follows the week's own end, not a late check of it.
+    st.phaseEndsAt = nextLigStart(Math.min(t, st.phaseEndsAt));
     for (const pid of this.loggedInPlayers()) this.send(pid, "GameModule_ligFinished", [st.week, st.lastWeek, this.secondsLeft()]);
     for (const [pid, res] of results) {
       if (this.isLoggedIn(pid)) {
