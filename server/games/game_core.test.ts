@@ -235,8 +235,11 @@ describe("chat between the two players", () => {
     await until(() => a.last("GameModule_userChat")!.values[2] === "engellendim mi?");
     expect(s.state.get(gid)!.chat.length).toBe(28);
     b2.call("GameModule_requestRemoveFromBlacklist", gid, 11);
-    await until(() => !s.state.isBlocked(12, 11));
-    expect(b2.last("GameModule_blacklistResponse")!.values).toEqual([1, gid, 11]);
+    // the answer comes after the change: wait for the answer, not for the state
+    const unblocked = () => b2.frames.find((f) => f.name === "GameModule_blacklistResponse" && f.values[0] === 1);
+    await until(() => !!unblocked());
+    expect(unblocked()!.values).toEqual([1, gid, 11]);
+    expect(s.state.isBlocked(12, 11)).toBe(false);
   });
 });
 
