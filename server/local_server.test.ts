@@ -188,7 +188,7 @@ describe("HTTP host", () => {
 
   it.each<[string, () => Record<string, string>, number]>([
     ["no token", () => ({}), 403],
-    ["a wrong token", () => ({ [CONTROL_TOKEN_HEADER]: "x" + s.controlToken!.slice(1) }), 403],
+    ["a wrong token", () => ({ [CONTROL_TOKEN_HEADER]: (s.controlToken![0] === "x" ? "y" : "x") + s.controlToken!.slice(1) }), 403],
     ["a page of another site", () => ({ Origin: "http://evil.example" }), 403],
     ["a page on another local port", () => ({ Origin: "http://127.0.0.1:5173" }), 403],
     ["a rebound host name", () => ({ Host: "evil.example:" + s.httpPort, Origin: "http://evil.example:" + s.httpPort }), 403],
