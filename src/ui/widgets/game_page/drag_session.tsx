@@ -148,9 +148,11 @@ export class DragSession {
     this.point = point;
     this.untrack();
     if (this.frame !== undefined) cancelFrame(this.frame);
-    this.hovered?.el.classList.remove(hoverClass);
     const { tile, controller, callbacks } = this.o;
+    // Hit test before the hover mark goes: taking it off changes the layout, which the hit
+    // test would then lay out again in the middle of the release. The mark takes no hits.
     const target = cancelled ? undefined : dropTargetOf(elementAt(point.x, point.y));
+    this.hovered?.el.classList.remove(hoverClass);
     let accepted = false;
     if (target && target.handle.isWilling(tile)) {
       accepted = tile.type === TileType.current_turn ? target.handle.drop(tile) : true;
