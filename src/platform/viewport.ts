@@ -5,9 +5,20 @@ export interface Size {
   height: number;
 }
 
+let lastSize: Size | undefined;
+
+/**
+ * Kept until the next resize: on a phone reading the window's size lays out whatever changed,
+ * and views read it while they render.
+ */
 export function windowSize(): Size {
   if (typeof window === "undefined") return { width: 411, height: 683 };
-  return { width: window.innerWidth || 411, height: window.innerHeight || 683 };
+  if (!lastSize) {
+    lastSize = { width: window.innerWidth || 411, height: window.innerHeight || 683 };
+    // Capturing, so that it is forgotten before any other resize listener asks.
+    window.addEventListener("resize", () => (lastSize = undefined), { capture: true, once: true });
+  }
+  return { ...lastSize };
 }
 
 export function devicePixelRatio(): number {
