@@ -66,8 +66,15 @@ export function CardCarousel({ cards, height, enlargeFactor = 0.3, onIndexChange
     scale();
     return () => void embla.off("scroll", scale).off("reInit", scale).off("select", onSelect);
   }, [embla, scale]);
+  // A new carousel has just measured its slides: it is measured again only when their number
+  // or width changes afterwards.
+  const measured = useRef<{ embla: typeof embla; key: string }>(undefined);
   useEffect(() => {
-    embla?.reInit();
+    if (!embla) return;
+    const key = cards.length + ":" + cardWidth;
+    const last = measured.current;
+    measured.current = { embla, key };
+    if (last?.embla === embla && last.key !== key) embla.reInit();
   }, [embla, cards.length, cardWidth]);
   useEffect(() => {
     if (embla) onController?.({ animateTo: (i) => embla.scrollTo(i) });
