@@ -219,7 +219,7 @@ describe("two players", () => {
 });
 
 describe("a long opponent name", () => {
-  it("is scaled into its score box and leaves the chat's back button free", async () => {
+  it("is scaled into its score box and the comparison's card, and leaves the chat's back button free", async () => {
     const a = await newPlayer();
     const b = await newPlayer();
     const long = "Abdurrahmangazi Kılıçarslanoğlu";
@@ -241,6 +241,17 @@ describe("a long opponent name", () => {
     // A click that lands on anything but the button (the picture pushed over it) times out.
     await a.page.getByTestId("chat-back").click({ timeout: 3000 });
     await a.page.getByTestId("score-panel").waitFor();
+
+    // The comparison's card scales the name into its width.
+    await a.page.getByTestId("more-button").click();
+    await a.page.getByTestId("more-versus").click();
+    await a.page.getByTestId("vs-loaded").waitFor();
+    const card = await a.page.getByTestId("vs-them").boundingBox();
+    const name = await a.page.getByTestId("vs-them-name").locator("span").last().boundingBox();
+    expect(await a.page.getByTestId("vs-them-name").textContent()).toBe(long);
+    expect(name!.x).toBeGreaterThanOrEqual(card!.x);
+    expect(name!.x + name!.width).toBeLessThanOrEqual(card!.x + card!.width);
+    await screenshot(a.page, "versus-long-name");
     noPageErrors(a.page);
   });
 });

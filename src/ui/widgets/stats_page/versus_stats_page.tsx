@@ -16,6 +16,7 @@ import { imageAssetUrl } from "../common/image_assets";
 import { frameColorOf, kitViews } from "../common/kit_views";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { ShrinkToFit } from "../common/shrink_to_fit";
+import { AutoSizeText } from "../common/auto_size_text";
 import { SizeConfig, hu, wu } from "../common/size_config";
 import { distributionWeights, formatDouble, formatFirstGameDate, lenientFixedDouble, lenientInt, lenientString, versusRates } from "./stats_figures";
 import { StatsTexts as T } from "./stats_texts";
@@ -106,9 +107,9 @@ function PlayerCard({ pid, name, fbuid, frameColor, badge, onTap, testId }: { pi
       <div role="button" style={{ width: size, height: size, cursor: "pointer" }} onClick={onTap} data-testid={testId + "-picture"}>
         {kitViews().ProfilePicture({ badge, fbuid, frameColor: frameColorOf(frameColor), pid, fit: size })}
       </div>
-      <ShrinkToFit>
-        <span style={{ ...SizeConfig.body1DarkBold, whiteSpace: "nowrap" }} data-testid={testId + "-name"}>{name}</span>
-      </ShrinkToFit>
+      <div style={{ width: "100%" }} data-testid={testId + "-name"}>
+        <AutoSizeText text={name} style={SizeConfig.body1DarkBold} maxLines={1} minFontSize={6} />
+      </div>
     </div>
   );
 }
