@@ -7,6 +7,7 @@ import { secondsToClockFormat } from "../../../util/time_functions";
 import { MoreMenuDialog } from "../../dialogs/more_menu_dialog";
 import type { MoreMenuDialogOptions } from "../../dialogs/more_menu_options";
 import { appNavigator } from "../../navigator/app_navigator";
+import { FIXED_SIZE_ATTR } from "../../../platform/subtree_changes";
 import { ChangeNotifierBuilder } from "../common/change_notifier_builder";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { ShrinkToFit } from "../common/shrink_to_fit";
@@ -32,6 +33,9 @@ export interface ButtonsPanelProps {
   onExit?: () => void;
   showChatButton?: boolean;
 }
+
+// The play button keeps its size whatever icon, colour or clock it shows: the fit box need not measure it again.
+const fixedSize = { [FIXED_SIZE_ATTR]: "" };
 
 const leaveGame = () => void appNavigator().pop();
 
@@ -68,6 +72,7 @@ export function ButtonsPanel(p: ButtonsPanelProps) {
         className="qv-round-button"
         data-testid="submit-button"
         data-state={state.icon}
+        {...fixedSize}
         onClick={state.tap}
         style={{ width: hu(160), height: hu(160), borderRadius: 20, backgroundColor: state.color, justifyContent: "center", boxShadow: "0 3px 0 rgba(0,0,0,0.3)", backgroundImage: "var(--qv-gloss)" }}
       >
@@ -88,7 +93,7 @@ export function ButtonsPanel(p: ButtonsPanelProps) {
   } else {
     const d = hu(168);
     const circle = (
-      <button type="button" className="qv-round-button" data-testid="submit-button" data-state={state.icon} aria-label="Oyna" onClick={state.tap} style={{ position: "relative" }}>
+      <button type="button" className="qv-round-button" data-testid="submit-button" data-state={state.icon} {...fixedSize} aria-label="Oyna" onClick={state.tap} style={{ position: "relative" }}>
         <span className="qv-round-button__circle" style={{ width: d, height: d, background: state.color }}>
           <GameIcon name={state.icon} size={hu(140) * 0.75} color="#fff" />
         </span>
