@@ -24,19 +24,46 @@ export function buildLexicon(words: Iterable<string>): Lexicon {
   return { words: set, prefixes };
 }
 
-// The letters that can follow each start of a word, in alphabet order, learnt as searches ask:
-// a joker would otherwise try every letter of the alphabet against the prefixes at each step.
-const followersOf = new WeakMap<Lexicon, Map<string, string>>();
-function followers(lex: Lexicon, word: string): string {
-  let known = followersOf.get(lex);
-  if (!known) followersOf.set(lex, (known = new Map()));
-  let f = known.get(word);
-  if (f === undefined) {
-    f = "";
-    for (const letter of alphabet) if (lex.prefixes.has(word + letter)) f += letter;
-    known.set(word, f);
+// The word list as a tree of word starts, grown as searches ask: a step is a lookup by one
+// letter instead of hashing the whole start again, and a joker reads the letters that can
+// follow a start (in alphabet order) from its node.
+interface Start {
+  readonly text: string;
+  /** The last letter of text. */
+  readonly letter: string;
+  /** Each letter asked for: its node, or null when no word starts so. */
+  readonly next: Map<string, Start | null>;
+  isWord?: boolean;
+  followers?: Start[];
+}
+
+const rootOf = new WeakMap<Lexicon, Start>();
+function rootStart(lex: Lexicon): Start {
+  let root = rootOf.get(lex);
+  if (!root) rootOf.set(lex, (root = { text: "", letter: "", next: new Map() }));
+  return root;
+}
+
+function step(lex: Lexicon, s: Start, letter: string): Start | null {
+  let n = s.next.get(letter);
+  if (n === undefined) {
+    const text = s.text + letter;
+    n = lex.prefixes.has(text) ? { text, letter, next: new Map() } : null;
+    s.next.set(letter, n);
   }
-  return f;
+  return n;
+}
+
+const isWord = (lex: Lexicon, s: Start): boolean => (s.isWord ??= lex.words.has(s.text));
+
+function followers(lex: Lexicon, s: Start): Start[] {
+  if (s.followers) return s.followers;
+  const f: Start[] = [];
+  for (const letter of alphabet) {
+    const n = step(lex, s, letter);
+    if (n) f.push(n);
+  }
+  return (s.followers = f);
 }
 
 export interface FoundMove {
@@ -68,8 +95,13 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
   let stopped = false;
   let best: FoundMove | undefined;
   let boardString: string | undefined;
+  const root = rootStart(lex);
   const rackCounts = new Map<string, number>();
-  for (const c of rack) rackCounts.set(c, (rackCounts.get(c) ?? 0) + 1);
+  let tiles = 0;
+  for (const c of rack) {
+    rackCounts.set(c, (rackCounts.get(c) ?? 0) + 1);
+    tiles++;
+  }
 
   const overBudget = (): boolean => {
     if (stopped) return true;
@@ -112,32 +144,47 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
       );
     };
 
-    const extend = (line: number, pos: number, word: string, placed: BoardCell[], touches: boolean): void => {
+    // Whether the letter on square i makes a word across it, per square and letter for this search.
+    const crossOk = new Map<number, Map<string, boolean>>();
+    const crossWordOk = (i: number, parts: readonly [string, string], letter: string): boolean => {
+      let known = crossOk.get(i);
+      if (!known) crossOk.set(i, (known = new Map()));
+      let ok = known.get(letter);
+      if (ok === undefined) known.set(letter, (ok = lex.words.has(parts[0] + letter + parts[1])));
+      return ok;
+    };
+
+    const extend = (line: number, pos: number, word: Start, placed: BoardCell[], touches: boolean): void => {
       if (overBudget()) return;
       const i = pos < side ? at(line, pos) : -1;
       const here = i >= 0 ? cell(i) : undefined;
       if (here) {
-        const w = word + here.char;
-        if (lex.prefixes.has(w)) extend(line, pos + 1, w, placed, true);
+        const w = step(lex, word, here.char);
+        if (w) extend(line, pos + 1, w, placed, true);
         return;
       }
-      if (placed.length > 0 && lex.words.has(word) && (first ? placed.some((p) => p.index === star) : touches)) consider(placed, vertical);
+      if (placed.length > 0 && isWord(lex, word) && (first ? placed.some((p) => p.index === star) : touches)) consider(placed, vertical);
       if (i < 0) return;
       const parts = partsAt(i);
       for (const [key, n] of rackCounts) {
         if (n === 0) continue;
-        const letters = key === JOKER ? followers(lex, word) : key;
         rackCounts.set(key, n - 1);
-        for (const letter of letters) {
-          const w = word + letter;
-          if (key !== JOKER && !lex.prefixes.has(w)) continue;
-          // Cross word of the letter on square i; "" when none.
-          const cross = parts ? parts[0] + letter + parts[1] : "";
-          if (cross !== "" && !lex.words.has(cross)) continue;
-          placed.push({ index: i, char: letter, isJoker: key === JOKER });
-          extend(line, pos + 1, w, placed, touches || cross !== "");
-          placed.pop();
-          if (stopped) break;
+        if (key === JOKER) {
+          for (const w of followers(lex, word)) {
+            const letter = w.letter;
+            if (parts && !crossWordOk(i, parts, letter)) continue;
+            placed.push({ index: i, char: letter, isJoker: true });
+            extend(line, pos + 1, w, placed, touches || parts !== undefined);
+            placed.pop();
+            if (stopped) break;
+          }
+        } else {
+          const w = step(lex, word, key);
+          if (w && !(parts && !crossWordOk(i, parts, key))) {
+            placed.push({ index: i, char: key, isJoker: false });
+            extend(line, pos + 1, w, placed, touches || parts !== undefined);
+            placed.pop();
+          }
         }
         rackCounts.set(key, n);
         if (stopped) return;
@@ -149,12 +196,14 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
       for (let pos = 0; pos < side && !stopped; pos++) {
         if (pos > 0 && cell(at(line, pos - 1))) continue; // a word starts after an empty square
         if (first ? pos > Math.floor(side / 2) || pos < Math.floor(side / 2) - 6 : !anchorWithin(line, pos)) continue;
-        extend(line, pos, "", [], false);
+        extend(line, pos, root, [], false);
       }
     }
 
+    // Only an anchor the rack's tiles can reach: past the squares they would fill, a word
+    // from pos can never touch the board.
     function anchorWithin(line: number, pos: number): boolean {
-      for (let p = pos; p < side && p <= pos + 7; p++) if (isAnchor(at(line, p))) return true;
+      for (let p = pos; p < side && p < pos + tiles; p++) if (isAnchor(at(line, p))) return true;
       return false;
     }
   }
