@@ -61,10 +61,18 @@ describe("no page is wider than the screen", () => {
     await gameHooks(page, "requestRandomGame");
     await expect.poll(async () => ((await gameHooks(page, "activeGameIds")) as number[]).length).toBeGreaterThan(0);
     const gid = ((await gameHooks(page, "activeGameIds")) as number[])[0]!;
+    let ligTutorialClosed = false;
     for (const s of SCREENS) {
       await page.setViewportSize(s);
       for (let tab = 0; tab < 5; tab++) {
         await page.getByTestId("tab-" + tab).click();
+        if (tab === 1 && !ligTutorialClosed) {
+          // The league tab's first visit opens its tutorial over the tabs: close it.
+          const tutorial = page.getByTestId("lig-tutorial-dialog");
+          await tutorial.getByRole("button", { name: "Kapat" }).click();
+          await tutorial.waitFor({ state: "detached" });
+          ligTutorialClosed = true;
+        }
         await page.waitForTimeout(500);
         await check(page, s.width);
       }
