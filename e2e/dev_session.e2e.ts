@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { freePort } from "../server/core/test_ports";
 import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
+import { openLig } from "./lig_kit";
 import { HOUSE_PID } from "../server/games/house_opponent";
 
 // The dev server's port, out of listen(0)'s range: the relay must know its origin up front.
@@ -54,7 +55,9 @@ describe("a session on the development build", () => {
     await page.getByTestId("guest-login").click();
     await skipTutorial(page);
     await page.getByTestId("base-page").waitFor();
-    for (const tab of [1, 3, 2]) {
+    // The league's first visit opens its tutorial over the tabs; it is closed first.
+    await openLig(page, { firstVisit: true });
+    for (const tab of [3, 2]) {
       await page.getByTestId("tab-" + tab).click();
       await page.locator(`[data-testid="base-page"][data-tab="${tab}"]`).waitFor();
     }

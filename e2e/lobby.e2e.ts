@@ -3,6 +3,7 @@ import type { Locator } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { newPhonePage, screenshot, skipTutorial, type PhonePage } from "./harness";
 import { useSuite, stack, browser, allowConsoleErrors, noPageErrors } from "./suite_stack";
+import { openLig } from "./lig_kit";
 
 useSuite();
 
@@ -59,7 +60,8 @@ describe("lobby", () => {
       page.getByTestId("carousel-page").evaluateAll((els) => els.map((e) => e.querySelector("[data-in-front]")?.getAttribute("data-in-front") ?? "-"));
     await expect.poll(inFront).toEqual(front(1));
     for (const leave of ["tap", "back"]) {
-      await page.getByTestId("tab-1").click();
+      // The league's first visit opens its tutorial, which would take the tap or the Back.
+      await openLig(page, { firstVisit: leave === "tap" });
       await page.getByTestId("main-carousel").waitFor({ state: "detached" });
       if (leave === "tap") await page.getByTestId("tab-2").click();
       else await page.goBack();
