@@ -17,7 +17,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { IncomingFunctionParser } from "../../src/network/tarvo/incoming_function_parser";
 import type { Params } from "../../src/network/tarvo/params";
 import { errorText, TarvoIncomingPacketBuilder } from "../../src/network/tarvo/tarvo_incoming_packet_builder";
-import { seededRandom } from "../../src/util/random";
+import { nextSeeded } from "../../src/util/random";
+import { keep } from "../store/kept_state";
 import { clearRealTimer, realInterval, realNow, type RealTimer } from "./real_time";
 import { ServerClock } from "./server_clock";
 import { Session } from "./session";
@@ -71,10 +72,23 @@ export function featureHandlerFiles(root = SERVER_DIR): string[] {
   return [join(here, "unhandled_calls.ts"), ...files.sort((a, b) => (basename(a) < basename(b) ? -1 : 1))];
 }
 
+/** The random source's state, a field of its own so it can be kept. */
+class RandomState {
+  a: number;
+  constructor(seed: number) {
+    this.a = seed >>> 0;
+  }
+  next(): number {
+    return nextSeeded(this);
+  }
+}
+
 export class GameServer {
   readonly clock = new ServerClock();
-  /** The server's one random source, seeded so runs repeat. */
+  /** The server's one random source, seeded so runs repeat; with a data store its state is
+   * kept, so a restart goes on with the draws after the last one instead of repeating them. */
   readonly random: () => number;
+  private _random: RandomState | undefined;
   readonly seed: number;
   private readonly _handlers = new Map<string, CallHandler>();
   private readonly _sessions = new Map<number, Session>();
@@ -97,7 +111,8 @@ export class GameServer {
 
   constructor(o: GameServerOptions = {}) {
     this.seed = o.seed ?? 1;
-    this.random = seededRandom(this.seed);
+    // Kept on the first draw, once the store (if any) is open.
+    this.random = () => (this._random ??= keep(this, "random", () => new RandomState(this.seed))).next();
     this._log = o.log ?? ((l) => console.log(l));
     this.recording = o.record ?? false;
     this.idleMs = o.idleMs ?? DEFAULT_IDLE_MS;

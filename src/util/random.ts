@@ -4,14 +4,17 @@ let next: () => number = () => Math.random(); // eslint-disable-line no-restrict
 
 /** mulberry32: small, fast, good enough for shuffles and games. */
 export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const state = { a: seed >>> 0 };
+  return () => nextSeeded(state);
+}
+
+/** One draw of a seeded source whose state is `a`, which it moves on. */
+export function nextSeeded(state: { a: number }): number {
+  state.a = (state.a + 0x6d2b79f5) >>> 0;
+  let t = state.a;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 export function setRandomSource(src: (() => number) | undefined): void {
