@@ -9,6 +9,8 @@ import { until } from "../games/game_test_client";
 import { useTestServer } from "../games/game_test_server";
 import { useWords } from "../games/lexicon";
 import { DailyGoalsState } from "./goal_state";
+import { dailyGoalSentence } from "../../src/manager/daily_goal_texts";
+import { isKnownGoalType } from "../../src/ui/widgets/daily_goal_page/daily_goal_types";
 
 // Only "kalem", "elma" and "ev" can be words of the day: "a" is too short, "kelebekler" too
 // long for one rack, "kâr" has a letter no tile carries.
@@ -32,6 +34,19 @@ describe("a day's goals", () => {
     const month = Array.from({ length: 30 }, (_, d) => goalsOfDay(DAY + d, 1, WORDS)).flat();
     expect(new Set(month.map((g) => g.goalType))).toEqual(new Set(Array.from({ length: 20 }, (_, i) => i)));
     for (const g of month.filter((x) => x.goalType === 0)) expect(["kalem", "elma"]).toContain(g.text);
+  });
+
+  it("are all of types the app draws, each with the values its card shows", () => {
+    for (const seed of [1, 7, 9, 123456]) {
+      for (const words of [WORDS, undefined]) {
+        for (const g of Array.from({ length: 60 }, (_, d) => goalsOfDay(DAY + d, seed, words)).flat()) {
+          expect(isKnownGoalType(g.goalType), `type ${g.goalType}`).toBe(true);
+          expect(dailyGoalSentence(g.goalType, g)).not.toBe("");
+          if (g.goalType === 0 || g.goalType === 12) expect(g.text).not.toBe("");
+          expect(g.target).toBeGreaterThan(0);
+        }
+      }
+    }
   });
 
   it("have a word of 2 to 7 letters of the alphabet, a new one each day, none without a word list", () => {
