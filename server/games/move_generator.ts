@@ -4,7 +4,7 @@
 import { CalculatorStatus } from "../../src/engine/calculator_status";
 import type { BoardCell } from "../../src/model/board_strings";
 import { alphabet, JOKER } from "../../src/model/letter_points";
-import { boardStringOf, judgeCells, type JudgeBoard } from "./move_judge";
+import { boardJudge, type JudgeBoard, type Verdict } from "./move_judge";
 
 export interface Lexicon {
   words: ReadonlySet<string>;
@@ -94,7 +94,7 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
   let steps = 0;
   let stopped = false;
   let best: FoundMove | undefined;
-  let boardString: string | undefined;
+  let judge: ((placed: readonly BoardCell[]) => Verdict) | undefined;
   const root = rootStart(lex);
   const rackCounts = new Map<string, number>();
   let tiles = 0;
@@ -209,7 +209,7 @@ export function findBestMove(b: JudgeBoard, rack: string, lex: Lexicon, limits: 
   }
 
   function consider(placed: BoardCell[], vertical: boolean): void {
-    const v = judgeCells(b, placed, (boardString ??= boardStringOf(b)));
+    const v = (judge ??= boardJudge(b))(placed);
     if (v.status !== CalculatorStatus.valid || (best && best.points >= v.points)) return;
     const head = v.placed[0]!;
     best = {

@@ -52,11 +52,29 @@ export function placeMoveLetters(b: JudgeBoard, letters: string, row: number, co
 /**
  * Runs the shared calculator over the new tiles on the board as it stands. A caller judging
  * many moves on one board passes the board's string (`boardStringOf`) instead of having it
- * written again for each.
+ * written again for each, or judges them all with `boardJudge`.
  */
 export function judgeCells(b: JudgeBoard, placed: readonly BoardCell[], boardString = boardStringOf(b)): Verdict {
+  return judgeOn(new GameBoard(boardString, "", b.bonusIndex, b.boardType), b, placed);
+}
+
+/**
+ * Judges moves on one board that does not change meanwhile: the board is read once, and each
+ * move's tiles (all on empty squares) are put on it and taken off again.
+ */
+export function boardJudge(b: JudgeBoard): (placed: readonly BoardCell[]) => Verdict {
+  const gb = new GameBoard(boardStringOf(b), "", b.bonusIndex, b.boardType);
+  return (placed) => {
+    try {
+      return judgeOn(gb, b, placed);
+    } finally {
+      gb.clearDroppedTiles();
+    }
+  };
+}
+
+function judgeOn(gb: GameBoard, b: JudgeBoard, placed: readonly BoardCell[]): Verdict {
   const isFirstMove = b.board.size === 0;
-  const gb = new GameBoard(boardString, "", b.bonusIndex, b.boardType);
   for (const cell of placed) {
     // A joker carries its chosen letter, as on the player's board.
     gb.addTile(new Tile(new GridPos(Math.floor(cell.index / b.side), cell.index % b.side), cell.char, cell.isJoker));
