@@ -123,10 +123,14 @@ const FILES = ["1-1", "1-2", "1-3", "1-4", "2-1", "2-2", "2-3", "2-4", "3-1", "3
 
 function card(i: number): string {
   const [c1, c2] = COLOURS[i]!;
+  // The faint tile grid, every other row shifted by half a tile, as two patterns: a picture of
+  // few elements is quick for the browser to read.
+  const cell = (x: number, y: number) => `<rect x="${x}" y="${y}" width="28" height="28" rx="5" fill="#fff" opacity=".05"/>`;
+  const pattern = (id: string, shift: number, y: number) => `<pattern id="${id}" x="${shift}" width="40" height="80" patternUnits="userSpaceOnUse">${cell(6, y)}</pattern>`;
+  const gridDefs = pattern("ge", 0, 6) + pattern("go", 20, 46);
+  const grid = `<rect width="300" height="440" fill="url(#ge)"/><rect x="20" width="280" height="440" fill="url(#go)"/>`;
   const defs = `${tileDefs}${coinDefs}<linearGradient id="bg" x1="0" y1="0" x2=".4" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>
-<radialGradient id="gl" cx="50%" cy="18%" r="45%"><stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`;
-  let grid = "";
-  for (let y = 0; y < 440; y += 40) for (let x = (y / 40) % 2 ? 20 : 0; x < 300; x += 40) grid += `<rect x="${x + 6}" y="${y + 6}" width="28" height="28" rx="5" fill="#fff" opacity=".05"/>`;
+<radialGradient id="gl" cx="50%" cy="18%" r="45%"><stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>${gridDefs}`;
   const rays = Array.from({ length: 14 }, (_, k) => {
     const a = (k * Math.PI) / 7, b = a + Math.PI / 16;
     const p = (t: number) => `${(150 + 400 * Math.cos(t)).toFixed(0)} ${(200 + 400 * Math.sin(t)).toFixed(0)}`;
