@@ -1,5 +1,6 @@
 // The league level picture with its "Seviye" banner, and the league cup with the number of
 // championships. Both scale to the width they are given.
+import "./lig_badges.css";
 import { imageAssetUrl } from "./image_assets";
 import { wu } from "./size_config";
 
