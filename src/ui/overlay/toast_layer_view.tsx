@@ -91,21 +91,25 @@ function ToastGroup({ entries, layout }: { entries: LayerEntry[]; layout: string
   const shiftRef = useRef(0);
   const count = entries.length;
   // Out of the way of any card on screen, measured once laid out and again a frame later
-  // (a dialog shown in the same turn may lay out after us).
+  // (a dialog shown in the same turn may lay out after us). With nothing to keep clear of and
+  // no shift, only the screen's edge could move the group: the later look is enough, so the
+  // commit does not lay the page out.
   useLayoutEffect(() => {
-    const place = () => {
+    const place = (inCommit: boolean) => {
       const g = el.current;
       if (!g) return;
+      const cards = findElements(OBSTACLES, g);
+      if (inCommit && cards.length === 0 && shiftRef.current === 0) return;
       const own = drawnBox(g);
       const natural = { ...own, top: own.top - shiftRef.current };
-      const obstacles = findElements(OBSTACLES, g).map(drawnBox).filter((b) => b.width > 0 && b.height > 0);
+      const obstacles = cards.map(drawnBox).filter((b) => b.width > 0 && b.height > 0);
       const next = placeToast(natural, obstacles, windowSize().height) - natural.top;
       if (Math.abs(next - shiftRef.current) < 0.5) return;
       shiftRef.current = next;
       setShift(next);
     };
-    place();
-    return afterNextFrame(place);
+    place(true);
+    return afterNextFrame(() => place(false));
   }, [layout, count]);
   const style: CSSProperties = { left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, marginTop: shift || undefined };
   return (
