@@ -32,6 +32,10 @@ export interface DocumentOptions {
   delayMs?: number;
 }
 
+/** The wheel's target tests start with: out of reach, so no test's games open the wheel; a
+ * test of the wheel sets its own. */
+export const TESTS_WHEEL_TARGET = 1_000_000;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class ControlClient {

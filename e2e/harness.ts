@@ -27,7 +27,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 import { startLocalServer, type LocalServer, type LocalServerOptions } from "../server/local_server";
 import type { GameServer } from "../server/core/game_server";
-import { ControlClient } from "./control_client";
+import { ControlClient, TESTS_WHEEL_TARGET } from "./control_client";
 import { nextLigStart } from "../server/core/rules_numbers";
 import { now } from "../src/util/clock";
 
@@ -70,11 +70,13 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     control: true,
   });
   const base = `http://127.0.0.1:${local.httpPort}`;
+  const control = new ControlClient(base, local.controlToken!);
+  await control.request("rewards/wheel", { target: TESTS_WHEEL_TARGET });
   return {
     url: base + "/",
     gamePort: local.gamePort,
     httpPort: local.httpPort,
-    control: new ControlClient(base, local.controlToken!),
+    control,
     server: local.server,
     local,
     stop: () => local.stop(),

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { ControlClient, TESTS_WHEEL_TARGET } from "./control_client";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -35,7 +36,10 @@ export async function startKeptServer(dataDir: string, controlToken: string, por
     createInterface({ input: child.stdout! }).once("line", resolve);
     child.once("exit", (code) => reject(new Error("the server process ended: " + String(code))));
   });
-  return { child, ...(JSON.parse(line) as Ports) };
+  const listening = JSON.parse(line) as Ports;
+  // Test settings are not kept: each start sets the tests' wheel target again.
+  await new ControlClient(`http://127.0.0.1:${listening.httpPort}`, controlToken).request("rewards/wheel", { target: TESTS_WHEEL_TARGET });
+  return { child, ...listening };
 }
 
 /** As a crash would: kill -9, resolved once the process is gone. */

@@ -9,8 +9,8 @@
 //   POST /__control/rewards/claim          {values: [..]}: the next claim's reply, as sent
 //   POST /__control/rewards/beginner       {amount}: the starting reward of accounts that have had none
 //
-// Under the control channel the wheel's target is out of reach until a test sets it; the
-// starting reward is 0 unless a test (or the program entry) sets it. Day cycles move the server clock (/__control/clock).
+// The wheel's target is the game's own until a test sets one; the starting reward is 0
+// unless a test (or the program entry) sets it. Day cycles move the server clock (/__control/clock).
 import { addControlRoute } from "../core/control_routes";
 import type { GameServer } from "../core/game_server";
 import { gameService } from "../games/game_service";

@@ -14,7 +14,6 @@ export const KIND_WOF = 4;
 /** The daily wheel's amounts in amount order; the client's sector table names each one. */
 export const DAILY_WHEEL_AMOUNTS = [5, 10, 15, 20, 25, 30, 35, 40];
 const DAY_MS = 86_400_000;
-const QUIET_WHEEL_TARGET = 1_000_000;
 
 export interface Calendar {
   /** The server clock's month (1-12) and year the calendar is of. */
@@ -65,9 +64,6 @@ export class RewardsService {
   private readonly games: GameService;
 
   constructor(private readonly server: GameServer) {
-    // Under the test control channel the wheel's target is out of reach until a test sets
-    // it, so other features' tests never see the wheel open.
-    if (server.recording) this.settings.wheelTarget = QUIET_WHEEL_TARGET;
     this.state = keep(server, "rewards", () => new RewardsState());
     this.games = gameService(server);
   }

@@ -55,10 +55,11 @@ describe("an older store", () => {
     }
   });
 
-  it("keeps no test setting: a start under the control channel leaves the wheel's target to the next", async () => {
+  it("keeps no test setting: a start under the control channel has the wheel's own target, and a test's target leaves it to the next", async () => {
     const dir = newDir();
     let s = await start(dir, true);
-    expect(rewardsService(s.server).settings.wheelTarget).toBe(1_000_000);
+    expect(rewardsService(s.server).wheelStatusValues(7)[1]).toBe(100);
+    rewardsService(s.server).settings.wheelTarget = 1_000_000;
     rewardsService(s.server).calendarOf(7);
     await s.stop();
     s = await start(dir);
