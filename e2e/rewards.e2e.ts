@@ -65,6 +65,35 @@ describe("the wheel of fortune", () => {
   });
 });
 
+describe("the wheel's main page panel", () => {
+  it("keeps its timer on one line at 360 and 411 px wide", async () => {
+    const { page } = await player();
+    noPageErrors(page);
+    const timer = page.getByTestId("wof-panel").getByTestId("wof-timer").first();
+    for (const width of [360, 411]) {
+      await page.setViewportSize({ width, height: 683 });
+      await timer.waitFor();
+      // The tops of the lines its text is laid out in.
+      const lineTops = () =>
+        timer.evaluate((el) => {
+          const tops = new Set<number>();
+          const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+            const r = document.createRange();
+            r.selectNodeContents(n);
+            for (const rect of r.getClientRects()) tops.add(Math.round(rect.top));
+          }
+          return tops.size;
+        });
+      await expect.poll(lineTops).toBe(1);
+      // Its text inside its box.
+      expect(await timer.evaluate((el) => el.firstElementChild!.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5)).toBe(true);
+      await screenshot(page, `rewards-wof-panel-${width}`);
+    }
+    await page.context().close();
+  });
+});
+
 const DAY_MS = 86_400_000;
 /** The middle of a month on both clocks, so a day later is the same month's next day. */
 const MID_MONTH = new Date(2026, 2, 10, 12, 0, 0).getTime();

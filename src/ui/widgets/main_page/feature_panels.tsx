@@ -1,7 +1,7 @@
 // The carousel's feature pages: wheel of fortune, daily reward, word of the day, and the
 // badge, 5-move and league promotions. Each is a picture card with a ribbon or a title,
 // a short text or figure and one button leading to its feature.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { QuorvandaElevatedButton } from "../common/elevated_button";
 import { useNotifier } from "../common/change_notifier_builder";
 import { imageAssetUrl } from "../common/image_assets";
@@ -25,6 +25,7 @@ import { dataStore } from "../../../manager/data_store";
 import { gameConfig } from "../../../manager/game_config";
 import { loginData } from "../../../manager/login_data";
 import { toCss } from "../../../util/color";
+import { observeSize } from "../../../platform/viewport";
 
 type Color = number;
 
@@ -93,8 +94,19 @@ function WofTimer({ bothSidesRounded }: { bothSidesRounded: boolean }) {
   }, [counting]);
   const urgent = useRef(r < 3600).current;
   const text = counting && r < 1 ? "süre doldu" : secondsToClockFormatWithDays(Math.max(0, r));
+  // One line: the box takes what the row leaves it, its content (padding too) scaled down to fit.
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => observeSize(box.current!, (s) => setBoxWidth(s.width)), []);
+  useLayoutEffect(() => {
+    const w = content.current!.offsetWidth;
+    if (boxWidth > 0 && w > 0) setScale(Math.min(1, box.current!.clientWidth / w));
+  }, [boxWidth, text.length]);
   return (
     <div
+      ref={box}
       className="qv-wof-timer"
       data-testid="wof-timer"
       style={{
@@ -103,8 +115,10 @@ function WofTimer({ bothSidesRounded }: { bothSidesRounded: boolean }) {
         ...(urgent ? SizeConfig.body2WhiteBold : SizeConfig.body2DarkBold),
       }}
     >
-      <LobbyIcon name="hourglass" size={SizeConfig.body2 * 1.1} color={urgent ? "#fff" : "#174664"} />
-      {text}
+      <div ref={content} className="qv-wof-timer__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        <LobbyIcon name="hourglass" size={SizeConfig.body2 * 1.1} color={urgent ? "#fff" : "#174664"} />
+        {text}
+      </div>
     </div>
   );
 }
