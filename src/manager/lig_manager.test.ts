@@ -258,7 +258,7 @@ describe("joining", () => {
     expect(n.count).toBe(1);
   });
 
-  it("code 1 joins with the sent count and balance; code 2 opens the not-enough sheet", () => {
+  it("code 1 joins with the sent count and balance; code 2 opens the not-enough sheet", async () => {
     const sheet = vi.spyOn(QuorvandaBottomSheet, "showNotEnoughVuk").mockResolvedValue(undefined);
     const playerNotified = vi.fn();
     player().addListener(playerNotified);
@@ -269,7 +269,8 @@ describe("joining", () => {
     expect(toasts.showInfoMessage).toHaveBeenCalledWith("Lige başarı ile katıldınız.");
     lm().requestJoinLig(0);
     reply(2);
-    expect(sheet).toHaveBeenCalled();
+    // The sheet's code arrives first.
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
   });
 
   it("offline: nothing is sent and the player is told", () => {

@@ -8,7 +8,6 @@ import { networkManager, NetworkManagerState } from "../network/network_manager"
 import type { Params } from "../network/tarvo/params";
 import { readInt } from "../network/read_params";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
-import { QuorvandaBottomSheet } from "../ui/widgets/common/quorvanda_bottom_sheet";
 import { cancelTimer, now, startTimer, type TimerHandle } from "../util/clock";
 import { ChangeNotifier, ValueNotifier } from "../util/notifier";
 import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
@@ -321,7 +320,8 @@ export class LigManager extends ChangeNotifier {
         break;
       }
       case 2:
-        void QuorvandaBottomSheet.showNotEnoughVuk();
+        // The sheet's code is not part of the first screen: fetched when first needed.
+        void import("../ui/widgets/common/quorvanda_bottom_sheet").then((m) => m.QuorvandaBottomSheet.showNotEnoughVuk());
         break;
       case 3:
         showErrorMessage(LigTexts.tooLate);
