@@ -8,7 +8,8 @@ import { atMost } from "./goals";
 import { launchBrowser, skipTutorial, startStack } from "../e2e/harness";
 
 export default async function (report: Report): Promise<void> {
-  const stack = await startStack();
+  // A player's page: without the test hooks' chunk, which only tests fetch.
+  const stack = await startStack({ testHooks: false });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 411, height: 683 } });
