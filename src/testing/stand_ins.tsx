@@ -5,6 +5,8 @@ import { now } from "../util/clock";
 import { ChangeNotifier } from "../util/notifier";
 import { Icon } from "../ui/widgets/common/icons";
 import { SizeConfig, hu, wu } from "../ui/widgets/common/size_config";
+import { GameDialog } from "../ui/dialogs/game_dialog";
+import { registerDialogViews, type DialogViews } from "../ui/widgets/common/dialog_views";
 import { registerKitViews, type KitViews, type ProfilePictureArgs } from "../ui/widgets/common/kit_views";
 import {
   MONTHS,
@@ -122,6 +124,44 @@ const standInSources = (): CarouselSources => ({
   beslik: { dailyFreeTicketCount: 0 },
 });
 
+const standIn = (title: string, text = "") => (
+  <GameDialog
+    width={wu(340)}
+    title={title}
+    titleTopPadding={56}
+    badgeIcon="info"
+    content={<div style={{ ...SizeConfig.body1Blue, textAlign: "center", padding: "0 16px 24px", whiteSpace: "pre-wrap" }}>{text}</div>}
+    showCloseButton
+    compactCloseButton
+  />
+);
+
+const standInDialogs: DialogViews = {
+  PlayerProfileDialog: (a) => standIn(a.username),
+  PlayerProfileDialogMe: () => standIn("Profil"),
+  DailyRewardDialog: (a) => standIn("Günlük Ödül", String(a.vukAmount)),
+  GoalCompletedDialog: () => standIn("Hedef Tamamlandı"),
+  VukRewardDialog: (a) => standIn("Tebrikler!", String(a.amount)),
+  ServerOfflineDialog: (a) => standIn("Sunucu Bakımda", a.serverOfflineMessage),
+  // The 5-move mode registers it at start-up.
+  BeslikVersusDialog: () => null,
+  LigVersusDialog: () => standIn("Süper Lig"),
+  LigResultDialog: (a) => standIn("Süper Lig", String(a.rank)),
+  // The help pages register it at start-up.
+  LigTutorialDialog: () => null,
+  AchivementDialog: (a) => standIn("TEBRİKLER!", a.words.join(", ")),
+  InvitationDialog: (a) => standIn("Yeni Oyun Daveti", a.invitation.name),
+  BanDialog: (a) => standIn("UYARI", a.banDate),
+  WheelOfFortuneDialog: () => standIn("Çarkıfelek"),
+  ExchangeGoalPointsDialog: () => standIn("Hedef Puanı"),
+  EventResultDialog: () => standIn("Etkinlik"),
+};
+
+/** The dialogs' stand-ins: a plain framed dialog with the title and main value. */
+export function resetDialogViews(): void {
+  registerDialogViews(standInDialogs);
+}
+
 /** The sources of a player who has none of the features yet. */
 export function resetCarouselSources(): void {
   setCarouselSources(standInSources());
@@ -130,5 +170,6 @@ export function resetCarouselSources(): void {
 /** Both sets of stand-ins, before a test draws anything. */
 export function installStandIns(): void {
   registerKitViews(standIns);
+  resetDialogViews();
   resetCarouselSources();
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../../testing/kit_test_setup";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { AnnouncementDialog, UPDATE_GAME_URL, announcementColor } from "./announcement_dialog";
 import { remoteConfig } from "../../manager/remote_config";

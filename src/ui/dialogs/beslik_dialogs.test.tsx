@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../../testing/kit_test_setup";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { QuorvandaBottomSheet } from "../widgets/common/quorvanda_bottom_sheet";
 import { BuyBeslikTicketDialog } from "./buy_beslik_ticket_dialog";

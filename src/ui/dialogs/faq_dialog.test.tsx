@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, screen } from "@testing-library/react";
-import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../../testing/kit_test_setup";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { loadFaq, resetFaq, setFaqGet } from "../../manager/faq_store";
 import { FaqDialog } from "./faq_dialog";

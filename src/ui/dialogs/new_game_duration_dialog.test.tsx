@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../../testing/kit_test_setup";
 import { appNavigator } from "../navigator/app_navigator";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { NewGameDurationDialog, NewGameDurationDialogSelection } from "./new_game_duration_dialog";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../../testing/kit_test_setup";
 import { showRateDialogIfConditionsMet } from "./rate_dialog";
 import { RATE_PREFIX, rateApp, resetRateApp } from "../../manager/rate_app";
 import { MemoryPreferences, setPreferences } from "../../platform/preferences";

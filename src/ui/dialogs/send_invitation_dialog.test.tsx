@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import * as toasts from "../../util/message_shortcuts";
-import { mountKit, unmountKit } from "../widgets/common/kit_test_setup";
+import { mountKit, unmountKit } from "../../testing/kit_test_setup";
 import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { BESLIK_SEARCHING, SendInvitationDialog } from "./send_invitation_dialog";
 import { setCarouselSources } from "../widgets/main_page/carousel_sources";

@@ -1,9 +1,7 @@
 // The dialogs of other features that the dialog service builds from its arguments.
-// Each feature registers its real view at start-up; until then a plain framed stand-in
-// is shown, so an opener never fails for want of a view.
+// Each feature registers its real view at start-up; one opened before that is a fault of
+// the wiring, said plainly.
 import type { ReactNode } from "react";
-import { GameDialog } from "../../dialogs/game_dialog";
-import { SizeConfig, wu } from "./size_config";
 import type { Invitation } from "./invitation_type";
 
 export type CloseCallback = () => void;
@@ -29,48 +27,31 @@ export interface DialogViews {
   EventResultDialog(): ReactNode;
 }
 
-const standIn = (title: string, text = "") => (
-  <GameDialog
-    width={wu(340)}
-    title={title}
-    titleTopPadding={56}
-    badgeIcon="info"
-    content={<div style={{ ...SizeConfig.body1Blue, textAlign: "center", padding: "0 16px 24px", whiteSpace: "pre-wrap" }}>{text}</div>}
-    showCloseButton
-    compactCloseButton
-  />
-);
-
-const defaults: DialogViews = {
-  PlayerProfileDialog: (a) => standIn(a.username),
-  PlayerProfileDialogMe: () => standIn("Profil"),
-  DailyRewardDialog: (a) => standIn("Günlük Ödül", String(a.vukAmount)),
-  GoalCompletedDialog: () => standIn("Hedef Tamamlandı"),
-  VukRewardDialog: (a) => standIn("Tebrikler!", String(a.amount)),
-  ServerOfflineDialog: (a) => standIn("Sunucu Bakımda", a.serverOfflineMessage),
-  // The 5-move mode registers it at start-up.
-  BeslikVersusDialog: () => null,
-  LigVersusDialog: () => standIn("Süper Lig"),
-  LigResultDialog: (a) => standIn("Süper Lig", String(a.rank)),
-  // The help pages register it at start-up.
-  LigTutorialDialog: () => null,
-  AchivementDialog: (a) => standIn("TEBRİKLER!", a.words.join(", ")),
-  InvitationDialog: (a) => standIn("Yeni Oyun Daveti", a.invitation.name),
-  BanDialog: (a) => standIn("UYARI", a.banDate),
-  WheelOfFortuneDialog: () => standIn("Çarkıfelek"),
-  ExchangeGoalPointsDialog: () => standIn("Hedef Puanı"),
-  EventResultDialog: () => standIn("Etkinlik"),
+const unset = (name: keyof DialogViews) => (): never => {
+  throw new Error(`dialog view ${name} is not registered`);
 };
 
-let views: DialogViews = { ...defaults };
+let views: DialogViews = {
+  PlayerProfileDialog: unset("PlayerProfileDialog"),
+  PlayerProfileDialogMe: unset("PlayerProfileDialogMe"),
+  DailyRewardDialog: unset("DailyRewardDialog"),
+  GoalCompletedDialog: unset("GoalCompletedDialog"),
+  VukRewardDialog: unset("VukRewardDialog"),
+  ServerOfflineDialog: unset("ServerOfflineDialog"),
+  BeslikVersusDialog: unset("BeslikVersusDialog"),
+  LigVersusDialog: unset("LigVersusDialog"),
+  LigResultDialog: unset("LigResultDialog"),
+  LigTutorialDialog: unset("LigTutorialDialog"),
+  AchivementDialog: unset("AchivementDialog"),
+  InvitationDialog: unset("InvitationDialog"),
+  BanDialog: unset("BanDialog"),
+  WheelOfFortuneDialog: unset("WheelOfFortuneDialog"),
+  ExchangeGoalPointsDialog: unset("ExchangeGoalPointsDialog"),
+  EventResultDialog: unset("EventResultDialog"),
+};
 
 export const dialogViews = (): DialogViews => views;
 
 export function registerDialogViews(v: Partial<DialogViews>): void {
   views = { ...views, ...v };
-}
-
-/** Tests only. */
-export function resetDialogViews(): void {
-  views = { ...defaults };
 }

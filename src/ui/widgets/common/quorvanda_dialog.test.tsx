@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { mountKit, unmountKit } from "./kit_test_setup";
+import { mountKit, unmountKit } from "../../../testing/kit_test_setup";
 import { QuorvandaDialog } from "./quorvanda_dialog";
 import { QuorvandaBottomSheet } from "./quorvanda_bottom_sheet";
 import { registerDialogViews } from "./dialog_views";
