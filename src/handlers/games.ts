@@ -249,16 +249,17 @@ export const gamesHandlers: HandlerTable = {
     const pid = readInt(p);
     // A request already answered by its time-out gets no second outcome.
     const quiet = currentGameManager().takeGivenUpBlackListReply(gid, pid);
-    const o = opponentManager().getOpponent(pid);
+    const om = opponentManager();
+    const o = om.getOpponent(pid);
     if (!o) return;
     if (status === 0) {
-      o.isBlacklisted = true;
+      om.setBlacklisted(o, true);
       if (!quiet) showInfoMessage("Oyuncu engellendi.");
     } else if (status === 1) {
-      o.isBlacklisted = false;
+      om.setBlacklisted(o, false);
       if (!quiet) showInfoMessage("Engel kaldırıldı.");
-    } else if (status === 2) o.isBlacklisted = true;
-    else if (status === 3) o.isBlacklisted = false;
+    } else if (status === 2) om.setBlacklisted(o, true);
+    else if (status === 3) om.setBlacklisted(o, false);
   },
 
   GameModule_reportUserResponse(p) {

@@ -1,13 +1,22 @@
 // The cache of other players, by player id. Entries are made on first mention and kept
 // for the whole run. A plain object: readers look values up when they build.
 import { Opponent, type OpponentProfileData, type OpponentValues } from "../model/opponent";
+import { ChangeNotifier } from "../util/notifier";
 import { lazySingleton } from "../util/singleton";
 
 export class OpponentManager {
   readonly opponents = new Map<number, Opponent>();
+  /** Notifies when a player's ban changes. */
+  readonly bans = new ChangeNotifier();
 
   getOpponent(pid: number): Opponent | undefined {
     return this.opponents.get(pid);
+  }
+
+  setBlacklisted(o: Opponent, banned: boolean): void {
+    if (o.isBlacklisted === banned) return;
+    o.isBlacklisted = banned;
+    this.bans.notifyListeners();
   }
 
   private _entry(pid: number): Opponent {

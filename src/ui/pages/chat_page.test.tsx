@@ -5,6 +5,7 @@ import { ChatPage } from "./chat_page";
 import { gamesManager } from "../../manager/games_manager";
 import { activeListValues, lobbyKit, ME, THEM } from "../../manager/testing/lobby_test_kit";
 import type { Game } from "../../model/game";
+import { QuorvandaDialog } from "../widgets/common/quorvanda_dialog";
 import { CHAT_OVERSCAN_PX } from "../widgets/chat_page/chat_window";
 
 const BUBBLE_PX = 60;
@@ -122,5 +123,24 @@ describe("a long chat draws only the messages near the view", () => {
     expect(isRun(drawnIndices())).toBe(true);
     scrollTo(0);
     expect(drawnIndices()[0]).toBe(COUNT - 1);
+  });
+});
+
+describe("the ban action", () => {
+  it.each([1_000, 8_000])("reads the ban's state after a reply %i ms after the request", (replyAfterMs) => {
+    vi.useFakeTimers();
+    try {
+      const game = longChat(3);
+      render(<ChatPage game={game} />);
+      const ban = () => screen.getByTestId("chat-ban").textContent;
+      vi.spyOn(QuorvandaDialog, "showAlertConfirmationDialog").mockImplementation((_, onConfirm) => onConfirm());
+      fireEvent.click(screen.getByTestId("chat-ban"));
+      expect(kit.names().at(-1)).toBe("GameModule_requestAddToBlacklist");
+      act(() => void vi.advanceTimersByTime(replyAfterMs));
+      act(() => kit.frame("GameModule_blacklistResponse", [0, 5, THEM]));
+      expect(ban()).toContain("Yasağı Aç");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -54,6 +54,7 @@ export function ChatPage({ game }: { game: Game }) {
   const scope = useRouteScope();
   useNotifier(game.messages);
   useNotifier(gameScreenNeighbours.friends.notifier);
+  useNotifier(opponentManager().bans);
 
   const opponent = opponentManager().getOpponent(game.opponentId);
   const opponentPid = game.opponentId;
@@ -82,10 +83,8 @@ export function ChatPage({ game }: { game: Game }) {
     );
   };
 
-  const banReply = (status: number) => {
-    if (opponent) opponent.isBlacklisted = status === 0 || status === 2;
-    whenMounted();
-  };
+  // The reply's handler sets the ban; the page redraws through `bans`, also for a late reply.
+  const banReply = () => {};
   /** A ban request's reply time-out is its outcome; a reply after it applies silently. */
   const banTimedOut = () => {
     if (mounted.current) showErrorMessage("Hata oluştu!");
