@@ -10,7 +10,8 @@ import type { WireValue } from "../games/game_room";
 import { HOUSE_PID } from "../games/house_opponent";
 import type { ServerGame } from "../games/game_state";
 import { keep } from "../store/kept_state";
-import { beslikRules, TURKEY_UTC_OFFSET_MS } from "../core/rules_numbers";
+import { beslikRules } from "../core/rules_numbers";
+import { TURKEY_UTC_OFFSET_MS } from "../core/turkish_time";
 
 /** Payment methods as their wire indices. */
 export const Pay = { none: 0, freeTicket: 1, boughtTicket: 2, video: 3 } as const;

@@ -2,11 +2,7 @@
 // the 5-move mode, the game clocks and the invitations read them from here, and a test holds
 // them against the rules page's texts.
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
-
-/** Turkish time: UTC+3 all year. */
-export const TURKEY_UTC_OFFSET_MS = 3 * HOUR_MS;
+import { DAY_MS, HOUR_MS, turkishDate, turkishDay, turkishDayStart } from "./turkish_time";
 
 export const ligRules = {
   joinFee: 50,
@@ -46,12 +42,9 @@ export const lateJoinMs = ligRules.lateJoinDays * DAY_MS;
 
 /** The first moment at or after `ms` that falls on `day` at `hour`, Turkish time. */
 function nextAt(ms: number, at: { day: number; hour: number }): number {
-  const local = ms + TURKEY_UTC_OFFSET_MS;
-  const midnight = Math.floor(local / DAY_MS) * DAY_MS;
-  const weekday = new Date(midnight).getUTCDay();
-  let t = midnight + ((at.day - weekday + 7) % 7) * DAY_MS + at.hour * HOUR_MS;
-  if (t < local) t += 7 * DAY_MS;
-  return t - TURKEY_UTC_OFFSET_MS;
+  const ahead = (at.day - turkishDate(ms).weekday + 7) % 7;
+  const t = turkishDayStart(turkishDay(ms) + ahead) + at.hour * HOUR_MS;
+  return t < ms ? t + 7 * DAY_MS : t;
 }
 
 /** The next week's start after `ms`. */

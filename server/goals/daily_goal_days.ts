@@ -3,10 +3,10 @@
 // alone, so a restart or a second server on the same seed makes the same ones.
 import { alphabet } from "../../src/model/letter_points";
 import { seededRandom } from "../../src/util/random";
+import { DAY_MS, turkishDay, turkishDayStart } from "../core/turkish_time";
 import type { ServerGoal } from "./goal_state";
 
-export const DAY_MS = 86_400_000;
-const UTC_OFFSET_MS = 3 * 3_600_000;
+export { DAY_MS };
 /** Goals of a day; the first is the word of the day's goal. */
 export const GOALS_A_DAY = 6;
 /** A finished goal stays collectable this long after its end. */
@@ -15,8 +15,8 @@ export const COLLECT_WINDOW_MS = 3 * DAY_MS;
 const WORD_LENGTHS = { min: 2, max: 7 };
 const TARGET_WORD_LENGTHS = { min: 3, max: 6 };
 
-export const serverDay = (ms: number): number => Math.floor((ms + UTC_OFFSET_MS) / DAY_MS);
-export const dayStart = (day: number): number => day * DAY_MS - UTC_OFFSET_MS;
+export const serverDay = turkishDay;
+export const dayStart = turkishDayStart;
 /** Goal ids of a day: day × 100 + 1 to day × 100 + GOALS_A_DAY. */
 export const goalIdOf = (day: number, k: number): number => day * 100 + k;
 export const wordGoalIdOf = (day: number): number => goalIdOf(day, 1);

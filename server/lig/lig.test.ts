@@ -5,6 +5,7 @@ import { gameService } from "../games/game_service";
 import { until, type TestClient } from "../games/game_test_client";
 import { useTestServer } from "../games/game_test_server";
 import { endGameWith } from "../games/game_control";
+import { E } from "../games/game_room";
 import { HOUSE_PID } from "../games/house_opponent";
 import { ligService, type LigService } from "./lig_service";
 import { ligPhaseAt } from "../core/rules_numbers";
@@ -138,6 +139,27 @@ describe("league games", () => {
     expect(lig().state.groupOf(37)!.members.find((x) => x.pid === 37)!.gamePoints).toBe(50);
     expect(sa[0]).toBe(lig().state.groupOf(36)!.version);
     expect(sa[5]).toBe(lig().state.groupOf(36)!.members.findIndex((x) => x.pid === 36) + 1);
+  });
+
+  it.each([
+    ["cancelled", E.cancelled],
+    ["ended without a first move", E.firstMoveMissing],
+    ["won", E.normal],
+  ])("a game-limited group counts every game opened: one %s uses up the limit like any other", async (_, end) => {
+    const c = await t.loggedIn(33);
+    lig().join(33, true);
+    lig().settings.gameLimit = 2;
+    lig().settings.houseWaitMs = 10;
+    const open = async (reply?: number[]) => {
+      const n = c.frames.length;
+      c.call("GameModule_requestCreateLigGame");
+      if (reply) return expect(await after(c, "GameModule_createGameResponse", n)).toEqual(reply);
+      const gid = (await after(c, "GameModule_gameCreated", n))[0] as number;
+      endGameWith(gameService(server).ctx, gameService(server).state.get(gid)!, end, 33);
+    };
+    await open();
+    await open();
+    await open([8]);
   });
 
   it("takes the house opponent when no league player comes", async () => {

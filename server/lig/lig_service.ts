@@ -243,13 +243,13 @@ export class LigService {
       (!st.running ? 7
         : !m ? 6
         : open >= ligRules.openGames || this.waiting.some((w) => w.pid === pid) ? 5
-        : g.limited && m.wins + m.losses + m.draws + open >= this.settings.gameLimit ? 8
+        : g.limited && openedGames(m, open) >= this.settings.gameLimit ? 8
         : 0);
     if (code !== 0) return this.send(pid, "GameModule_createGameResponse", [code]);
     const partner = this.waiting.find((w) => w.pid !== pid && !this.games.state.isBlocked(w.pid, pid) && !this.games.state.isBlocked(pid, w.pid));
     if (partner) {
       this.stopWaiting(partner);
-      this.games.startGame([partner.pid, pid], LIG_GAME_TYPE);
+      this.startLigGame([partner.pid, pid]);
       return;
     }
     const w: Waiting = {
@@ -257,10 +257,20 @@ export class LigService {
       timer: startTimer(this.settings.houseWaitMs, () => {
         if (!this.waiting.includes(w)) return;
         this.stopWaiting(w);
-        if (this.state.running) this.games.startGame([pid, HOUSE_PID], LIG_GAME_TYPE);
+        if (this.state.running) this.startLigGame([pid, HOUSE_PID]);
       }),
     };
     this.waiting.push(w);
+  }
+
+  /** A league game; each player's count of games opened this week goes up. */
+  private startLigGame(players: [number, number]): void {
+    for (const pid of players) {
+      const g = this.state.groupOf(pid);
+      const m = g && memberOf(g, pid);
+      if (m) m.opened = openedGames(m, 0) + 1;
+    }
+    this.games.startGame(players, LIG_GAME_TYPE);
   }
 
   /** The search ends when the player leaves. */
@@ -319,6 +329,8 @@ export class LigService {
     if (!st.running) return;
     const s = this.settings;
     const t = this.now();
+    // The week's own end: a late check (a restart, a clock moved on) still ended it there.
+    const ended = Math.min(t, st.phaseEndsAt);
     for (const g of this.games.state.games.values()) {
       if (g.result || g.gameType !== LIG_GAME_TYPE) continue;
       g.gameType = 2;
@@ -339,7 +351,7 @@ export class LigService {
         }
         r.vukAmount += res.reward;
         const rows = st.history.get(m.pid) ?? [];
-        rows.unshift({ week: st.week, wins: m.wins, losses: m.losses, points: m.points, rank: i + 1, endDate: endDateText(t) });
+        rows.unshift({ week: st.week, wins: m.wins, losses: m.losses, points: m.points, rank: i + 1, endDate: endDateText(ended) });
         st.history.set(m.pid, rows);
         results.push([m.pid, res]);
       });
@@ -350,7 +362,7 @@ export class LigService {
     st.week++;
     st.running = false;
     // The next start follows the week's own end, not a late check of it.
-    st.phaseEndsAt = nextLigStart(Math.min(t, st.phaseEndsAt));
+    st.phaseEndsAt = nextLigStart(ended);
     for (const pid of this.loggedInPlayers()) this.send(pid, "GameModule_ligFinished", [st.week, st.lastWeek, this.secondsLeft()]);
     for (const [pid, res] of results) {
       if (this.isLoggedIn(pid)) {
@@ -397,6 +409,10 @@ export class LigService {
 }
 
 const flag = (b: boolean) => (b ? 1 : 0);
+
+/** League games a member opened this week: the count kept since opening, and never fewer than
+ * the games ended and open (a store from before the count was kept, figures set by a test). */
+const openedGames = (m: LigMember, open: number): number => Math.max(m.opened ?? 0, m.wins + m.losses + m.draws + open);
 
 const services = new WeakMap<GameServer, LigService>();
 

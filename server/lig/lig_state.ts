@@ -1,6 +1,7 @@
 // The local server's league: the week's phase, the groups with their ranked members, the
 // players waiting for the coming week, the finished week's groups and each player's past weeks.
 import { lateJoinMs, ligRules } from "../core/rules_numbers";
+import { turkishDate } from "../core/turkish_time";
 
 export interface LigSettings {
   joinFee: number;
@@ -45,6 +46,8 @@ export interface LigMember {
   points: number;
   /** The player's own scores summed over this week's league games (absent in older stores). */
   gamePoints?: number;
+  /** League games opened this week, cancelled ones too (absent in older stores). */
+  opened?: number;
   /** Order of joining. */
   seq: number;
   /** Drawn from the server's random source on joining: the last tie-breaker. */
@@ -200,8 +203,8 @@ export function seededMember(pid: number, seq: number, random: () => number, s: 
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
-/** The end date of a week as the history shows it. */
+/** The end date of a week as the history shows it, on Turkish time. */
 export const endDateText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+  const d = turkishDate(ms);
+  return `${two(d.date)}.${two(d.month)}.${d.year}`;
 };

@@ -1,22 +1,22 @@
 // The local server's wheel of fortune and daily-reward calendar. The wheel counts the
 // points of accepted words (kept with the player records), pays a drawn prize at its
-// target and offers new amounts; each player has a calendar of the server clock's month
+// target and offers new amounts; each player has a calendar of the month on Turkish time
 // with one claim a day, step 25 being a spin of the daily wheel. Tests steer both through
 // the control channel (rewards_control.ts).
 import type { GameServer } from "../core/game_server";
 import { gameService, type GameService } from "../games/game_service";
 import type { WireValue } from "../games/game_room";
 import { keep } from "../store/kept_state";
+import { daysInMonth, DAY_MS, nextTurkishMidnight, turkishDate, turkishDay, turkishDayStart } from "../core/turkish_time";
 
 export const WOF_STEP = 25;
 export const KIND_VUK = 0;
 export const KIND_WOF = 4;
 /** The daily wheel's amounts in amount order; the client's sector table names each one. */
 export const DAILY_WHEEL_AMOUNTS = [5, 10, 15, 20, 25, 30, 35, 40];
-const DAY_MS = 86_400_000;
 
 export interface Calendar {
-  /** The server clock's month (1-12) and year the calendar is of. */
+  /** The month (1-12) and year on Turkish time the calendar is of. */
   month: number;
   year: number;
   /** Next step to claim, 1-based; 0 when the month is claimed. */
@@ -49,8 +49,6 @@ export class RewardsSettings {
 
 export const BASE_WHEEL_AMOUNTS = [10, 20, 30, 40, 50, 75, 100, 150];
 
-const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
-
 /** Amount of a currency step: 10 to 40 by the day of the week, the video doubling it. */
 export const stepAmount = (step: number): number => 10 + 5 * ((step - 1) % 7);
 export const kindOfStep = (step: number): number => (step === WOF_STEP ? KIND_WOF : KIND_VUK);
@@ -81,9 +79,7 @@ export class RewardsService {
   remainingWheelSeconds(): number {
     const now = this.now();
     if (this.state.wheelPeriodEnd <= now) {
-      const start = new Date(now);
-      start.setHours(0, 0, 0, 0);
-      this.state.wheelPeriodEnd = start.getTime() + 7 * DAY_MS;
+      this.state.wheelPeriodEnd = turkishDayStart(turkishDay(now)) + 7 * DAY_MS;
     }
     return Math.ceil((this.state.wheelPeriodEnd - now) / 1000);
   }
@@ -132,11 +128,9 @@ export class RewardsService {
 
   // ---- the calendar -------------------------------------------------------------------
 
-  /** The player's calendar of the server clock's month; a new month starts at step 1, claimable now. */
+  /** The player's calendar of the server clock's month on Turkish time; a new month starts at step 1, claimable now. */
   calendarOf(pid: number): Calendar {
-    const d = new Date(this.now());
-    const month = d.getMonth() + 1;
-    const year = d.getFullYear();
+    const { month, year } = turkishDate(this.now());
     let c = this.state.calendars.get(pid);
     if (!c || c.month !== month || c.year !== year) {
       c = { month, year, step: 1, nextClaimTime: this.now(), owedSpin: false };
@@ -163,12 +157,10 @@ export class RewardsService {
     return this.settings.enabled && c.step > 0 && this.now() >= c.nextClaimTime;
   }
 
-  /** The step is paid: the next one opens at the server's next midnight. */
+  /** The step is paid: the next one opens at the next Turkish midnight. */
   private advance(c: Calendar): void {
     c.step = c.step >= daysInMonth(c.year, c.month) ? 0 : c.step + 1;
-    const midnight = new Date(this.now());
-    midnight.setHours(24, 0, 0, 0);
-    c.nextClaimTime = midnight.getTime();
+    c.nextClaimTime = nextTurkishMidnight(this.now());
   }
 
   claim(pid: number, videoWatched: boolean): void {
