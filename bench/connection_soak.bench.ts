@@ -1,14 +1,22 @@
 // The local game server under many short links and a long stream of pings: its heap must
-// come back to within a few MB of where it started once the links are closed.
+// come back to within a few MB of where it started once the links are closed. Then one link
+// floods 20 MiB of junk (empty frames; then empty frames each followed by a ping) while 20
+// other links ask for an echo every 10 ms: their answers' p95 must stay under 50 ms.
 import { createConnection, type Socket } from "node:net";
 import type { Report } from "./run";
+import { below } from "./goals";
 import { encodeCall } from "../src/network/tarvo/outgoing_packet_builder";
+import { tv } from "../src/network/tarvo/frame_encoder";
 import { GameServer } from "../server/core/game_server";
 
 const CONNECTS = 20_000;
 const AT_ONCE = 200;
 const PINGS = 1_000_000;
 const PINGS_PER_WRITE = 10_000;
+const FLOOD_BYTES = 20 << 20;
+const FLOOD_WRITE = 1 << 16;
+const ECHO_LINKS = 20;
+const ECHO_EVERY_MS = 10;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
@@ -29,6 +37,48 @@ const closed = (s: Socket) => new Promise<void>((r) => (s.destroyed ? r() : s.on
 async function until(cond: () => boolean): Promise<void> {
   while (!cond()) await new Promise((r) => setTimeout(r, 5));
 }
+
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? NaN;
+
+/**
+ * Round trips of echo calls from ECHO_LINKS links while one link sends FLOOD_BYTES made of
+ * `unit` over and over, until the server has read them all or closed the link (at least 1 s).
+ */
+async function echoesThroughFlood(port: number, unit: Uint8Array): Promise<{ trips: number[]; cut: boolean }> {
+  const trips: number[] = [];
+  const echo = encodeCall("GameModule_requestEcho", [1]);
+  const links = await Promise.all(Array.from({ length: ECHO_LINKS }, () => open(port)));
+  const sentAt = links.map(() => [] as number[]);
+  links.forEach((l, i) =>
+    // One small reply a call: each chunk read holds whole replies on loopback.
+    l.on("data", (d: Buffer) => {
+      for (let n = d.length / echoReplyBytes; n > 0; n--) trips.push(performance.now() - sentAt[i]!.shift()!);
+    }),
+  );
+  const ask = setInterval(() => links.forEach((l, i) => (sentAt[i]!.push(performance.now()), l.write(echo))), ECHO_EVERY_MS);
+  const flood = await open(port);
+  flood.on("error", () => {});
+  const chunk = new Uint8Array(FLOOD_WRITE - (FLOOD_WRITE % unit.length));
+  for (let o = 0; o + unit.length <= chunk.length; o += unit.length) chunk.set(unit, o);
+  const t0 = performance.now();
+  for (let sent = 0; sent < FLOOD_BYTES && !flood.destroyed; sent += chunk.length) {
+    if (!flood.write(chunk))
+      await new Promise<void>((r) => {
+        const done = () => (flood.off("drain", done).off("close", done), r());
+        flood.on("drain", done).on("close", done);
+      });
+  }
+  const cut = await new Promise<boolean>((r) => {
+    if (flood.destroyed) return r(true);
+    flood.once("close", () => r(true));
+    flood.end(() => r(false));
+  });
+  await new Promise((r) => setTimeout(r, Math.max(0, 1000 - (performance.now() - t0))));
+  clearInterval(ask);
+  for (const l of [...links, flood]) l.destroy();
+  return { trips, cut };
+}
+const echoReplyBytes = encodeCall("GameModule_echo", [1]).length;
 
 export default async function connectionSoakBench(report: Report): Promise<void> {
   const server = new GameServer({ log: () => {} });
@@ -74,5 +124,16 @@ export default async function connectionSoakBench(report: Report): Promise<void>
   const end = heapMb();
   report("connection_soak.sessions_left", server.sessions().length, "sessions");
   report("connection_soak.heap_growth", end - start, gc ? "MB" : "MB (no --expose-gc)");
+
+  server.on("GameModule_requestEcho", (session, p) => session.send("GameModule_echo", [tv.int32(p.nextInt())]));
+  const floods: Array<[string, Uint8Array]> = [
+    ["empty_frames", new Uint8Array(4)],
+    ["empty_frames_and_pings", new Uint8Array([0, 0, 0, 0, ...ping])],
+  ];
+  for (const [name, unit] of floods) {
+    const { trips, cut } = await echoesThroughFlood(port, unit);
+    report(`connection_soak.echo_p95_through_${name}`, p95(trips), "ms", below(50));
+    report(`connection_soak.flood_of_${name}_cut`, cut ? 1 : 0, "yes/no");
+  }
   await server.close();
 }

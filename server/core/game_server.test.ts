@@ -6,7 +6,7 @@ import { parsePacket } from "../../src/network/tarvo/incoming_function_parser";
 import { TarvoIncomingPacketBuilder } from "../../src/network/tarvo/tarvo_incoming_packet_builder";
 import { tv } from "../../src/network/tarvo/frame_encoder";
 import { countValues, framed, hostilePayload, nestedListPayload } from "../../src/network/testing/hostile_frames";
-import { GameServer, KEPT_UNKNOWN_NAMES, LINK_LOG_BURST, type GameServerOptions } from "./game_server";
+import { GameServer, KEPT_UNKNOWN_NAMES, LINK_LOG_BURST, MAX_BAD_FRAMES, type GameServerOptions } from "./game_server";
 import { until } from "../games/game_test_client";
 import registerLogin, { addAccount } from "../accounts/login_handlers";
 
@@ -84,21 +84,49 @@ describe("game server frames", () => {
 });
 
 describe("a hostile link", () => {
-  it("floods neither the log nor another link's lines with empty frames", async () => {
+  it("closes a link that floods empty frames after a few and goes on answering the others", async () => {
     const { server, lines } = await start();
-    const bad = await link(server);
-    bad.write(new Uint8Array(40_000));
-    bad.call("GameModule_requestEcho", 1);
-    await until(() => echoes(bad.calls) === 1);
-    const badLines = () => lines.filter((x) => x.includes("session 1: bad frame"));
-    expect(badLines().length).toBeGreaterThanOrEqual(LINK_LOG_BURST);
-    expect(badLines().length).toBeLessThan(LINK_LOG_BURST + 10);
     const other = await link(server);
-    other.write(new Uint8Array(4));
+    const bad = await link(server);
+    bad.write(new Uint8Array(1 << 20));
+    bad.call("GameModule_requestEcho", 1);
+    await until(() => bad.closed());
     other.call("GameModule_requestEcho", 2);
     await until(() => echoes(other.calls) === 1);
-    expect(lines.filter((x) => x.includes("session 2: bad frame"))).toHaveLength(1);
-    bad.socket.destroy();
+    expect(echoes(bad.calls)).toBe(0);
+    expect(lines.filter((x) => x.includes("session 2: bad frame"))).toHaveLength(MAX_BAD_FRAMES);
+    expect(lines.filter((x) => x.includes(`session 2: ${MAX_BAD_FRAMES} malformed frames, closed`))).toHaveLength(1);
+  });
+
+  const empty = new Uint8Array(4);
+  const echo = encodeCall("GameModule_requestEcho", [1]);
+  it.each<[string, Uint8Array[], boolean]>([
+    ["a bad frame between good ones, again and again", Array<Uint8Array[]>(50).fill([empty, echo]).flat(), false],
+    ["a few bad frames before good ones", [empty, empty, echo, echo, echo, empty, empty], false],
+    ["two bad frames to each good one", Array<Uint8Array[]>(3).fill([empty, empty, echo]).flat(), true],
+  ])("%s", async (_, frames, closed) => {
+    const { server } = await start();
+    const l = await link(server);
+    for (const f of frames) l.write(f);
+    l.call("GameModule_requestEcho", 2);
+    if (closed) await until(() => l.closed());
+    else await until(() => l.calls.some(([, v]) => v[0] === 2));
+    expect(l.closed()).toBe(closed);
+  });
+
+  it("limits the log lines one link causes and counts the rest", async () => {
+    const { server, lines } = await start();
+    server.on("GameModule_requestFail", () => {
+      throw new Error("broken");
+    });
+    const l = await link(server);
+    for (let i = 0; i < 200; i++) l.call("GameModule_requestFail");
+    l.call("GameModule_requestEcho", 1);
+    await until(() => echoes(l.calls) === 1);
+    const failed = () => lines.filter((x) => x.includes("session 1: handler GameModule_requestFail failed"));
+    expect(failed().length).toBeGreaterThanOrEqual(LINK_LOG_BURST);
+    expect(failed().length).toBeLessThan(LINK_LOG_BURST + 10);
+    l.socket.destroy();
     await until(() => lines.some((x) => /session 1: \d+ log lines skipped/.test(x)));
   });
 

@@ -19,7 +19,7 @@ import type { Params } from "../../src/network/tarvo/params";
 import { errorText, TarvoIncomingPacketBuilder } from "../../src/network/tarvo/tarvo_incoming_packet_builder";
 import { nextSeeded } from "../../src/util/random";
 import { keep } from "../store/kept_state";
-import { clearRealTimer, realInterval, realNow, type RealTimer } from "./real_time";
+import { clearRealTimer, realImmediate, realInterval, realNow, type RealTimer } from "./real_time";
 import { ServerClock } from "./server_clock";
 import { Session } from "./session";
 import type { TarvoPacket } from "../../src/network/tarvo/tarvo_packet";
@@ -53,6 +53,12 @@ export const KEPT_UNKNOWN_NAMES = 64;
 /** A link's log lines: this many at once, then one a second; the rest are counted. */
 export const LINK_LOG_BURST = 20;
 const LINK_LOG_EVERY_MS = 1000;
+/** A malformed frame adds one to a link's count and a good one takes one off; at this count
+ * the link is closed, so junk costs the server a few frames and not a parse per 4 bytes. */
+export const MAX_BAD_FRAMES = 3;
+/** A chunk at least this large makes its link wait a turn of the event loop before the next
+ * one is read, so one link sending as fast as it can never holds up the others for long. */
+const TURN_BYTES = 16 * 1024;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SERVER_DIR = join(here, "..");
@@ -284,12 +290,20 @@ export class GameServer {
     // Calls run in order; while an async handler runs, the next ones wait and reading stops.
     const waiting: TarvoPacket[] = [];
     let busy = false;
+    let bad = 0;
     const run = (packet: TarvoPacket): void => {
       let pending: Promise<void> | undefined;
       try {
         new IncomingFunctionParser(packet).parse((name, params) => (pending = this.dispatch(session, name, params)));
+        if (bad > 0) bad--;
       } catch (e) {
         this.logFor(session, `bad frame: ${errorText(e)}`);
+        if (++bad >= MAX_BAD_FRAMES) {
+          this.logFor(session, `${bad} malformed frames, closed`);
+          reassembler.stop();
+          waiting.length = 0;
+          socket.destroy();
+        }
       }
       if (!pending) return;
       busy = true;
@@ -307,9 +321,14 @@ export class GameServer {
       },
       { onOversize: () => socket.destroy() },
     );
+    const nextTurn = () => session.pauseReading("turn", false);
     socket.on("data", (chunk: Buffer) => {
       session.lastHeardAt = realNow();
       reassembler.addData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+      if (chunk.byteLength >= TURN_BYTES && !session.closed) {
+        session.pauseReading("turn", true);
+        realImmediate(nextTurn);
+      }
     });
     socket.on("error", (e) => this.logFor(session, e.message));
     session.onClose(() => {

@@ -6,6 +6,7 @@ const setT = globalThis.setTimeout;
 const clearT = globalThis.clearTimeout;
 const setI = globalThis.setInterval;
 const clearI = globalThis.clearInterval;
+const setImm = globalThis.setImmediate;
 const perf = performance;
 const perfNow = perf.now.bind(perf);
 
@@ -25,6 +26,11 @@ export function realInterval(ms: number, fn: () => void): RealTimer {
   const t = setI(fn, ms);
   t.unref();
   return t;
+}
+
+/** Runs `fn` once the event loop has been round, after the I/O already waiting. */
+export function realImmediate(fn: () => void): void {
+  setImm(fn);
 }
 
 export function clearRealTimer(t: RealTimer | undefined): void {

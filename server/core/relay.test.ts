@@ -1,8 +1,11 @@
 import { createServer, type Server, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { parsePacket } from "../../src/network/tarvo/incoming_function_parser";
+import { encodeCall } from "../../src/network/tarvo/outgoing_packet_builder";
 import type { Params } from "../../src/network/tarvo/params";
 import { TarvoConnection } from "../../src/network/tarvo/tarvo_connection";
+import { TarvoPacket } from "../../src/network/tarvo/tarvo_packet";
 import { setAppSettings } from "../../src/platform/app_settings";
 import { browserTransport } from "../../src/platform/transport_browser";
 import { startLocalServer, type LocalServer } from "../local_server";
@@ -123,6 +126,24 @@ describe("relay", () => {
     await until(() => peerSockets.length > 0 && !peerSockets.at(-1)!.destroyed);
     peerSockets.at(-1)!.end();
     await until(() => closed);
+  });
+
+  it("lets the game server cut off a link flooding empty frames through it, and the others go on", async () => {
+    await until(() => s.relay.linkCount === 0);
+    s.server.on("GameModule_requestHello", (session) => session.send("GameModule_hello", []));
+    const target = `127.0.0.1:${s.gamePort}`;
+    const [flood, other] = (await Promise.all([open(target), open(target)])) as WebSocket[];
+    let cut = false;
+    flood!.on("close", () => (cut = true));
+    for (let i = 0; i < 8 && !cut; i++) flood!.send(new Uint8Array(1 << 20));
+    await until(() => cut);
+    const got: Buffer[] = [];
+    other!.on("message", (d: Buffer) => got.push(d));
+    other!.send(encodeCall("GameModule_requestHello", []));
+    await until(() => got.length > 0);
+    expect(parsePacket(new TarvoPacket(new Uint8Array(Buffer.concat(got).subarray(4)))).name).toBe("GameModule_hello");
+    other!.close();
+    await until(() => s.relay.linkCount === 0);
   });
 
   it("carries the browser transport's link to the game server", async () => {

@@ -112,6 +112,9 @@ export class Relay {
       }
     });
     ws.on("message", (data: RawData) => {
+      // The game server closed the link: a browser still sending during the close handshake
+      // is cut off rather than having its bytes read.
+      if (tcp.destroyed) return void ws.terminate();
       const chunks = Array.isArray(data) ? data : [Buffer.from(data as ArrayBuffer)];
       for (const c of chunks) tcp.write(c);
     });

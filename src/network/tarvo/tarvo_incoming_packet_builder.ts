@@ -97,11 +97,16 @@ export class TarvoIncomingPacketBuilder {
     this._write += n;
   }
 
-  private _stop(frameBytes: number): void {
+  /** Drops what is pending and takes no more data; frames of the chunk being cut are not delivered. */
+  stop(): void {
     this._stopped = true;
     this._buf = new Uint8Array(0);
     this._read = this._write = 0;
     this._need = 4;
+  }
+
+  private _stop(frameBytes: number): void {
+    this.stop();
     console.log(
       `TARVO incoming frame of ${frameBytes} bytes exceeds ${this._maxFrameBytes}, closing the link`,
     );
