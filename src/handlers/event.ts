@@ -1,6 +1,6 @@
 // Timed events.
 import type { HandlerTable } from "../network/incoming_handler";
-import { readBool, readInt, readIntList, readString } from "../network/read_params";
+import { readBool, readInt, readIntList, readOptionalInt, readString } from "../network/read_params";
 import { eventManager } from "../manager/event_manager";
 import { dataStore } from "../manager/data_store";
 
@@ -15,8 +15,8 @@ export const eventHandlers: HandlerTable = {
   },
   GameModule_joinEventResponse: (p) => {
     if (readInt(p) !== 1) return;
-    const count = readInt(p);
-    eventManager().playerJoinEventResponse(count, readInt(p));
+    const count = readOptionalInt(p);
+    eventManager().playerJoinEventResponse(count, readOptionalInt(p));
   },
   GameModule_eventProgressUpdated: (p) => {
     const progress = readInt(p);

@@ -124,6 +124,9 @@ describe("statistics", () => {
     kit.frame("GameModule_userPurchaseData", [1, 2, 3, 4, 5, 6, 7, 150, 12, 3]);
     const p = dataStore().player;
     expect([p.vukAmount, p.goalPoints, p.beslikTicketCount]).toEqual([150, 12, 3]);
+    // Balances the push leaves out are kept.
+    kit.frame("GameModule_userPurchaseData", [1, 2, 3, 4, 5, 6, 7, 90]);
+    expect([p.vukAmount, p.goalPoints, p.beslikTicketCount]).toEqual([90, 12, 3]);
   });
 });
 

@@ -10,7 +10,7 @@ import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { showOfflineNotificationMessage } from "../util/message_shortcuts";
 import { networkManager } from "../network/network_manager";
 import { parallelRowCount } from "../network/parallel_lists";
-import { intAt, readBool, readInt, readIntList, readList, readString } from "../network/read_params";
+import { intAt, readBool, readInt, readIntList, readList, readOptionalInt, readString } from "../network/read_params";
 import type { HandlerTable } from "../network/incoming_handler";
 
 /** Average move points travel as hundredths. */
@@ -211,10 +211,8 @@ export const profileHandlers: HandlerTable = {
 
   GameModule_userPurchaseData(p) {
     for (let i = 0; i < 7; i++) readInt(p);
-    const player = dataStore().player;
-    player.vukAmount = readInt(p);
-    player.goalPoints = readInt(p);
-    player.beslikTicketCount = readInt(p);
-    player.notifyListeners();
+    const vukAmount = readOptionalInt(p);
+    const goalPoints = readOptionalInt(p);
+    dataStore().player.setHoldings({ vukAmount, goalPoints, beslikTicketCount: readOptionalInt(p) });
   },
 };

@@ -1,17 +1,17 @@
 // Daily goals, the wheel of fortune, the starting reward and the currency shop.
 import { type HandlerTable } from "../network/incoming_handler";
 import type { Params } from "../network/tarvo/params";
-import { readInt } from "../network/read_params";
+import { readInt, readOptionalInt } from "../network/read_params";
 import { storeManager } from "../manager/store_manager";
 import { dailyGoalManager } from "../manager/daily_goal_manager";
 import { wofManager, WOF_SECTORS } from "../manager/wof_manager";
 import { dailyRewardManager } from "../manager/daily_reward_manager";
 
 /** Result, then the balance for 0 and 1, then the id for 1; absent values are undefined. */
-function readPurchaseReply(p: Params): [number, number | undefined, number | undefined] {
-  const result = readInt(p);
-  const balance = result === 0 || result === 1 ? readInt(p) : undefined;
-  const id = result === 1 ? readInt(p) : undefined;
+function readPurchaseReply(p: Params): [number | undefined, number | undefined, number | undefined] {
+  const result = readOptionalInt(p);
+  const balance = result === 0 || result === 1 ? readOptionalInt(p) : undefined;
+  const id = result === 1 ? readOptionalInt(p) : undefined;
   return [result, balance, id];
 }
 

@@ -244,6 +244,10 @@ describe("permission and purchase", () => {
     expect(toasts.showInfoMessage).toHaveBeenCalledWith("5 adet bilet hesabınıza yüklendi.", { color: 0xffd76c00 });
     expect([player().beslikTicketCount, player().vukAmount]).toEqual([9, 77]);
     expect(n).toBe(1);
+    // Values the reply leaves out are kept.
+    m().requestPurchaseBeslikTicket(5);
+    kit.frame("GameModule_purchaseBeslikTicketResponse", [1]);
+    expect([player().beslikTicketCount, player().vukAmount]).toEqual([9, 77]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { Game } from "../model/game";
 import { BeslikPaymentMethod } from "../model/beslik_payment_method";
 import { ticketPacksFromFlatList, type BeslikTicketPack } from "../model/beslik_ticket_pack";
 import { networkManager, NetworkManagerState } from "../network/network_manager";
-import { readInt } from "../network/read_params";
+import { readInt, readOptionalInt } from "../network/read_params";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { startTimer } from "../util/clock";
 import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
@@ -168,15 +168,12 @@ export class BeslikGameManager extends ChangeNotifier {
     nm.call.GameModule_requestPurchaseBeslikTicket(ticketCount);
     nm.wait("GameModule_purchaseBeslikTicketResponse", (p) => {
       const result = readInt(p);
-      const tickets = readInt(p);
-      const balance = readInt(p);
+      const beslikTicketCount = readOptionalInt(p);
+      const vukAmount = readOptionalInt(p);
       if (result === 0) showErrorMessage("Hata oluştu!");
       else if (result === 1) {
         showInfoMessage(ticketCount + " adet bilet hesabınıza yüklendi.", { color: PURCHASE_TOAST_COLOR });
-        const player = dataStore().player;
-        player.vukAmount = balance;
-        player.beslikTicketCount = tickets;
-        player.notifyListeners();
+        dataStore().player.setHoldings({ vukAmount, beslikTicketCount });
       }
       this.notifyListeners();
     });

@@ -194,12 +194,14 @@ describe("requests", () => {
   });
 
   it.each([
-    [1, [7, 300], "info"],
-    [0, [5, 100], "error"],
-    [2, [5, 100], "none"],
-  ] as const)("exchange result %i", (result, want, toast) => {
+    [[1, 7, 300], [7, 300], "info"],
+    [[0, 7, 300], [5, 100], "error"],
+    [[2, 7, 300], [5, 100], "none"],
+    // Balances the reply leaves out are kept.
+    [[1], [5, 100], "info"],
+  ] as const)("exchange reply %j", (values, want, toast) => {
     expect(m().requestExchangeDailyGoalVuk(100)).toBe(true);
-    kit.frame("GameModule_exchangeDailyGoalVukResponse", [result, 7, 300]);
+    kit.frame("GameModule_exchangeDailyGoalVukResponse", [...values]);
     expect(balances()).toEqual(want);
     expect(vi.mocked(toasts.showInfoMessage).mock.calls.length > 0).toBe(toast === "info");
     expect(vi.mocked(toasts.showErrorMessage).mock.calls.length > 0).toBe(toast === "error");

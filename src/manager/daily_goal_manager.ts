@@ -5,7 +5,7 @@ import { DailyGoal, DailyGoalStatus } from "../model/daily_goal";
 import { soundPlayer } from "../model/sound_player";
 import { networkManager } from "../network/network_manager";
 import type { Params, ParamValue } from "../network/tarvo/params";
-import { intAt, readInt, readIntList, readList, stringAt } from "../network/read_params";
+import { intAt, readInt, readIntList, readList, readOptionalInt, stringAt } from "../network/read_params";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { cancelTimer, startPeriodic, type TimerHandle } from "../util/clock";
 import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
@@ -179,12 +179,8 @@ export class DailyGoalManager extends ChangeNotifier {
       if (result === 0) showErrorMessage(T.failed);
       else if (result === 1) {
         showInfoMessage(T.exchanged);
-        const goalPoints = readInt(p);
-        const vukAmount = readInt(p);
-        const player = dataStore().player;
-        player.goalPoints = goalPoints;
-        player.vukAmount = vukAmount;
-        player.notifyListeners();
+        const goalPoints = readOptionalInt(p);
+        dataStore().player.setHoldings({ goalPoints, vukAmount: readOptionalInt(p) });
       }
       this.notifyListeners();
     });

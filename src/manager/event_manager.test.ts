@@ -86,6 +86,7 @@ describe("joining, progress and the end", () => {
     ["result 1 joins with count and rank", [1, 41, 12], true, 41, 12],
     ["result 0 reads nothing more and changes nothing", [0, 41, 12], false, 40, 5],
     ["result 2 changes nothing", [2], false, 40, 5],
+    ["result 1 keeps the count and rank it leaves out", [1], true, 40, 5],
   ])("%s", (_, values, joined, count, rank) => {
     eventData();
     kit.frame("GameModule_joinEventResponse", values);

@@ -69,10 +69,11 @@ export class EventManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  playerJoinEventResponse(playerCount: number, rank: number): void {
+  /** A count or rank that the reply left out keeps its value. */
+  playerJoinEventResponse(playerCount: number | undefined, rank: number | undefined): void {
     this.isJoinedEvent = true;
-    this.playerCount = playerCount;
-    this.rank = rank;
+    this.playerCount = playerCount ?? this.playerCount;
+    this.rank = rank ?? this.rank;
     this.notifyListeners();
   }
 

@@ -267,6 +267,10 @@ describe("joining", () => {
     expect([lm().isJoined, lm().playerCount, player().vukAmount]).toEqual([true, 31, 450]);
     expect(playerNotified).toHaveBeenCalled();
     expect(toasts.showInfoMessage).toHaveBeenCalledWith("Lige başarı ile katıldınız.");
+    // A count and balance left out are kept.
+    lm().requestJoinLig(0);
+    reply(1);
+    expect([lm().playerCount, player().vukAmount]).toEqual([31, 450]);
     lm().requestJoinLig(0);
     reply(2);
     // The sheet's code arrives first.

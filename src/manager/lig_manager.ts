@@ -6,7 +6,7 @@ import type { Game } from "../model/game";
 import { QuorvandaTimer } from "../model/quorvanda_timer";
 import { networkManager, NetworkManagerState } from "../network/network_manager";
 import type { Params } from "../network/tarvo/params";
-import { readInt } from "../network/read_params";
+import { readInt, readOptionalInt } from "../network/read_params";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { cancelTimer, now, startTimer, type TimerHandle } from "../util/clock";
 import { ChangeNotifier, ValueNotifier } from "../util/notifier";
@@ -311,10 +311,8 @@ export class LigManager extends ChangeNotifier {
         showErrorMessage(LigTexts.alreadyJoined);
         break;
       case 1: {
-        this.playerCount = readInt(p);
-        const player = dataStore().player;
-        player.vukAmount = readInt(p);
-        player.notifyListeners();
+        this.playerCount = readOptionalInt(p) ?? this.playerCount;
+        dataStore().player.setHoldings({ vukAmount: readOptionalInt(p) });
         this.isJoined = true;
         showInfoMessage(LigTexts.joined);
         break;

@@ -191,6 +191,25 @@ describe("purchase replies", () => {
     expect(player().badgeInventory.contains(3)).toBe(false);
   });
 
+  it.each([
+    ["no result", "GameModule_purchaseBadgeResponse", [], undefined, PurchaseState.purchaseRequested],
+    ["result 0 without its balance", "GameModule_purchaseBadgeResponse", [0], StoreTexts.notEnoughVuk, PurchaseState.available],
+    ["result 1 without its balance and id", "GameModule_purchaseBadgeResponse", [1], undefined, PurchaseState.purchaseRequested],
+    ["a cover, result 1 with an absent id", "GameModule_purchaseCoverImageResponse", [1, null, null], undefined, PurchaseState.purchaseRequested],
+  ] as const)("%s: a missing value changes nothing it would have set", (label, call, values, error, state) => {
+    const item = label.startsWith("a cover") ? sm().getCoverImageProduct(5) : sm().badgeProducts.get(7)!;
+    sm().requestPurchaseByVuk(item);
+    kit.frame(call, [...values]);
+    expect(player().vukAmount).toBe(500);
+    expect(toasts.showInfoMessage).not.toHaveBeenCalled();
+    expect(vi.mocked(toasts.showErrorMessage).mock.calls).toEqual(error ? [[error]] : []);
+    expect(item.state).toBe(state);
+    expect([player().badge, player().activeCoverImage]).toEqual([0, 0]);
+    // The shop still sends the next purchase.
+    expect(sm().requestPurchaseByVuk(sm().badgeProducts.get(3)!)).toBe(true);
+    expect(kit.names().at(-1)).toBe("GameModule_requestPurchaseBadge");
+  });
+
   it("a refusal frees the oldest request of its kind only", () => {
     const [a, b] = [sm().badgeProducts.get(3)!, sm().badgeProducts.get(7)!];
     const cover = sm().getCoverImageProduct(5);

@@ -129,15 +129,15 @@ export class StoreManager extends ChangeNotifier {
     return this.requestPurchaseByVuk(this.getCoverImageProduct(coverId));
   }
 
-  purchaseBadgeResponse(result: number, balance: number | undefined, badgeId: number | undefined): void {
+  purchaseBadgeResponse(result: number | undefined, balance: number | undefined, badgeId: number | undefined): void {
     this._purchaseResponse("badge", result, balance, badgeId);
   }
 
-  purchaseCoverImageResponse(result: number, balance: number | undefined, coverId: number | undefined): void {
+  purchaseCoverImageResponse(result: number | undefined, balance: number | undefined, coverId: number | undefined): void {
     this._purchaseResponse("coverImage", result, balance, coverId);
   }
 
-  private _purchaseResponse(kind: Products, result: number, balance: number | undefined, id: number | undefined): void {
+  private _purchaseResponse(kind: Products, result: number | undefined, balance: number | undefined, id: number | undefined): void {
     const player = dataStore().player;
     const texts = kind === "badge" ? StoreTexts.badge : StoreTexts.cover;
     if (result === 1 && id !== undefined) {
@@ -147,7 +147,7 @@ export class StoreManager extends ChangeNotifier {
       this._forget(kind, item);
       item?.purchaseCompleted();
       showInfoMessage(texts.bought);
-    } else {
+    } else if (result !== undefined && result !== 1) {
       if (result === 0) showErrorMessage(StoreTexts.notEnoughVuk);
       else if (result === 2) showErrorMessage(texts.alreadyOwned);
       // The reply names no item: the oldest one asked for of this kind is free again.
@@ -155,8 +155,8 @@ export class StoreManager extends ChangeNotifier {
       this._forget(kind, item);
       if (item?.state === PurchaseState.purchaseRequested) item.purchaseCancelled();
     }
-    if (balance !== undefined) player.vukAmount = balance;
-    player.notifyListeners();
+    // No result, or a purchase without its id: nothing is known of the outcome; the request's time-out frees it.
+    player.setHoldings({ vukAmount: balance });
   }
 
   private _forget(kind: Products, item: Product | undefined): void {

@@ -60,6 +60,14 @@ export class Player extends ChangeNotifier {
     this.activeCoverImage = coverId;
   }
 
+  /** The holdings a reply sent; one it left out keeps its value. Notifies. */
+  setHoldings({ vukAmount, goalPoints, beslikTicketCount }: { vukAmount?: number; goalPoints?: number; beslikTicketCount?: number }): void {
+    if (vukAmount !== undefined) this.vukAmount = vukAmount;
+    if (goalPoints !== undefined) this.goalPoints = goalPoints;
+    if (beslikTicketCount !== undefined) this.beslikTicketCount = beslikTicketCount;
+    this.notifyListeners();
+  }
+
   updateVukAmount(amount: number): void {
     this.vukAmount += amount;
   }

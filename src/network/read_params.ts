@@ -14,6 +14,14 @@ export function readInt(p: Params): number {
   return v;
 }
 
+/** An int that may be missing: absent or past the end it is undefined, so it replaces nothing. */
+export function readOptionalInt(p: Params): number | undefined {
+  const v = p.nextSent();
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "number") throw fail("int", v);
+  return v;
+}
+
 /** A flag travels as an int and is true when not 0. */
 export const readBool = (p: Params): boolean => readInt(p) !== 0;
 

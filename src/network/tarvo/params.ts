@@ -13,6 +13,11 @@ export class Params {
     return v === undefined || v === null ? 0 : v;
   }
 
+  /** The next parameter as sent: null when absent, undefined past the end. */
+  nextSent(): ParamValue | undefined {
+    return this.values[this._pos++];
+  }
+
   rewind(): void {
     this._pos = 0;
   }
