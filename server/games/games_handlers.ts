@@ -20,6 +20,16 @@ import { beslikService } from "../beslik/beslik_service";
 import { dailyGoalsService } from "../goals/daily_goals_service";
 import { rewardsService } from "../rewards/rewards_service";
 
+/** The player's profile message, at login and when a new day's word is out. */
+function sendProfile(server: GameServer, pid: number): void {
+  const service = gameService(server);
+  service.send(
+    pid,
+    "GameModule_userProfile",
+    userProfileValues(pid, service.records, rewardsService(server).profileValues(pid), beslikService(server).freeTicketsOf(pid), dailyGoalsService(server).profile(pid)),
+  );
+}
+
 /** The lists, profile, balances and opponents' short profiles of one player. */
 export function sendLoginPushes(server: GameServer, session: Session): void {
   const pid = session.playerId;
@@ -30,10 +40,7 @@ export function sendLoginPushes(server: GameServer, session: Session): void {
   const active = service.state.activeGamesOf(pid);
   const completed = service.state.completedGamesOf(pid);
   const rewards = rewardsService(server);
-  send(
-    "GameModule_userProfile",
-    userProfileValues(pid, service.records, rewards.profileValues(pid), beslikService(server).freeTicketsOf(pid), dailyGoalsService(server).profile(pid)),
-  );
+  sendProfile(server, pid);
   // Before the balance, which then already holds it.
   rewards.payBeginnerReward(pid);
   send("GameModule_userPurchaseData", purchaseDataValues(pid, service.records));
@@ -48,6 +55,7 @@ export default async function register(server: GameServer): Promise<void> {
   registerGameControl();
   addPlayerDirectory(server, { nameOf: (pid) => findAccount(server, pid)?.username, fbuidOf: (pid) => findAccount(server, pid)?.fbuid });
   onLoggedIn(server, (session) => sendLoginPushes(server, session));
+  dailyGoalsService(server).sendProfile = (pid) => sendProfile(server, pid);
 
   server.on("GameModule_requestCreateGameRandom", forPlayer(server, (pid, _p, s) => s.requestRandomGame(pid, 1)));
   server.on("GameModule_requestCreateFastGameRandom", forPlayer(server, (pid, _p, s) => s.requestRandomGame(pid, 2)));

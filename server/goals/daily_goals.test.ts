@@ -6,6 +6,8 @@ import { gameService } from "../games/game_service";
 import { useTestServer } from "../games/game_test_server";
 import { useWords } from "../games/lexicon";
 import type { ServerGoal } from "./goal_state";
+import type { TestClient } from "../games/game_test_client";
+import { dayStart, serverDay, wordGoalIdOf } from "./daily_goal_days";
 
 let server: GameServer;
 const t = useTestServer({ seed: 5, pids: [51, 52, 53] }, (s) => {
@@ -148,6 +150,44 @@ describe("the clock", () => {
     const c = await t.loggedIn(53);
     const v = c.last("GameModule_userProfile")!.values;
     expect([v[25], v[27], v[28]]).toEqual([1, "kalem", 1]);
+  });
+});
+
+describe("a new day", () => {
+  it("brings the day's word to the apps left open, once; one with a reward to collect gets it after collecting", async () => {
+    const profiles = (c: TestClient, from: number) => c.frames.slice(from).filter((f) => f.name === "GameModule_userProfile");
+    // 23:50 Turkish time; both log in before midnight, B with a reached goal not yet collected.
+    const day = serverDay(server.clock.now()) + 40;
+    server.clock.setNow(dayStart(day + 1) - 10 * 60_000);
+    goals().daily = true;
+    goals().tick();
+    const reached = wordGoalIdOf(day) + 1;
+    goals().setProgress(52, reached, 1000);
+    const a = await t.loggedIn(51);
+    const b = await t.loggedIn(52);
+    expect(a.last("GameModule_userProfile")!.values[28]).toBe(wordGoalIdOf(day));
+    const [na, nb] = [a.frames.length, b.frames.length];
+
+    server.clock.setNow(dayStart(day + 1) + 1000);
+    goals().tick();
+    goals().tick();
+    await a.next("GameModule_userProfile", na);
+    const word = goals().state.wordOfTheDay;
+    // unclaimed count, word of the day, its goal
+    expect(profiles(a, na).map((f) => [f.values[25], f.values[27], f.values[28]])).toEqual([[0, word, wordGoalIdOf(day + 1)]]);
+    expect(profiles(b, nb)).toEqual([]);
+
+    // A login after midnight had its word at login: nothing more.
+    const c = await t.loggedIn(53);
+    const nc = c.frames.length;
+    b.call("GameModule_requestConsumeDailyGoal", reached);
+    await b.next("GameModule_consumeDailyGoalResponse", nb);
+    goals().tick();
+    const late = await b.next("GameModule_userProfile", nb);
+    expect([late.values[25], late.values[27], late.values[28]]).toEqual([0, word, wordGoalIdOf(day + 1)]);
+    goals().tick();
+    expect([profiles(a, na).length, profiles(b, nb).length, profiles(c, nc).length]).toEqual([1, 1, 0]);
+    goals().setGoals([]);
   });
 });
 

@@ -30,6 +30,10 @@ export class DailyGoalsService {
   /** Each server day brings its own goals. Off under the control channel, whose tests set
    * their goals (or turn it on); not kept, so a test's choice never outlives its server. */
   daily: boolean;
+  /** Sends a player the profile message; the game handlers, which build it, set it. */
+  sendProfile: (pid: number) => void = () => {};
+  /** The server day whose word each online player's app has, from its last profile message. */
+  private readonly toldDay = new Map<number, number>();
   private readonly ticker: TimerHandle;
 
   constructor(readonly server: GameServer, private readonly games: GameService = gameService(server)) {
@@ -82,6 +86,7 @@ export class DailyGoalsService {
 
   profile(pid: number): { unclaimedCount: number; wordOfTheDay: string; wordOfTheDayGoalId: number } {
     this.renew();
+    this.toldDay.set(pid, this.state.day);
     return { unclaimedCount: this.unclaimedCount(pid), wordOfTheDay: this.state.wordOfTheDay, wordOfTheDayGoalId: this.state.wordOfTheDayGoalId };
   }
 
@@ -197,11 +202,30 @@ export class DailyGoalsService {
         this.broadcast("GameModule_dailyGoalTimeout", [g.goalId]);
       }
     }
+    this.announceDay();
+  }
+
+  /**
+   * The new day's word reaches apps left open over midnight: the profile message, its only
+   * carrier, goes to each online player whose app has an earlier day's word. With rewards to
+   * collect it waits until they are collected: a profile counting any opens the goal-completed
+   * dialog, which nobody expects at midnight.
+   */
+  private announceDay(): void {
+    if (!this.daily) return;
+    const online = this.onlinePlayers();
+    for (const pid of [...this.toldDay.keys()]) if (!online.has(pid)) this.toldDay.delete(pid);
+    for (const [pid, day] of [...this.toldDay]) {
+      if (day !== this.state.day && this.unclaimedCount(pid) === 0) this.sendProfile(pid);
+    }
+  }
+
+  private onlinePlayers(): Set<number> {
+    return new Set(this.server.sessions().filter((x) => !x.closed && x.playerId !== undefined).map((x) => x.playerId!));
   }
 
   broadcast(name: string, values: WireValue[]): void {
-    const pids = new Set(this.server.sessions().filter((x) => !x.closed && x.playerId !== undefined).map((x) => x.playerId!));
-    for (const pid of pids) this.send(pid, name, values);
+    for (const pid of this.onlinePlayers()) this.send(pid, name, values);
   }
 
   // ---- progress --------------------------------------------------------------------
