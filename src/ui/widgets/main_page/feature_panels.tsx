@@ -77,22 +77,24 @@ const remainingWofSeconds = (): number => {
 };
 
 function WofTimer({ bothSidesRounded }: { bothSidesRounded: boolean }) {
-  const [r, setR] = useState(remainingWofSeconds);
-  const counting = useRef(r <= 3600).current;
+  // Read at each build: the panel builds again on each wheel status.
+  const [, tick] = useState(0);
+  const r = remainingWofSeconds();
+  const counting = r <= 3600;
   useEffect(() => {
     if (!counting) return;
     // Tick on whole-second boundaries.
     let periodic: ReturnType<typeof startPeriodic> | undefined;
     const first = startTimer(1000 - (now() % 1000), () => {
-      setR(remainingWofSeconds());
-      periodic = startPeriodic(1000, () => setR(remainingWofSeconds()));
+      tick((n) => n + 1);
+      periodic = startPeriodic(1000, () => tick((n) => n + 1));
     });
     return () => {
       cancelTimer(first);
       cancelTimer(periodic);
     };
   }, [counting]);
-  const urgent = useRef(r < 3600).current;
+  const urgent = r < 3600;
   const text = counting && r < 1 ? "süre doldu" : secondsToClockFormatWithDays(Math.max(0, r));
   // One line: the box takes what the row leaves it, its content (padding too) scaled down to fit.
   const box = useRef<HTMLDivElement>(null);
