@@ -3,7 +3,7 @@
 // against the "Hedefler" tab's page in the same run; and the time from a
 // "GameModule_gameCreated" reaching the page to the found overlay painted.
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack, type PhonePage } from "../e2e/harness";
 import { HOUSE_PID } from "../server/games/house_opponent";
 import { gameService } from "../server/games/game_service";
@@ -62,6 +62,7 @@ export default async function beslikPageBench(report: Report): Promise<void> {
     await page.getByTestId("main-profile-row").waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "beslik_page_fixed_work_4x_ms");
 
     const renders: number[] = [];
     const others: number[] = [];
@@ -70,9 +71,10 @@ export default async function beslikPageBench(report: Report): Promise<void> {
       others.push(await tapToFrame(page, 4, '[data-testid="base-page"][data-tab="4"] .qv-base__page > *'));
       await page.getByTestId("beslik-page").waitFor({ state: "detached" });
       renders.push(await tapToFrame(page, 3, '[data-testid="beslik-running-card"] [data-testid^="game-row-"]'));
+      await baseline.sample();
       await page.waitForTimeout(300);
     }
-    report("beslik_page_running_and_finished_first_render_4x_ms", median(renders), "ms", below(100));
+    report("beslik_page_running_and_finished_first_render_4x_ms", median(renders), "ms", undefined, { baseline });
     report("beslik_page_goals_tab_first_render_4x_ms", median(others), "ms");
 
     // A created 5-move game, first while the overlay searches (it turns found), then while
@@ -91,6 +93,7 @@ export default async function beslikPageBench(report: Report): Promise<void> {
         await page.waitForFunction(() => ((window as unknown as W).__qvBench.foundAt ?? -1) > 0, null, { timeout: 10000 });
         const b = await page.evaluate(() => (window as unknown as W).__qvBench);
         times.push(b.foundAt! - b.messageAt!);
+        await baseline.sample();
         await page.mouse.click(6, 6);
         await page.getByTestId("beslik-versus-dialog").waitFor({ state: "detached" });
         endGameWith(games.ctx, g, 2, HOUSE_PID);
@@ -103,8 +106,8 @@ export default async function beslikPageBench(report: Report): Promise<void> {
     beslikService(stack.server).forced.create.set(pid, Array.from({ length: 4 * ROUNDS }, () => 99));
     endGameWith(games.ctx, running, 2, HOUSE_PID);
     await page.locator('[data-testid="beslik-create"][data-running="0"]').waitFor();
-    report("beslik_game_created_searching_to_found_overlay_painted_4x_ms", await created(true), "ms", below(16));
-    report("beslik_game_created_to_found_overlay_opened_painted_4x_ms", await created(false), "ms", below(16));
+    report("beslik_game_created_searching_to_found_overlay_painted_4x_ms", await created(true), "ms", undefined, { baseline });
+    report("beslik_game_created_to_found_overlay_opened_painted_4x_ms", await created(false), "ms", undefined, { baseline });
   } finally {
     await browser.close();
     await stack.stop();

@@ -4,6 +4,7 @@ import type { Report } from "./run";
 import { launchBrowser, startStack } from "../e2e/harness";
 import { mainThread, scriptPerFrame, TRACE_CATEGORIES, type TraceEvent } from "./frame_trace";
 import { percentile } from "./game_bench_setup";
+import { pageBaseline } from "./goals";
 
 /**
  * Script time per frame while the tile moves: frames holding the pick-up or the drop are left
@@ -36,6 +37,8 @@ export default async function boardDragBench(report: Report): Promise<void> {
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "board_drag_fixed_work_4x_ms");
+    await baseline.sample(5);
 
     const box = async (sel: string) => {
       const b = (await page.locator(sel).first().boundingBox())!;
@@ -65,12 +68,13 @@ export default async function boardDragBench(report: Report): Promise<void> {
     }
     await page.mouse.up();
     await page.waitForTimeout(200);
+    await baseline.sample(5);
     const raw = (await browser.stopTracing()).toString("utf8");
     if (process.env.BOARD_TRACE) (await import("node:fs")).writeFileSync(process.env.BOARD_TRACE, raw);
     const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
     const { moves, pickup, drop } = dragFrames(trace.traceEvents);
     report("board_drag_frames", moves.length, "frames");
-    report("board_drag_script_p95", percentile(moves, 95), "ms");
+    report("board_drag_script_p95", percentile(moves, 95), "ms", undefined, { baseline });
     report("board_drag_script_max", Math.max(0, ...moves), "ms");
     report("board_drag_pickup_script", pickup, "ms");
     report("board_drag_drop_script", drop, "ms (calculator and board redraw)");

@@ -3,7 +3,7 @@
 // 1,000 in memory (the heaviest first paint), and the script time per frame and the frame
 // intervals of a fast scroll through them.
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, startStack, tv } from "../e2e/harness";
 import { gameService } from "../server/games/game_service";
 import { HOUSE_PID } from "../server/games/house_opponent";
@@ -78,6 +78,7 @@ export default async function chatPageBench(report: Report): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "chat_page_fixed_work_4x_ms");
     const [pageShown, unread] = (await page.evaluate(timeTo('[data-testid="chat-button"]', chatPage, bubbles(1)))) as number[];
     const shownFirst = await page.getByTestId("chat-bubble").count();
     // The history button heads the list: scroll up to it.
@@ -91,9 +92,10 @@ export default async function chatPageBench(report: Report): Promise<void> {
     await page.waitForTimeout(500);
 
     const reopen: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       await back();
       reopen.push(((await page.evaluate(timeTo('[data-testid="chat-button"]', bubbles(DRAWN)))) as number[])[0]!);
+      await baseline.sample();
       await page.waitForTimeout(400);
     }
 
@@ -112,6 +114,7 @@ export default async function chatPageBench(report: Report): Promise<void> {
     }
     await page.waitForTimeout(300);
     await page.evaluate("window.__qvScrollDone()");
+    await baseline.sample();
     const { stamps, scrolled, height } = await framesP;
     const trace = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
     // The frames from the first wheel step to the last one.
@@ -124,14 +127,14 @@ export default async function chatPageBench(report: Report): Promise<void> {
     const drawnAtEnd = await page.getByTestId("chat-bubble").count();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
-    report("chat_page_open_1000_in_memory_first_paint_4x_ms", median(reopen), "ms (median of 3)", below(100));
+    report("chat_page_open_1000_in_memory_first_paint_4x_ms", median(reopen), "ms (median of 5)", undefined, { baseline });
     report("chat_page_open_page_shown_4x_ms", pageShown!, "ms (the page before its messages)");
     report("chat_page_open_unread_first_paint_4x_ms", unread!, `ms (history request, ${shownFirst} messages shown)`);
     report("chat_page_load_older_1000_first_paint_4x_ms", loadAll, "ms");
-    report("chat_page_scroll_script_p95_4x_ms", percentile(script, 95), `ms (script per frame, ${script.length} frames)`, below(16));
+    report("chat_page_scroll_script_p95_4x_ms", percentile(script, 95), `ms (script per frame, ${script.length} frames)`, undefined, { baseline });
     report("chat_page_scroll_script_max_4x_ms", Math.max(0, ...script), "ms");
     report("chat_page_scroll_frame_p95_4x_ms", percentile(deltas, 95), "ms (frame intervals)");
-    report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms", below(50));
+    report("chat_page_scroll_frame_max_4x_ms", Math.max(0, ...deltas), "ms", undefined, { baseline });
     report("chat_page_scroll_frames", deltas.length, `frames (${Math.round(scrolled)} of ${height} px scrolled, ${drawnAtEnd} messages drawn)`);
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@
 // reply reaching the page to the painted carousel and to the carousel at its starting goal, and the script one
 // countdown tick costs (only the cards' time boxes redraw).
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 import { dailyGoalsService } from "../server/goals/daily_goals_service";
 import { gameService } from "../server/games/game_service";
@@ -57,6 +57,7 @@ export default async function dailyGoalPageBench(report: Report): Promise<void> 
     for (const g of list) goals.setProgress(pid, g.goalId, g.goalId === 31 ? 5 : 1);
     await page.addInitScript(observeScript);
     const cdp = await page.context().newCDPSession(page);
+    const baseline = pageBaseline(page, "daily_goal_page_fixed_work_4x_ms");
 
     const times: number[] = [];
     const cards: number[] = [];
@@ -80,9 +81,10 @@ export default async function dailyGoalPageBench(report: Report): Promise<void> 
       const b = await page.evaluate(() => (window as unknown as W).__qvBench);
       times.push(b.paintedAt! - b.messageAt!);
       cards.push(b.cardsAt! - b.messageAt!);
+      await baseline.sample();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
-    report("daily_goal_page_40_goals_reply_to_carousel_painted_4x_ms", median(cards), `ms (median of ${ROUNDS})`, below(100));
+    report("daily_goal_page_40_goals_reply_to_carousel_painted_4x_ms", median(cards), `ms (median of ${ROUNDS})`, undefined, { baseline });
     report("daily_goal_page_40_goals_reply_to_carousel_at_goal_4x_ms", median(times), `ms (median of ${ROUNDS}, the 250 ms wait and the move included)`);
 
     // Six ticks on the open page: the script from each tick's timer to the next idle.

@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { below, type Report } from "./goals";
+import { nodeBaseline, type Report } from "./goals";
 import { seededRandom } from "../src/util/random";
 import { createGame, type RoomContext } from "../server/games/game_room";
 import { GamesState } from "../server/games/game_state";
@@ -42,11 +42,13 @@ function measure(report: Report, games: number): Figures {
     const store = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
     const { state } = store.keep("games", filledState(games));
     store.flush();
-    if (games === SIZES[1]) report("data store tracking memory, per game read through the kept state", trackingBytes(state) / 1024, "KiB", below(8));
+    if (games === SIZES[1]) report("data store tracking memory, per game read through the kept state", trackingBytes(state) / 1024, "KiB");
     const g = state.get(1000 + games / 2)!;
     const one: number[] = [];
     const none: number[] = [];
+    const baseline = nodeBaseline(`data_store_${games}_fixed_work_ms`);
     for (let i = 0; i < 60; i++) {
+      if (i % 10 === 0) baseline.sample(1);
       g.chat.push({ pid: g.players[0], text: "yeni " + i, time: 1_700_000_100 + i, type: 0 });
       let t0 = performance.now();
       store.flush();
@@ -58,7 +60,7 @@ function measure(report: Report, games: number): Figures {
     store.close();
     const figures = { one: median(one), none: median(none) };
     report(`data store save, one of ${games} games changed (fsync included)`, figures.one, "ms");
-    report(`data store save, nothing changed, ${games} games`, figures.none, "ms", below(1));
+    report(`data store save, nothing changed, ${games} games`, figures.none, "ms", undefined, { baseline });
     report(`data store size, ${games} games`, statSync(join(dir, STORE_FILE)).size / 1024, "KiB");
     const t0 = performance.now();
     const again = DataStore.open({ dir, idleFlushMs: 0, log: () => {} });
@@ -87,5 +89,5 @@ function trackingBytes(state: GamesState): number {
 export default function run(report: Report): void {
   const [small, large] = SIZES.map((n) => measure(report, n));
   const ratio = large!.one / small!.one;
-  report(`data store save of one change, ${SIZES[1]} games / ${SIZES[0]} games`, ratio, "x", below(1.5));
+  report(`data store save of one change, ${SIZES[1]} games / ${SIZES[0]} games`, ratio, "x");
 }

@@ -13,8 +13,9 @@ import { skipTurn } from "../server/games/game_room";
 import { gameService } from "../server/games/game_service";
 import { HOUSE_PID } from "../server/games/house_opponent";
 import { median, openHouseGame } from "./game_bench_setup";
+import { pageBaseline } from "./goals";
 
-const SAMPLES = 3;
+const SAMPLES = 5;
 // Waits that are not measured: at 4x on Fast 4G, on a loaded machine, the game page's chunks
 // and the house's word can take far longer than the figure itself.
 const WAIT = { timeout: 90_000 };
@@ -74,6 +75,7 @@ export default async function dictionaryBench(report: Report): Promise<void> {
       fetched.push({ url: urls.get(e.requestId) ?? "", bytes: e.encodedDataLength });
     });
 
+    const baseline = pageBaseline(page, "dictionary_fixed_work_4x_ms");
     const times: number[] = [];
     const shares: number[] = [];
     const gzShares: number[] = [];
@@ -105,6 +107,7 @@ export default async function dictionaryBench(report: Report): Promise<void> {
       const painted = page.evaluate("window.__qvMeaningPainted()") as Promise<number>;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       times.push(await painted);
+      await baseline.sample();
       const shardsFetched = fetched.filter((f) => SHARD.test(new URL(f.url, stack.url).pathname));
       const meaningBytes = fetched.filter((f) => SHARD.test(new URL(f.url, stack.url).pathname) || TABLE.test(f.url)).reduce((n, f) => n + f.bytes, 0);
       shares.push((100 * meaningBytes) / totalRaw);
@@ -112,7 +115,7 @@ export default async function dictionaryBench(report: Report): Promise<void> {
       await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
-    report("dictionary_tap_to_meaning_fast4g_4x_ms", median(times), `ms (median of ${SAMPLES})`);
+    report("dictionary_tap_to_meaning_fast4g_4x_ms", median(times), `ms (median of ${SAMPLES})`, undefined, { baseline });
     report("dictionary_bytes_before_meaning_share_pct", Math.max(...shares), `% of ${totalRaw} meaning bytes (table and shards fetched since the game opened, worst of ${SAMPLES})`);
     report("dictionary_bytes_before_meaning_gzip_share_pct", Math.max(...gzShares), `% of ${totalGz} gzipped meaning bytes (${shardFiles.length} shards)`);
   } finally {

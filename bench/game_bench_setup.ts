@@ -72,28 +72,3 @@ export const percentile = (xs: number[], p: number): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
 };
-
-// A fixed piece of page work (build, lay out and drop 1,000 boxes), timed in the page as it
-// stands: a baseline of the same run that swings with the machine's load as page figures do.
-const FIXED_WORK = `(() => {
-  const t0 = performance.now();
-  const host = document.createElement("div");
-  host.style.cssText = "position:absolute;left:0;top:0;width:300px;visibility:hidden";
-  for (let i = 0; i < 1000; i++) {
-    const d = document.createElement("div");
-    d.textContent = "kelime " + i;
-    d.style.padding = (i % 7) + "px";
-    host.appendChild(d);
-  }
-  document.body.appendChild(host);
-  void host.offsetHeight;
-  host.remove();
-  return performance.now() - t0;
-})()`;
-
-/** The median of five runs of the fixed work, in milliseconds. */
-export async function pageWorkBaseline(page: PhonePage): Promise<number> {
-  const xs: number[] = [];
-  for (let i = 0; i < 5; i++) xs.push((await page.evaluate(FIXED_WORK)) as number);
-  return median(xs);
-}

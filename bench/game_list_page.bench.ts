@@ -2,6 +2,7 @@
 // time from the route push to the first painted rows (warm page module), the tab switch,
 // and the text updates per second that the turn clocks cause.
 import type { Report } from "./run";
+import { median, pageBaseline } from "./goals";
 import { launchBrowser, newPhonePage, startStack } from "../e2e/harness";
 
 type Lobby = { openListPage(p?: string): void; loadSampleGames(a: number, c: number): number };
@@ -23,6 +24,7 @@ export default async function gameListPageBench(report: Report): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "game_list_page_fixed_work_4x_ms");
     // A plain script text: the bundler's helpers do not exist in the page.
     const timeTo = (action: string, selector: string) =>
       page.evaluate(`new Promise((resolve) => {
@@ -37,24 +39,23 @@ export default async function gameListPageBench(report: Report): Promise<void> {
       })`) as Promise<number>;
     // Same-run baseline: pushing an empty page through the same navigator.
     const empties: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       empties.push(await timeTo("pushEmpty", 'js:[...document.querySelectorAll("div")].some((d) => d.textContent === "test")'));
       await page.goBack();
       await page.getByText("test", { exact: true }).waitFor({ state: "detached" });
     }
-    empties.sort((a, b) => a - b);
     const opens: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       opens.push(await timeTo("open", '[data-testid="active-list"] [data-testid^="game-row-"]'));
-      if (i < 2) {
+      await baseline.sample();
+      if (i < 4) {
         await page.goBack();
         await page.getByTestId("list-page").waitFor({ state: "detached" });
       }
     }
-    opens.sort((a, b) => a - b);
-    report("game_list_page_200_200_first_render_4x_ms", opens[1]!, "ms");
-    report("game_list_page_empty_page_push_4x_ms", empties[1]!, "ms");
-    report("game_list_page_first_render_over_empty_page_ms", opens[1]! - empties[1]!, "ms");
+    report("game_list_page_200_200_first_render_4x_ms", median(opens), "ms", undefined, { baseline });
+    report("game_list_page_empty_page_push_4x_ms", median(empties), "ms");
+    report("game_list_page_first_render_over_empty_page_ms", median(opens) - median(empties), "ms");
     report("game_list_page_200_200_finished_tab_4x_ms", await timeTo('[data-testid="tab-completed"]', '[data-testid="completed-list"] [data-testid^="game-row-"]'), "ms");
     await page.click('[data-testid="tab-active"]');
     await page.getByTestId("active-list").waitFor();

@@ -2,12 +2,12 @@
 // message holding the last byte of "GameModule_newTurn" to the first animation frame in which
 // the board has the new tiles, the opponent's score has changed and the turn mark is ours.
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, startStack } from "../e2e/harness";
 import { skipTurn } from "../server/games/game_room";
 import { gameService } from "../server/games/game_service";
 import { HOUSE_PID } from "../server/games/house_opponent";
-import { median, openHouseGame, pageWorkBaseline } from "./game_bench_setup";
+import { median, openHouseGame } from "./game_bench_setup";
 
 const WARM_UP = 2;
 const TURNS = 10;
@@ -77,7 +77,7 @@ export default async function gamePageBench(report: Report): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const times: number[] = [];
-    const baselines: number[] = [];
+    const baseline = pageBaseline(page, "game_page_fixed_work_4x_ms");
     let missed = 0;
     for (let turn = 0; turn < WARM_UP + TURNS; turn++) {
       // Our side passes on the server, so every measured move is the house's own word.
@@ -101,14 +101,12 @@ export default async function gamePageBench(report: Report): Promise<void> {
       if (r.ms < 0) throw new Error("the house's move never showed: " + JSON.stringify(r));
       if (turn >= WARM_UP) {
         times.push(r.ms);
-        baselines.push(await pageWorkBaseline(page));
+        await baseline.sample();
       }
       await page.waitForTimeout(900);
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const baseline = { name: "game_page_fixed_work_4x_ms", value: median(baselines) };
-    report(baseline.name, baseline.value, "ms (1,000 boxes built and laid out on the game page, the load baseline)");
-    report("game_page_new_turn_to_painted_median_4x_ms", median(times), "ms", below(50), { baseline });
+    report("game_page_new_turn_to_painted_median_4x_ms", median(times), "ms", undefined, { baseline });
     report("game_page_new_turn_to_painted_max_4x_ms", Math.max(...times), "ms");
     report("game_page_new_turn_samples", times.length, `turns (${missed} house turns without a word left out)`);
   } finally {

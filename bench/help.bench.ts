@@ -4,7 +4,7 @@
 // (the first opening fetches the document, later ones draw the kept list), and to all 200 entries in it.
 import type { Page } from "playwright-core";
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 type W = { __quorvanda?: { lobby?: { pushPage(n: string): void } } };
@@ -65,6 +65,7 @@ export default async function helpBench(report: Report): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "help_fixed_work_4x_ms");
     const firsts: number[] = [];
     const sections: number[] = [];
     const subs: number[] = [];
@@ -78,10 +79,11 @@ export default async function helpBench(report: Report): Promise<void> {
       await page.getByTestId("rules-section").nth(0).getByTestId("rules-sub").nth(2).waitFor();
       await page.waitForTimeout(300);
       subs.push(await timeTo(page, tap(sub(0, 2)), hasText(sub(0, 2))));
+      await baseline.sample(1);
       await back();
     }
-    report("rules_page_first_render_4x_ms", median(firsts), "ms");
-    report("rules_page_section_text_painted_4x_ms", median(sections), "ms");
+    report("rules_page_first_render_4x_ms", median(firsts), "ms", undefined, { baseline });
+    report("rules_page_section_text_painted_4x_ms", median(sections), "ms", undefined, { baseline });
     report("rules_page_sub_section_text_painted_4x_ms", median(subs), "ms");
 
     const openFaq = `document.querySelector('[data-testid="side-menu-email"]').click()`;
@@ -94,17 +96,29 @@ export default async function helpBench(report: Report): Promise<void> {
       await page.getByTestId("side-menu-email").waitFor();
       await page.waitForTimeout(300);
       const ms = await timeTo(page, openFaq, done);
+      await baseline.sample(1);
       await page.goBack();
       await page.getByTestId("faq-dialog").waitFor({ state: "detached" });
       return ms;
     };
-    const first = await faq();
+    // A first opening in each of five page loads (the dialog's code comes from the HTTP cache after the first).
+    const first: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      if (i > 0) {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+        await page.reload();
+        await page.getByTestId("main-profile-row").waitFor();
+        await page.waitForTimeout(500);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      }
+      first.push(await faq());
+    }
     const later: number[] = [];
     for (let i = 0; i < RUNS; i++) later.push(await faq());
     const whole: number[] = [];
     for (let i = 0; i < 3; i++) whole.push(await faq(all));
-    report("faq_200_first_opening_fetched_to_list_painted_4x_ms", first, "ms", below(100));
-    report("faq_200_opening_to_list_painted_4x_ms", median(later), "ms", below(100));
+    report("faq_200_first_opening_fetched_to_list_painted_4x_ms", median(first), "ms (median of 5 page loads)", undefined, { baseline });
+    report("faq_200_opening_to_list_painted_4x_ms", median(later), "ms", undefined, { baseline });
     report("faq_200_opening_to_all_entries_painted_4x_ms", median(whole), "ms (median of 3; those out of sight follow the first frame)");
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 // The league group table with 1,000 rows in Chromium at 4x CPU slowdown: the first render after
 // the top list arrives, and a stats update moving the last row to rank 1, each until painted.
 import type { Report } from "./run";
-import { below } from "./goals";
+import { median, pageBaseline } from "./goals";
 import { launchBrowser, ligWeekMorning, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 export default async function ligTableBench(report: Report): Promise<void> {
@@ -21,6 +21,7 @@ export default async function ligTableBench(report: Report): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "lig_table_fixed_work_4x_ms");
     // A plain script text: the bundler's helpers do not exist in the page. "work" runs to the
     // layout of the changed rows (script, render, style, layout); "painted" to the end of the
     // first frame that shows them, which includes waiting for that frame to begin.
@@ -57,12 +58,12 @@ export default async function ligTableBench(report: Report): Promise<void> {
       const last = await page.evaluate(`window.__quorvanda.lig.table().at(-1)[0]`);
       moves.push(await timed(`lig.moveRow(${last}, 1)`, `document.querySelector('[data-testid="lig-table"] [data-testid="lig-row"]')?.getAttribute("data-pid") === "${last}"`));
       await settle();
+      await baseline.sample(1);
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
     report("lig_table_1000_first_render_4x_ms", median(firsts.map((x) => x.work)), "ms");
     report("lig_table_1000_first_render_painted_4x_ms", median(firsts.map((x) => x.painted)), "ms");
     report("lig_table_1000_last_to_first_4x_ms", median(moves.map((x) => x.work)), "ms");
-    report("lig_table_1000_last_to_first_painted_4x_ms", median(moves.map((x) => x.painted)), "ms", below(16));
+    report("lig_table_1000_last_to_first_painted_4x_ms", median(moves.map((x) => x.painted)), "ms", undefined, { baseline });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   } finally {
     await browser.close();

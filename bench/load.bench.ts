@@ -13,7 +13,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { below, figure, figureLine, type Report } from "./goals";
+import { figure, figureLine, goalOf, nodeBaseline, type Report } from "./goals";
 import type { Params, ParamValue } from "../src/network/tarvo/params";
 import { TarvoConnection } from "../src/network/tarvo/tarvo_connection";
 import { nodeTransport } from "../src/platform/transport_node";
@@ -169,6 +169,9 @@ export async function runLoad(seconds: number, clients: number, report: Report):
   const random = seededRandom(7);
   try {
     await sleep(500);
+    // The fixed work in this process, which also runs the clients: before, half way and after.
+    const baseline = nodeBaseline("load_fixed_work_ms");
+    baseline.sample(5);
     const rssStart = rssOf(child.pid!);
     const until = performance.now() + seconds * 1000;
     const players = Array.from({ length: clients }, () => new Player(port, f, lex, random, until));
@@ -187,17 +190,20 @@ export async function runLoad(seconds: number, clients: number, report: Report):
     // The RSS half way shows whether growth levels off or keeps on.
     await sleep(Math.max(0, (until - performance.now()) / 2));
     const rssHalf = rssOf(child.pid!);
+    baseline.sample(5);
     await sleep(Math.max(0, until - performance.now()));
+    baseline.sample(5);
     for (const p of players) p.conn.disconnect();
     // The closed links settle before the last reading.
     await sleep(4000);
     const rssEnd = rssOf(child.pid!);
 
-    report("load.word_round_trip_p50", quantile(f.words, 0.5), "ms", below(20));
-    report("load.word_round_trip_p95", quantile(f.words, 0.95), "ms", below(50));
-    report("load.login_p95", quantile(f.logins, 0.95), "ms", below(200));
-    report("load.account_creation_max", Math.max(...f.creations), "ms", below(1000));
-    report("load.rss_growth", (rssEnd - rssStart) / MB, "MB", below(50));
+    const opts = { baseline };
+    report("load.word_round_trip_p50", quantile(f.words, 0.5), "ms", undefined, opts);
+    report("load.word_round_trip_p95", quantile(f.words, 0.95), "ms", undefined, opts);
+    report("load.login_p95", quantile(f.logins, 0.95), "ms", undefined, opts);
+    report("load.account_creation_max", Math.max(...f.creations), "ms", undefined, opts);
+    report("load.rss_growth", (rssEnd - rssStart) / MB, "MB");
     report("load.rss_growth_second_half", (rssEnd - rssHalf) / MB, "MB");
     report("load.words_played", f.words.length, "words");
     report("load.words_refused", f.refused, "words");
@@ -218,8 +224,8 @@ export default function loadBench(report: Report): Promise<void> {
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, "/"))) {
-  await runLoad(setting("QUORVANDA_LOAD_SECONDS", 120), setting("QUORVANDA_LOAD_CLIENTS", 200), (name, value, unit, goal) =>
-    console.log(figureLine(name, figure(value, unit, goal))),
+  await runLoad(setting("QUORVANDA_LOAD_SECONDS", 120), setting("QUORVANDA_LOAD_CLIENTS", 200), (name, value, unit, _goal, opts) =>
+    console.log(figureLine(name, figure(value, unit, goalOf("load", name), opts))),
   );
   process.exit(0);
 }

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import type { Report } from "./run";
+import { pageBaseline } from "./goals";
 import { launchBrowser, newPhonePage, skipTutorial, startStack, type PhonePage } from "../e2e/harness";
 import { HOUSE_PID } from "../server/games/house_opponent";
 
@@ -100,6 +101,7 @@ export default async function mainPageBench(report: Report): Promise<void> {
     await page.getByTestId("main-page").waitFor({ state: "detached" });
     await page.getByTestId("tab-2").click();
     await page.getByTestId("main-page").waitFor();
+    const baseline = pageBaseline(page, "main_page_fixed_work_4x_ms");
     const renders: number[] = [];
     const others: number[] = [];
     let reopenImages = 0;
@@ -110,9 +112,10 @@ export default async function mainPageBench(report: Report): Promise<void> {
         renders.push(await tapToFrame(page, 2, '[data-testid="games-badge"]'));
         await page.waitForTimeout(300);
       });
+      await baseline.sample();
       reopenImages += n.downloaded + n.revalidated;
     }
-    report("main_page_100_games_10_news_first_render_4x_ms", median(renders), "ms");
+    report("main_page_100_games_10_news_first_render_4x_ms", median(renders), "ms", undefined, { baseline });
     report("main_page_other_tab_render_4x_ms", median(others), "ms");
     report("main_page_first_render_over_other_tab_ms", median(renders) - median(others), "ms");
     report("main_page_reopen_images_from_network", reopenImages / 5, "images");

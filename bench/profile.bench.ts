@@ -4,6 +4,7 @@
 // against the kit's stand-in pictures in the same run, with how often any remote picture
 // was fetched.
 import type { Report } from "./run";
+import { pageBaseline } from "./goals";
 import { launchBrowser, newPhonePage, startStack } from "../e2e/harness";
 
 type Hooks = {
@@ -45,15 +46,17 @@ export default async function profileBench(report: Report): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "profile_fixed_work_4x_ms");
     const settings: number[] = [];
     const choices: number[] = [];
     for (let i = 0; i < 5; i++) {
       settings.push(await timeTo("settingspage", FIRST_SCREEN));
+      await baseline.sample();
       await back("settings-page");
       choices.push(await timeTo("settingspage", ALL_CHOICES));
       await back("settings-page");
     }
-    report("settings_page_262_badges_76_covers_first_render_4x_ms", median(settings), "ms");
+    report("settings_page_262_badges_76_covers_first_render_4x_ms", median(settings), "ms", undefined, { baseline });
     report("settings_page_262_badges_76_covers_all_choices_built_4x_ms", median(choices), "ms");
 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -2,7 +2,7 @@
 // 5 s turn's frames (main-thread work and the interval between frames, p95), a 31-step
 // calendar's first render and what one countdown tick re-renders.
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 import { gameService } from "../server/games/game_service";
 import { rewardsService } from "../server/rewards/rewards_service";
@@ -76,6 +76,7 @@ export default async function rewardsBench(report: Report): Promise<void> {
     const pid = (await stack.control.sessions()).find((s) => !s.closed && s.playerId)!.playerId!;
     const rewards = rewardsService(stack.server);
     const cdp = await page.context().newCDPSession(page);
+    const baseline = pageBaseline(page, "rewards_fixed_work_4x_ms");
 
     // ---- the wheel's turn ----
     rewards.settings.wheelTarget = 50;
@@ -86,17 +87,19 @@ export default async function rewardsBench(report: Report): Promise<void> {
     await page.locator('[data-testid="wof-spin"][data-enabled]').waitFor();
     await page.waitForTimeout(1500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await baseline.sample(5);
     await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "toplevel"] });
     await page.getByTestId("wof-spin").getByRole("button").click();
     await page.waitForTimeout(5000);
     const trace = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+    await baseline.sample(5);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const turn = frames(trace);
     report("wof_turn_frames", turn.perFrame.length, "frames drawn");
     report("wof_turn_main_thread_frames", turn.mainFrames, "frames that took the main thread");
     report("wof_turn_dropped_frames", turn.dropped, "frames dropped");
     report("wof_turn_frame_work_p95_4x_ms", percentile(turn.perFrame.map((f) => f.busy), 95), "ms (main-thread work per frame)");
-    report("wof_turn_frame_interval_p95_4x_ms", percentile(turn.perFrame.map((f) => f.interval), 95), "ms (16.7 at 60 Hz without drops)");
+    report("wof_turn_frame_interval_p95_4x_ms", percentile(turn.perFrame.map((f) => f.interval), 95), "ms (16.7 at 60 Hz without drops)", undefined, { baseline });
     await page.getByTestId("wof-prize").waitFor({ timeout: 10000 });
     await page.getByTestId("wof-prize").getByRole("button").last().click();
     await page.getByTestId("wof-dialog").waitFor({ state: "detached" });
@@ -136,11 +139,12 @@ export default async function rewardsBench(report: Report): Promise<void> {
           }),
       );
       renders.push(ms);
+      await baseline.sample();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
     const steps = await page.locator('[data-testid="store-page"] [data-testid^="drp-step-"]').count();
     report("daily_reward_panel_steps", steps, "steps");
-    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 5: the calendar offered with the Market open, to its steps in the DOM and laid out)", below(30));
+    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 5: the calendar offered with the Market open, to its steps in the DOM and laid out)", undefined, { baseline });
 
     // One tick: what it changes in the DOM.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -3,7 +3,7 @@
 // turned into a PNG at pixel ratio 2 with its pictures inlined (from the share timer to the
 // file handed to the share sheet).
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, loginAsGuest, newPhonePage, startStack } from "../e2e/harness";
 
 const ROUNDS = 5;
@@ -49,6 +49,7 @@ export default async function statsBench(report: Report): Promise<void> {
     await page.addInitScript(observeScript);
     const cdp = await page.context().newCDPSession(page);
 
+    const baseline = pageBaseline(page, "stats_fixed_work_4x_ms");
     const painted: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       await page.goto(stack.url);
@@ -65,9 +66,10 @@ export default async function statsBench(report: Report): Promise<void> {
       const b = await page.evaluate(() => (window as unknown as W).__qvBench);
       const reply = b.messages.filter((t) => t <= b.paintedAt!).at(-1)!;
       painted.push(b.paintedAt! - reply);
+      await baseline.sample();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
-    report("stats_page_reply_to_loaded_painted_4x_ms", median(painted), `ms (median of ${ROUNDS})`, below(100));
+    report("stats_page_reply_to_loaded_painted_4x_ms", median(painted), `ms (median of ${ROUNDS})`, undefined, { baseline });
 
     const shots: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -82,11 +84,12 @@ export default async function statsBench(report: Report): Promise<void> {
       await page.getByTestId("card-share").click();
       await download;
       await card.waitFor({ state: "detached" });
+      await baseline.sample();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const b = await page.evaluate(() => (window as unknown as W).__qvBench);
       shots.push(b.downloadAt! - b.shareAt! - SHARE_DELAY_MS);
     }
-    report("profile_card_to_png_pixel_ratio_2_4x_ms", median(shots), `ms (median of ${ROUNDS}, from the share timer to the file at the share sheet)`, below(400));
+    report("profile_card_to_png_pixel_ratio_2_4x_ms", median(shots), `ms (median of ${ROUNDS}, from the share timer to the file at the share sheet)`, undefined, { baseline });
   } finally {
     await browser.close();
     await stack.stop();

@@ -2,6 +2,7 @@
 // the catalogue's arrival to the painted badge grid, and from a purchase reply to its box
 // updated and laid out, with the number of boxes that reply changed.
 import type { Report } from "./run";
+import { pageBaseline } from "./goals";
 import { launchBrowser, newPhonePage, startStack } from "../e2e/harness";
 
 type Shop = { priceData(b: number, c: number): void; markRequested(id: number): void; markPurchased(id: number): void; withSlots(on: boolean): void; purchaseBadgeReply(r: number, v: number, id: number): void; reset(): void };
@@ -36,6 +37,7 @@ export default async function storePageBench(report: Report): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const baseline = pageBaseline(page, "store_page_fixed_work_4x_ms");
     const grids: number[] = [];
     const runs = 7;
     for (let i = 0; i < runs; i++) {
@@ -49,9 +51,10 @@ export default async function storePageBench(report: Report): Promise<void> {
           requestAnimationFrame(check);
         })`)) as number,
       );
+      await baseline.sample(1);
       if (i < runs - 1) await close();
     }
-    report("store_page_262_badges_price_reply_to_grid_4x_ms", median(grids), "ms");
+    report("store_page_262_badges_price_reply_to_grid_4x_ms", median(grids), "ms", undefined, { baseline });
 
     // Purchase replies, once as the player sees the page (the daily-reward calendar animating
     // above the grid) and once with the Market's own parts alone.

@@ -3,7 +3,7 @@
 // change and points badge painted.
 import type { Page } from "playwright-core";
 import type { Report } from "./run";
-import { below } from "./goals";
+import { pageBaseline } from "./goals";
 import { launchBrowser, newPhonePage, startStack } from "../e2e/harness";
 import { cell, centreOf, mouseDrag, slot } from "../e2e/board_helpers";
 
@@ -121,6 +121,7 @@ export default async function tutorialBench(report: Report): Promise<void> {
 
     // "oyu" laid, then the n dropped on 113: from the release to the DOM, and to the frame
     // after it, showing 16 and no highlight left on 113. Five rounds, each ended by "Geri Al".
+    const fixedWork = pageBaseline(page, "tutorial_fixed_work_4x_ms");
     const tutorial: Array<[number, number]> = [];
     for (let round = 0; round < 5; round++) {
       for (const [s, i] of [[0, 110], [1, 111], [2, 112]] as const) {
@@ -130,6 +131,7 @@ export default async function tutorialBench(report: Report): Promise<void> {
       tutorial.push(
         await timedDrop(page, slot(3), square(113), `document.querySelector('[data-testid="points-badge"]')?.textContent === "16" && !document.querySelector('${square(113)} .mark-highlight')`),
       );
+      await fixedWork.sample();
       await page.waitForTimeout(600);
       await page.getByTestId("recall-button").click();
       await page.waitForTimeout(800);
@@ -156,8 +158,7 @@ export default async function tutorialBench(report: Report): Promise<void> {
 
     const painted = tutorial.map((x) => x[1]);
     report("tutorial_drop_to_points_in_dom_median", median(tutorial.map((x) => x[0])), "ms");
-    const bareBoard = { name: "board_playground_drop_to_points_painted_median", value: median(baseline.map((x) => x[1])) };
-    report("tutorial_drop_to_points_painted_median", median(painted), "ms", below(50), { baseline: bareBoard });
+    report("tutorial_drop_to_points_painted_median", median(painted), "ms", undefined, { baseline: fixedWork });
     report("tutorial_drop_to_points_painted_max", Math.max(...painted), "ms");
     report("board_playground_drop_to_points_painted_median", median(baseline.map((x) => x[1])), "ms (same drop, bare board and rack)");
     report("tutorial_drop_painted_vs_bare_board", median(painted) / median(baseline.map((x) => x[1])), "x");

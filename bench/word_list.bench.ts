@@ -1,32 +1,45 @@
-// Word list: lookup-structure build time, heap it holds, lookup cost; chunk sizes.
+// Word list: lookup-structure build time, heap it holds, lookup cost (median of five builds); chunk sizes.
 import { readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Report } from "./run";
+import { median, nodeBaseline } from "./goals";
 import { WordChecker } from "../src/engine/word_checker";
 import { wordListKeys } from "../src/generated/word_list";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const gc = (globalThis as { gc?: () => void }).gc;
 
-export default async (report: Report) => {
-  gc?.();
-  const before = process.memoryUsage().heapUsed;
-  const t0 = performance.now();
-  const checker = new WordChecker();
-  checker.loadKeys(wordListKeys);
-  report("word_list.build_ms", performance.now() - t0, "ms");
-  gc?.();
-  report("word_list.heap_mb", (process.memoryUsage().heapUsed - before) / 1048576, gc ? "MB" : "MB (no --expose-gc)");
+const BUILDS = 5;
 
+export default async (report: Report) => {
+  const baseline = nodeBaseline("word_list_fixed_work_ms");
+  const builds: number[] = [];
+  const heaps: number[] = [];
+  const lookups: number[] = [];
   const probes = ["oyun", "kitaplık", "ışık", "yok-böyle", "gelmek", "son", "su", "zzzz"];
-  let hits = 0;
-  const n = 400_000;
-  const t1 = performance.now();
-  for (let i = 0; i < n; i++) if (checker.isValid(probes[i & 7]!)) hits++;
-  report("word_list.lookup_ns", ((performance.now() - t1) * 1e6) / n, "ns");
-  if (hits === 0) throw new Error("no word found");
+  for (let b = 0; b < BUILDS; b++) {
+    gc?.();
+    const before = process.memoryUsage().heapUsed;
+    const t0 = performance.now();
+    const checker = new WordChecker();
+    checker.loadKeys(wordListKeys);
+    builds.push(performance.now() - t0);
+    gc?.();
+    heaps.push((process.memoryUsage().heapUsed - before) / 1048576);
+
+    let hits = 0;
+    const n = 400_000;
+    const t1 = performance.now();
+    for (let i = 0; i < n; i++) if (checker.isValid(probes[i & 7]!)) hits++;
+    lookups.push(((performance.now() - t1) * 1e6) / n);
+    if (hits === 0) throw new Error("no word found");
+    baseline.sample(1);
+  }
+  report("word_list.build_ms", median(builds), `ms (median of ${BUILDS})`, undefined, { baseline });
+  report("word_list.heap_mb", median(heaps), gc ? "MB" : "MB (no --expose-gc)");
+  report("word_list.lookup_ns", median(lookups), "ns", undefined, { baseline });
 
   // The meanings are many shards: their sizes are summed, each shard gzipped on its own.
   const generated = join(here, "../src/generated");
