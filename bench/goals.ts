@@ -14,6 +14,7 @@
 //     machine's speed and load (and the slowdown). Its figure is the median of its samples.
 //   - In Node (`nodeBaseline`): the same records built and sorted, plus a Map of 20,000 string
 //     keys filled and read.
+// Both run three times untimed first (in each new page), so the samples time compiled code.
 // A figure with a baseline shows its ratio to it. Its goal is an absolute time, written below;
 // the goal is judged on the ratio: limit / quiet, where quiet (`QUIET_BASELINE`) is the same
 // baseline's median in a quiet run of this machine (the lower decile of 40 samples,
@@ -263,31 +264,41 @@ const RECORD_WORK = `
   for (const r of recs) sum += r.name.length + r.score;
 `;
 
-/** The fixed work in a page, one sample: ms. A plain script text (the bundler's helpers do not exist in the page). */
+/**
+ * The fixed work in a page, one sample: ms. The work is kept as a function of the page and run
+ * three times untimed when the page first gets it, so every sample runs compiled code. A plain
+ * script text (the bundler's helpers do not exist in the page).
+ */
 export const PAGE_FIXED_WORK = `(() => {
-  const t0 = performance.now();
-  ${RECORD_WORK}
-  const host = document.createElement("div");
-  host.style.cssText = "position:absolute;left:0;top:0;width:300px;height:200px;overflow:hidden;contain:strict;visibility:hidden;pointer-events:none";
-  const root = host.attachShadow({ mode: "closed" });
-  const style = document.createElement("style");
-  style.textContent = ".b{display:flex;align-items:center;padding:2px 4px;border:1px solid #ccc}.b span{flex:1;font:14px sans-serif}.b i{width:20px}";
-  root.appendChild(style);
-  for (let i = 0; i < ${BOXES}; i++) {
-    const d = document.createElement("div");
-    d.className = "b";
-    d.style.marginLeft = (i % 7) + "px";
-    const s = document.createElement("span");
-    s.textContent = recs[i].name + " " + recs[i].score;
-    const e = document.createElement("i");
-    e.textContent = String(i % 10);
-    d.append(s, e);
-    root.appendChild(d);
+  if (!window.__qvFixedWork) {
+    window.__qvFixedWork = () => {
+      const t0 = performance.now();
+      ${RECORD_WORK}
+      const host = document.createElement("div");
+      host.style.cssText = "position:absolute;left:0;top:0;width:300px;height:200px;overflow:hidden;contain:strict;visibility:hidden;pointer-events:none";
+      const root = host.attachShadow({ mode: "closed" });
+      const style = document.createElement("style");
+      style.textContent = ".b{display:flex;align-items:center;padding:2px 4px;border:1px solid #ccc}.b span{flex:1;font:14px sans-serif}.b i{width:20px}";
+      root.appendChild(style);
+      for (let i = 0; i < ${BOXES}; i++) {
+        const d = document.createElement("div");
+        d.className = "b";
+        d.style.marginLeft = (i % 7) + "px";
+        const s = document.createElement("span");
+        s.textContent = recs[i].name + " " + recs[i].score;
+        const e = document.createElement("i");
+        e.textContent = String(i % 10);
+        d.append(s, e);
+        root.appendChild(d);
+      }
+      document.documentElement.appendChild(host);
+      sum += root.lastChild.getBoundingClientRect().top;
+      host.remove();
+      return sum > 0 ? performance.now() - t0 : -1;
+    };
+    for (let i = 0; i < 3; i++) window.__qvFixedWork();
   }
-  document.documentElement.appendChild(host);
-  sum += root.lastChild.getBoundingClientRect().top;
-  host.remove();
-  return sum > 0 ? performance.now() - t0 : -1;
+  return window.__qvFixedWork();
 })()`;
 
 /** A page to run the fixed work in; structural, so this module needs no browser library. */
@@ -344,6 +355,7 @@ const nodeWork = new Function(`
 /** The fixed work in this Node process. */
 export function nodeBaseline(name: string) {
   const s = new Samples(name, "node");
+  for (let i = 0; i < 3; i++) nodeWork();
   return Object.assign(s, {
     /** Runs the fixed work `n` times (3 by default). */
     sample(n = 3): void {
