@@ -4,7 +4,7 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer, type Plugin } from "vite";
-import { runMain } from "../server/main";
+import { runMain, storeFailure } from "../server/main";
 
 /** Loads scripts/keep_page_on_restart.ts into the page first: a restart of npm start leaves
  * open pages as they are. */
@@ -22,9 +22,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const port = Number(process.env.PORT ?? 5173);
 
 const local = await runMain(undefined, process.env, { fresh: process.argv.includes("--fresh") }).catch((e: unknown) => {
-  console.error(
-    `Could not start the local server: ${String(e)}\n(set GAME_PORT or HTTP_PORT to use other ports)`,
-  );
+  console.error(storeFailure(e) ?? `Could not start the local server: ${String(e)}\n(set GAME_PORT or HTTP_PORT to use other ports)`);
   process.exit(1);
 });
 // vite.config.ts proxies to this port.

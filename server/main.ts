@@ -10,6 +10,7 @@ import { parseServerAddress } from "../src/platform/app_settings";
 import { loopbackOrigins, CONTROL_TOKEN_HEADER } from "./core/app_origins";
 import { startLocalServer, startRemoteFront, type WebFront } from "./local_server";
 import { rewardsService } from "./rewards/rewards_service";
+import { DamagedStore, StoreInUse } from "./store/data_store";
 
 type Env = Record<string, string | undefined>;
 
@@ -89,8 +90,18 @@ export async function runMain(
   return s;
 }
 
+/** The line a start prints when the data store does not open (it says what to do), in place
+ * of a stack trace. */
+export const storeFailure = (e: unknown): string | undefined =>
+  e instanceof DamagedStore || e instanceof StoreInUse ? `Could not start the local server: ${e.message}` : undefined;
+
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, "/"))) {
-  const s = await runMain(undefined, process.env, { fresh: process.argv.includes("--fresh") });
+  const s = await runMain(undefined, process.env, { fresh: process.argv.includes("--fresh") }).catch((e: unknown) => {
+    const line = storeFailure(e);
+    if (line === undefined) throw e;
+    console.error(line);
+    process.exit(1);
+  });
   const stop = () => void s.stop().then(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -1,10 +1,10 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { DamagedStore, DataStore, STORE_FILE, StoreInUse } from "./data_store";
+import { describe, expect, it } from "vitest";
+import { storeTestKit } from "./store_test_kit";
+import { DamagedStore, DataStore, STORE_FILE, STORE_MARK, StoreInUse } from "./data_store";
 import { JOURNAL_FILE } from "./legacy_journal";
 import { fromJson, toJsonText, UnstorableValue, type Json } from "./value_codec";
 
@@ -19,24 +19,7 @@ class Shelf {
   }
 }
 
-const dirs: string[] = [];
-const newDir = () => {
-  const d = mkdtempSync(join(tmpdir(), "qv-store-"));
-  dirs.push(d);
-  return d;
-};
-const open: DataStore[] = [];
-const openStore = (dir: string, o: { fresh?: boolean; log?: (l: string) => void } = {}) => {
-  const s = DataStore.open({ dir, idleFlushMs: 0, log: () => {}, ...o });
-  open.push(s);
-  return s;
-};
-afterEach(() => {
-  for (const s of open.splice(0)) s.abandon();
-});
-afterAll(() => {
-  for (const d of dirs) rmSync(d, { recursive: true, force: true });
-});
+const { newDir, openStore } = storeTestKit("qv-store-");
 
 /** A store with one shelf kept in it. */
 function shelfIn(dir: string) {
@@ -194,11 +177,10 @@ describe("the data store", () => {
 
   it("is held by one process at a time; a lock file of an earlier version or a live stranger does not matter", () => {
     const dir = newDir();
-    openStore(dir);
+    const first = openStore(dir);
     expect(() => openStore(dir)).toThrow(StoreInUse);
-    expect(() => openStore(dir)).toThrow(/stop the Quorvanda server running on it, or set QUORVANDA_DATA_DIR/);
-    open.pop()?.abandon();
-    open.pop()?.abandon();
+    expect(() => openStore(dir)).toThrow(`is in use by another process (see \`fuser ${join(dir, STORE_FILE)}\`): stop it, or set QUORVANDA_DATA_DIR`);
+    first.abandon();
     // pid 1 is alive and is no server.
     writeFileSync(join(dir, "lock"), "1");
     expect(() => openStore(dir)).not.toThrow();
@@ -247,6 +229,15 @@ describe("a damaged store", () => {
     return dir;
   }
 
+  const failure = (dir: string): string => {
+    try {
+      shelfIn(dir);
+    } catch (e) {
+      return (e as Error).message;
+    }
+    throw new Error("the store opened");
+  };
+
   it.each<[string, (dir: string) => void]>([
     ["a page overwritten", (dir) => {
       const b = readFileSync(join(dir, STORE_FILE));
@@ -261,7 +252,7 @@ describe("a damaged store", () => {
       db.close();
     }],
     ["an earlier version's file damaged before its end", (dir) => {
-      rmSync(join(dir, STORE_FILE));
+      for (const f of [STORE_FILE, STORE_MARK]) rmSync(join(dir, f));
       writeFileSync(join(dir, JOURNAL_FILE), '{"store":"quorvanda","version":1}\n{not json\n{"ops":[]}\n');
     }],
   ])("stops the start and is left as it is: %s", (_, damage) => {
@@ -271,6 +262,23 @@ describe("a damaged store", () => {
     const before = readFileSync(join(dir, file));
     expect(() => shelfIn(dir)).toThrow(DamagedStore);
     expect(readFileSync(join(dir, file)).equals(before)).toBe(true);
+    expect(failure(dir)).toMatch(new RegExp(`^the data store ${join(dir, file)} is damaged: [^\n]*left as it is[^\n]*--fresh`));
+  });
+
+  it("names every problem the check of its pages finds, on one line", () => {
+    const dir = saved();
+    // The cell pointers of a page overwritten: a problem a line, in one row of the check.
+    const b = readFileSync(join(dir, STORE_FILE));
+    b.fill(0, 2 * 4096 + 8, 2 * 4096 + 12);
+    writeFileSync(join(dir, STORE_FILE), b);
+    const copy = newDir();
+    copyFileSync(join(dir, STORE_FILE), join(copy, STORE_FILE));
+    const db = new Database(join(copy, STORE_FILE), { readonly: true });
+    const problems = (db.pragma("quick_check") as { quick_check: string }[]).flatMap((r) => r.quick_check.split("\n").slice(1));
+    db.close();
+    expect(problems.length).toBeGreaterThan(1);
+    expect(failure(dir)).toContain(problems.join("; "));
+    expect(failure(dir)).not.toContain("\n");
   });
 });
 

@@ -4,14 +4,15 @@
 // Each feature's state is tracked (change_tracker.ts) and a save writes only what was marked,
 // in one transaction. The server saves before its answers go out (see `gate`), so whatever a
 // client was told survives a crash; when a save fails, the answers waiting on it are dropped.
-import { existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import { cancelTimer, startPeriodic, type TimerHandle } from "../../src/util/clock";
 import { ChangeTracker, type ChangeSet } from "./change_tracker";
 import { DamagedStore } from "./damaged_store";
 import { JOURNAL_FILE, MAP_FIELD, journalRows, parseJournal, type StoreRow } from "./legacy_journal";
 import { fromJson, toJsonText, type Json } from "./value_codec";
+import { readWal } from "./wal_reading";
 
 export { DamagedStore };
 
@@ -25,6 +26,8 @@ export interface DataStoreOptions {
 }
 
 export const STORE_FILE = "quorvanda.sqlite";
+/** Left in the folder once a store was made there: a store gone or emptied since is damage. */
+export const STORE_MARK = "quorvanda.sqlite.made";
 const VERSION = "2";
 const DEFAULT_IDLE_FLUSH_MS = 2000;
 
@@ -43,6 +46,9 @@ export class DataStore {
   private _pending: Held[] = [];
   private _closed = false;
   private _seq: number;
+  private _saves = 0;
+  private _savesAtTick = 0;
+  private _savesAtCheckpoint = 0;
   private readonly _idle: TimerHandle | undefined;
   private readonly _q;
 
@@ -65,7 +71,7 @@ export class DataStore {
     this._seq = (db.prepare("SELECT COALESCE(MAX(seq), 0) AS s FROM kept").get() as { s: number }).s + 1;
     const every = o.idleFlushMs ?? DEFAULT_IDLE_FLUSH_MS;
     if (every > 0) {
-      this._idle = startPeriodic(every, () => this._drain());
+      this._idle = startPeriodic(every, () => this._tick());
       (this._idle.id as { unref?: () => void }).unref?.();
     }
   }
@@ -76,9 +82,11 @@ export class DataStore {
     mkdirSync(o.dir, { recursive: true, mode: 0o700 });
     const path = join(o.dir, STORE_FILE);
     if (o.fresh) startAfresh(o.dir, path);
+    else inspect(o.dir, path);
     const db = openLocked(path);
     try {
       const migrated = prepare(db, o.dir);
+      markFolder(o.dir);
       const store = new DataStore(db, path, o);
       if (migrated) store._log(`Data store: read ${migrated} into ${STORE_FILE}`);
       return store;
@@ -97,7 +105,14 @@ export class DataStore {
   keep<T extends object>(name: string, obj: T): { state: T; restored: boolean } {
     if (this._kept.has(name)) throw new Error(`"${name}" is kept twice`);
     const target = obj as Record<string, unknown>;
-    const stored = this._read(name);
+    let stored: Map<string, unknown>;
+    try {
+      stored = this._read(name);
+    } catch (e) {
+      // Nothing more is saved over a store that does not read.
+      this.abandon();
+      throw e;
+    }
     for (const [field, value] of stored) if (field in target) target[field] = refill(target[field], value);
     this._kept.set(name, target);
     // What is not in the store yet (a new state, a new field) is saved with the next batch.
@@ -111,6 +126,7 @@ export class DataStore {
     const changes = this._tracker.take();
     try {
       this._save(changes);
+      this._saves++;
     } catch (e) {
       this._tracker.putBack(changes);
       throw e;
@@ -132,6 +148,7 @@ export class DataStore {
     if (this._closed) return;
     cancelTimer(this._idle);
     this._drain();
+    this._checkpoint();
     this._closed = true;
     this._closeDb();
   }
@@ -185,6 +202,25 @@ export class DataStore {
     }
   }
 
+  /** Saves what no answer waits for; after a quiet while, moves the log into the database. */
+  private _tick(): void {
+    this._drain();
+    const quiet = this._saves === this._savesAtTick;
+    this._savesAtTick = this._saves;
+    if (quiet && this._saves !== this._savesAtCheckpoint) this._checkpoint();
+  }
+
+  /** Copies what the log holds into the database file and empties the log, so what was
+   * confirmed lies where a check of the database (and a copy of it alone) finds it. */
+  private _checkpoint(): void {
+    try {
+      this.db.pragma("wal_checkpoint(TRUNCATE)");
+      this._savesAtCheckpoint = this._saves;
+    } catch (e) {
+      this._log(`Data store: could not checkpoint: ${message(e)}`);
+    }
+  }
+
   private _drain(): void {
     const held = this._pending;
     this._pending = [];
@@ -208,7 +244,7 @@ export class DataStore {
       try {
         return fromJson(JSON.parse(text) as Json);
       } catch (e) {
-        throw new DamagedStore(`the stored ${name}.${r.field} does not read: ${message(e)}`);
+        throw damaged(this.path, `its ${name}.${r.field} does not read: ${message(e)}`);
       }
     };
     for (const r of rows) if (r.key === "") fields.set(r.field, parse(r, r.value));
@@ -293,36 +329,109 @@ function openLocked(path: string): Database.Database {
     try {
       db.exec("BEGIN EXCLUSIVE");
     } catch (e) {
-      if ((e as { code?: string }).code !== "SQLITE_BUSY") throw e;
-      throw new StoreInUse(
-        `the data folder ${join(path, "..")} is in use by another process: stop the Quorvanda server running on it, or set QUORVANDA_DATA_DIR to another folder`,
-      );
+      if (!isBusy(e)) throw e;
+      throw inUse(path);
     }
-    const check = db.pragma("quick_check", { simple: true });
-    if (check !== "ok") throw new DamagedStore(`the data store ${path} is damaged: ${String(check)}`);
-    checkOwn(db);
     db.exec("COMMIT");
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = FULL");
     return db;
   } catch (e) {
     db.close();
-    const code = (e as { code?: string }).code;
-    if (code === "SQLITE_NOTADB" || code === "SQLITE_CORRUPT") throw new DamagedStore(`the data store ${path} is damaged: ${message(e)}`);
+    if (isDamage(e)) throw damaged(path, message(e));
     throw e;
   }
+}
+
+const codeOf = (e: unknown) => String((e as { code?: unknown }).code ?? "");
+const isBusy = (e: unknown) => codeOf(e).startsWith("SQLITE_BUSY");
+const isDamage = (e: unknown) => /^SQLITE_(NOTADB|CORRUPT)/.test(codeOf(e));
+
+const inUse = (path: string) =>
+  new StoreInUse(
+    `the data folder ${dirname(path)} is in use by another process (see \`fuser ${path}\`): stop it, or set QUORVANDA_DATA_DIR to another folder`,
+  );
+
+/** The store's files are left as they are, and the message says what to do, on one line. */
+const damaged = (file: string, what: string) =>
+  new DamagedStore(
+    `the data store ${file} is damaged: ${what}. It is left as it is: copy the folder ${dirname(file)} aside to keep what it holds, ` +
+      "then start with --fresh (the old files stay beside the new store as .old) or set QUORVANDA_DATA_DIR to another folder",
+  );
+
+/**
+ * A read-only look at the database, which writes nothing: SQLite's own connection would, on
+ * closing, checkpoint what of the log it could read into the database and delete the log.
+ */
+function readOnly<T>(path: string, read: (db: Database.Database) => T): T {
+  // The side files it makes where there were none go again.
+  const made = [path + "-wal", path + "-shm"].filter((f) => !existsSync(f));
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(path, { readonly: true, fileMustExist: true, timeout: 0 });
+    return read(db);
+  } catch (e) {
+    if (isBusy(e)) throw inUse(path);
+    if (isDamage(e)) throw damaged(path, message(e));
+    throw e;
+  } finally {
+    db?.close();
+    for (const f of made) rmSync(f, { force: true });
+  }
+}
+
+/**
+ * Throws unless the store on the disk opens as what was saved: not in use, its log and pages
+ * whole, a store of this server, and not emptied while data lies beside it. Looks before
+ * SQLite opens the files, since opening them for writing would take only what reads.
+ */
+function inspect(dir: string, path: string): void {
+  const walPath = path + "-wal";
+  const wal = existsSync(walPath) ? readWal(readFileSync(walPath)) : undefined;
+  const size = existsSync(path) ? statSync(path).size : -1;
+  const tables =
+    size <= 0
+      ? []
+      : readOnly(path, (db) => {
+          const tables = tablesOf(db);
+          if (wal?.damage) return undefined;
+          const problems = (db.pragma("quick_check") as { quick_check: string }[]).map((r) => r.quick_check);
+          if (problems.join() !== "ok") throw damaged(path, oneLine(problems));
+          checkOwn(db, tables);
+          return tables;
+        });
+  if (wal?.damage) throw damaged(walPath, wal.damage);
+  if (tables!.length > 0) return;
+  const beside = wal && wal.committed > 0 ? `its log ${basename(walPath)} holds ${wal.committed} frames` : existsSync(join(dir, STORE_MARK)) ? `${STORE_MARK} says a store was made here` : undefined;
+  if (beside) throw damaged(path, `it is ${size < 0 ? "missing" : size === 0 ? "empty" : "without tables"} while ${beside}`);
+}
+
+/** Every problem a check found, on one line: repeats counted, SQLite's heading left out. */
+function oneLine(problems: string[]): string {
+  const counts = new Map<string, number>();
+  for (const line of problems.flatMap((p) => p.split("\n"))) if (!line.startsWith("*** in database")) counts.set(line, (counts.get(line) ?? 0) + 1);
+  return [...counts].map(([line, n]) => (n > 1 ? `${line} (${n} times)` : line)).join("; ");
+}
+
+function markFolder(dir: string): void {
+  const mark = join(dir, STORE_MARK);
+  if (existsSync(mark)) return;
+  writeFileSync(
+    mark,
+    `A data store (${STORE_FILE}) was made in this folder. While this file is here, a start that finds it missing or empty stops\n` +
+      "instead of making a new one; `npm start -- --fresh` makes a new one.\n",
+  );
 }
 
 const tablesOf = (db: Database.Database) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
 
 /** Throws unless the database is new or a store of this server that this version reads. */
-function checkOwn(db: Database.Database): void {
-  const tables = tablesOf(db);
+function checkOwn(db: Database.Database, tables: string[]): void {
   if (tables.length === 0) return;
   const meta = tables.includes("meta") ? (db.prepare("SELECT v FROM meta WHERE k = 'store'").pluck().get() as string | undefined) : undefined;
-  if (meta !== "quorvanda" || !tables.includes("kept")) throw new DamagedStore("the data store holds other tables: is it a store of this server?");
+  if (meta !== "quorvanda" || !tables.includes("kept")) throw damaged(db.name, "it holds other tables: is it a store of this server?");
   const version = db.prepare("SELECT v FROM meta WHERE k = 'version'").pluck().get() as string;
-  if (version !== VERSION) throw new DamagedStore(`the data store has version ${version}; this server reads ${VERSION}`);
+  if (version !== VERSION) throw damaged(db.name, `it has version ${version}; this server reads ${VERSION}`);
 }
 
 /** Creates the tables in a new database, reading an earlier version's store file into it.
@@ -334,7 +443,7 @@ function prepare(db: Database.Database, dir: string): string | undefined {
     if (existsSync(journal)) renameSync(journal, journal + ".migrated");
     return undefined;
   }
-  const rows: StoreRow[] = existsSync(journal) ? journalRows(parseJournal(readFileSync(journal, "utf8")).ops) : [];
+  const rows: StoreRow[] = existsSync(journal) ? readJournal(journal) : [];
   db.transaction(() => {
     db.exec(`
       CREATE TABLE meta (k TEXT PRIMARY KEY, v TEXT NOT NULL);
@@ -350,17 +459,26 @@ function prepare(db: Database.Database, dir: string): string | undefined {
   return JOURNAL_FILE;
 }
 
+function readJournal(file: string): StoreRow[] {
+  try {
+    return journalRows(parseJournal(readFileSync(file, "utf8")).ops);
+  } catch (e) {
+    if (e instanceof DamagedStore) throw damaged(file, e.message);
+    throw e;
+  }
+}
+
 /** Moves the store (and an earlier version's file) aside as ".old", once no one holds it. */
 function startAfresh(dir: string, path: string): void {
   if (existsSync(path)) {
     try {
-      openLocked(path).close();
+      readOnly(path, tablesOf);
     } catch (e) {
       // A damaged store is what one starts afresh from.
       if (!(e instanceof DamagedStore)) throw e;
     }
-    for (const end of ["", "-wal", "-shm"]) if (existsSync(path + end)) renameSync(path + end, path + ".old" + end);
   }
+  for (const end of ["", "-wal", "-shm"]) if (existsSync(path + end)) renameSync(path + end, path + ".old" + end);
   const journal = join(dir, JOURNAL_FILE);
   if (existsSync(journal)) renameSync(journal, journal + ".old");
 }

@@ -32,8 +32,8 @@ export function parseJournal(text: string): LoadedJournal {
   const ops: StoreOp[] = [];
   lines.forEach((line, i) => {
     const parsed = parseLine(line);
-    if (parsed === undefined) throw new DamagedStore(`line ${i + 1} of the data store is damaged`);
-    if (i === 0 && parsed !== HEADER_LINE) throw new DamagedStore("the data store has no header: is it a store of this server?");
+    if (parsed === undefined) throw new DamagedStore(`its line ${i + 1} does not read`);
+    if (i === 0 && parsed !== HEADER_LINE) throw new DamagedStore("it has no header: is it a store of this server?");
     if (parsed !== HEADER_LINE) ops.push(...parsed);
   });
   return { ops, tornTail: tail !== "" };
@@ -51,7 +51,7 @@ function parseLine(line: string): StoreOp[] | typeof HEADER_LINE | undefined {
   if (typeof v !== "object" || v === null) return undefined;
   const o = v as Record<string, unknown>;
   if (o.store === HEADER.store) {
-    if (o.version !== HEADER.version) throw new DamagedStore(`the data store has version ${String(o.version)}; this server reads ${HEADER.version}`);
+    if (o.version !== HEADER.version) throw new DamagedStore(`it has version ${String(o.version)}; this server reads ${HEADER.version}`);
     return HEADER_LINE;
   }
   if (!Array.isArray(o.ops) || !o.ops.every(isOp)) return undefined;
