@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { seededRandom } from "../../src/util/random";
 import { createGame, expireTurn, skipTurn, submitMove, surrender, swapLetters, type RoomContext, type WireValue } from "./game_room";
 import { findBestMove } from "./move_generator";
+import { judgeMove } from "./move_judge";
+import { CalculatorStatus } from "../../src/engine/calculator_status";
+import { alphabet } from "../../src/model/letter_points";
 import { useWords } from "./lexicon";
 import { GamesState, type ServerGame } from "./game_state";
 import { PlayerRecords } from "../profile/player_records";
@@ -250,6 +253,39 @@ describe("move search", () => {
     expect(m).toBeDefined();
     expect(submitMove(ctx, g, 2, m.letters, m.row, m.col, m.vertical)).toBe("accepted");
     expect(g.scores.get(2)).toBe(m.points);
+  });
+
+  // Every order of every part of a rack, a joker as each letter.
+  const orders = (left: string): string[] =>
+    [...new Set(left)].flatMap((t) => {
+      const rest = left.replace(t, "");
+      const heads = t === "#" ? [...alphabet].map((c) => "#" + c) : [t];
+      return heads.flatMap((h) => [h, ...orders(rest).map((o) => h + o)]);
+    });
+
+  // The rack "ev#" on a 9x9 board after these moves, the bonus square on the given square.
+  it.each([
+    ["sev across the centre, the bonus square beside it", [["sev", 4, 2, false]], 50],
+    ["vak down the centre", [["vak", 4, 4, true]], 0],
+    ["sev and eve, a double word in reach", [["sev", 4, 2, false], ["eve", 3, 0, false]], 80],
+  ] as const)("%s: no placement of the rack beats the move it picks", (_, moves, bonus) => {
+    const { ctx, g } = setup(10);
+    const lex = useWords([...WORDS, "kev", "ek", "ke", "vak", "ave", "eva", "es", "seve"]);
+    moves.forEach(([word, row, col, vertical], k) => {
+      g.racks.set(1 + (k % 2), word + "aaaa");
+      expect(submitMove(ctx, g, 1 + (k % 2), word, row, col, vertical)).toBe("accepted");
+    });
+    g.bonusIndex = bonus;
+    const rack = "ev#";
+    let best = 0;
+    for (const letters of orders(rack))
+      for (let i = 0; i < 81; i++)
+        for (const v of [false, true]) {
+          const verdict = judgeMove(g, letters, Math.floor(i / 9), i % 9, v);
+          if (verdict.status === CalculatorStatus.valid) best = Math.max(best, verdict.points);
+        }
+    expect(best).toBeGreaterThan(0);
+    expect(findBestMove(g, rack, lex, { budgetMs: 1000, elapsed: () => 0 })!.points).toBe(best);
   });
 
   it("finds nothing for a rack that spells no word", () => {
