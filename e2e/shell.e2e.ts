@@ -130,3 +130,25 @@ describe("first start and accounts", () => {
     await page.context().close();
   });
 });
+
+describe("the first screen's code", () => {
+  it("holds no test hook: the hooks come in their own chunk", async () => {
+    const get = async (path: string) => (await fetch(new URL(path, stack.url))).text();
+    const entry = /<script[^>]+src="([^"]+\.js)"/.exec(await get("/"))![1]!;
+    // The entry and every chunk it imports statically are fetched before the first screen.
+    const seen = new Map<string, string>();
+    for (const queue = [entry]; queue.length > 0; ) {
+      const path = queue.pop()!;
+      if (seen.has(path)) continue;
+      const code = await get(path);
+      seen.set(path, code);
+      for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) queue.push(new URL(m[1]!, new URL(path, stack.url)).pathname);
+    }
+    expect(seen.size).toBeGreaterThan(0);
+    expect([...seen].filter(([, code]) => code.includes("__quorvanda")).map(([p]) => p)).toEqual([]);
+    // The test hooks' chunk, fetched only with the hooks on, is the one that holds them.
+    const hooks = /assets\/testing-[\w-]+\.js/.exec(seen.get(entry)!)![0];
+    expect(seen.has("/" + hooks)).toBe(false);
+    expect(await get("/" + hooks)).toContain("__quorvanda");
+  });
+});

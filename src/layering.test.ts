@@ -31,7 +31,7 @@ describe("layering", () => {
     // The screen is reached through navigation and the dialog and sheet services only.
     ["managers import no view", ["manager"], /^ui\/(?!navigation$|navigation\/|widgets\/common\/quorvanda_dialog$|widgets\/common\/quorvanda_bottom_sheet$)/],
     // Test hooks stay in their own chunk, fetched only with the test hooks on.
-    ["only src/testing exposes test hooks", ["network", "handlers", "manager", "model", "ui", "util", "wiring", "unified_services"], /^(platform\/test_hooks|testing)(\/|$)/],
+    ["only src/testing exposes test hooks", ["network", "handlers", "manager", "model", "ui", "util", "wiring", "unified_services", "platform"], /^(platform\/test_hooks|testing)(\/|$)/],
     ["only the start-up composition imports the wiring", ["network", "handlers", "manager", "model", "ui", "util", "platform"], /^(wiring\/|app_wiring)/],
   ])("%s", (_, dirs, banned) => {
     expect(offending(dirs, banned)).toEqual([]);

@@ -2,7 +2,6 @@
 // a moment; showing asks a chooser what the player did (watched to the end, closed
 // early, or the video failed). Tests and the test hooks script the chooser.
 import { delay } from "../util/clock";
-import { exposeTestHooks } from "./test_hooks";
 
 export type RewardedChoice = "watched" | "closed" | "failed";
 
@@ -108,24 +107,6 @@ export class SimulatedAdsPlatform implements AdsPlatform {
   }
 }
 
-/**
- * Page test hooks over a simulated platform (window.__quorvanda.ads): an end-to-end test
- * scripts what the next loads do and what the player does with the next videos.
- */
-export function exposeSimulatedAdsHooks(p: SimulatedAdsPlatform): SimulatedAdsPlatform {
-  exposeTestHooks("ads", {
-    script: ({ choices = [], loadOutcomes = [] }: { choices?: RewardedChoice[]; loadOutcomes?: boolean[] }) => {
-      p.choices.push(...choices);
-      p.loadOutcomes.push(...loadOutcomes);
-    },
-    pending: () => ({ choices: [...p.choices], loadOutcomes: [...p.loadOutcomes] }),
-    clear: () => {
-      p.choices.length = 0;
-      p.loadOutcomes.length = 0;
-    },
-    setLoadDelayMs: (ms: number) => {
-      p.loadDelayMs = ms;
-    },
-  });
-  return p;
-}
+let browserPlatform: SimulatedAdsPlatform | undefined;
+/** The page's one platform: the services' and the one the test hooks script. */
+export const browserAdsPlatform = (): SimulatedAdsPlatform => (browserPlatform ??= new SimulatedAdsPlatform());

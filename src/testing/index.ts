@@ -1,5 +1,6 @@
 // The page's test hooks (window.__quorvanda.<section>). This module is its own chunk, fetched
 // only when the run-time settings turn the test hooks on, so no player downloads it.
+import { installAdsHooks } from "./ads_hooks";
 import { installBeslikHooks } from "./beslik_hooks";
 import { installGameHooks } from "./game_hooks";
 import { installGoalHooks } from "./goals_hooks";
@@ -14,6 +15,7 @@ import { whenUiRootMounted } from "../ui/ui_root";
 
 /** After the start-up wiring: some hooks keep the views the wiring installed. */
 export function installTestHooks(): void {
+  installAdsHooks();
   installGameHooks();
   installGoalHooks();
   installBeslikHooks();

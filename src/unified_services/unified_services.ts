@@ -1,6 +1,6 @@
 // The one-time set-up of the service wrappers and the globals that hold them.
 import { MemoryAnalyticsPlatform, type AnalyticsPlatform } from "../platform/analytics_platform";
-import { exposeSimulatedAdsHooks, SimulatedAdsPlatform, type AdsPlatform } from "../platform/ads_platform";
+import { browserAdsPlatform, type AdsPlatform } from "../platform/ads_platform";
 import {
   MemoryCrashReportPlatform,
   browserErrorHooks,
@@ -68,7 +68,7 @@ export const browserServicePlatforms = (): ServicePlatforms => ({
   analytics: new MemoryAnalyticsPlatform(),
   crash: new MemoryCrashReportPlatform(),
   errorHooks: browserErrorHooks(),
-  ads: exposeSimulatedAdsHooks(new SimulatedAdsPlatform()),
+  ads: browserAdsPlatform(),
   push: new BrowserPushPlatform(),
 });
 
