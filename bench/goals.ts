@@ -104,6 +104,7 @@ export const GOALS: Record<string, Record<string, Goal>> = {
     "load.login_p95": below(200),
     "load.account_creation_max": below(1000),
     "load.rss_growth": below(50),
+    "load.unanswered_requests": atMost(0),
   },
   main_page: {
     main_page_100_games_10_news_first_render_4x_ms: atMost(150),

@@ -2,9 +2,10 @@
 // child process, each creating a guest account, logging in and playing games with another
 // client for 2 minutes (a move about every second, a harder pace than people keep). The
 // clients arrive 50 ms apart: 20 a second, each hashing a password twice (creation, login).
-// Figures with their goals: a word's round trip p50 < 20 ms and p95 < 50 ms, login p95
-// < 200 ms, no account creation over 1 s, and the server's RSS after the run within 50 MB
-// of its start.
+// The play time starts once the last client has logged in. Figures with their goals: a word's
+// round trip p50 < 20 ms and p95 < 50 ms, login p95 < 200 ms, no account creation over 1 s,
+// no request left without an answer (each waits REPLY_TIMEOUT_MS), and the server's RSS
+// after the run within 50 MB of its start.
 // Alone: `node --import tsx bench/load.bench.ts`. QUORVANDA_LOAD_SECONDS sets the run
 // time (2 minutes alone; 30 s inside `npm run bench` unless set), QUORVANDA_LOAD_CLIENTS the
 // number of clients (200).
@@ -29,12 +30,15 @@ const MB = 1024 * 1024;
 const THINK_MS: [number, number] = [500, 1500];
 const ARRIVAL_MS = 50;
 const NORMAL_INVITATION = 0;
+// A request unanswered this long counts as lost; its player stops waiting for it.
+const REPLY_TIMEOUT_MS = 10_000;
 
 interface Figures {
   creations: number[];
   logins: number[];
   words: number[];
   refused: number;
+  unanswered: number;
 }
 
 const quantile = (xs: number[], q: number) => {
@@ -78,7 +82,7 @@ class Player {
   pid = 0;
   opponent: Player | undefined;
   inviter = false;
-  private readonly waiters: Array<{ match: (f: Frame) => boolean; resolve: (f: Frame) => void }> = [];
+  private readonly waiters: Array<{ match: (f: Frame) => boolean; resolve: (f: Frame | undefined) => void }> = [];
   readonly conn = new TarvoConnection({
     handler: { incomingFunction: (name: string, p: Params) => this.onFrame({ name, values: [...p.values] }) },
     onDisconnect: () => {},
@@ -91,16 +95,37 @@ class Player {
     private readonly f: Figures,
     private readonly lex: Lexicon,
     private readonly random: () => number,
-    private readonly until: number,
+    /** The end of play, fixed once every client has logged in. */
+    private readonly play: { until: number },
   ) {}
 
-  private get playing() {
-    return performance.now() < this.until;
+  /** Requests still waiting for their answer. */
+  get waiting(): number {
+    return this.waiters.length;
   }
 
-  /** Sends a call and resolves with the first frame after it that matches. */
-  private ask(name: string, values: (number | string)[], match: (f: Frame) => boolean): Promise<Frame> {
-    const p = new Promise<Frame>((resolve) => this.waiters.push({ match, resolve }));
+  private get playing() {
+    return performance.now() < this.play.until;
+  }
+
+  /** Sends a call and resolves with the first frame after it that matches, or with nothing
+   * (counted as unanswered) after REPLY_TIMEOUT_MS. */
+  private ask(name: string, values: (number | string)[], match: (f: Frame) => boolean): Promise<Frame | undefined> {
+    const p = new Promise<Frame | undefined>((resolve) => {
+      const w = {
+        match,
+        resolve: (f: Frame | undefined) => {
+          clearTimeout(timer);
+          resolve(f);
+        },
+      };
+      const timer = setTimeout(() => {
+        this.waiters.splice(this.waiters.indexOf(w), 1);
+        this.f.unanswered++;
+        resolve(undefined);
+      }, REPLY_TIMEOUT_MS);
+      this.waiters.push(w);
+    });
     this.conn.call(name, values);
     return p;
   }
@@ -119,11 +144,12 @@ class Player {
     await this.conn.connect("127.0.0.1", this.port);
     let t = performance.now();
     const created = await this.ask("GameModule_requestCreateGuestAccount", [], (f) => f.name === "GameModule_createAccountResponse");
+    if (!created) return;
     this.f.creations.push(performance.now() - t);
     this.pid = Number(created.values[1]);
     const password = String(created.values[4]);
     t = performance.now();
-    await this.ask("GameModule_requestLogin", [this.pid, password, 432], (f) => f.name === "GameModule_loginAccepted");
+    if (!(await this.ask("GameModule_requestLogin", [this.pid, password, 432], (f) => f.name === "GameModule_loginAccepted"))) return;
     this.f.logins.push(performance.now() - t);
   }
 
@@ -139,7 +165,8 @@ class Player {
 
   private async move(gid: number): Promise<void> {
     if (!this.playing) return;
-    const info = (await this.ask("GameModule_requestGameInfo", [gid], (f) => f.name === "GameModule_gameInfo" && f.values[0] === gid)).values;
+    const info = (await this.ask("GameModule_requestGameInfo", [gid], (f) => f.name === "GameModule_gameInfo" && f.values[0] === gid))?.values;
+    if (!info) return;
     const boardString = String(info[8]);
     const boardType = boardTypeForGameType(boardString.length === 81 ? 11 : 3);
     const side = sideOf(boardType);
@@ -153,6 +180,7 @@ class Player {
     const reply = await this.ask("GameModule_requestSubmitLetters", [gid, found.letters, found.row, found.col, found.vertical ? 1 : 0], (f) =>
       f.name === "GameModule_wordSubmitAccepted" ? f.values[0] === gid : f.name === "GameModule_wordNotFound" || f.name === "GameModule_submitError",
     );
+    if (!reply) return;
     this.f.words.push(performance.now() - t);
     if (reply.name !== "GameModule_wordSubmitAccepted") {
       this.f.refused++;
@@ -165,7 +193,7 @@ export async function runLoad(seconds: number, clients: number, report: Report):
   const lex = await loadLexicon();
   const dataDir = mkdtempSync(join(tmpdir(), "qv-load-"));
   const { child, port } = await startServer(dataDir);
-  const f: Figures = { creations: [], logins: [], words: [], refused: 0 };
+  const f: Figures = { creations: [], logins: [], words: [], refused: 0, unanswered: 0 };
   const random = seededRandom(7);
   try {
     await sleep(500);
@@ -173,14 +201,15 @@ export async function runLoad(seconds: number, clients: number, report: Report):
     const baseline = nodeBaseline("load_fixed_work_ms");
     baseline.sample(5);
     const rssStart = rssOf(child.pid!);
-    const until = performance.now() + seconds * 1000;
-    const players = Array.from({ length: clients }, () => new Player(port, f, lex, random, until));
+    const play = { until: Infinity };
+    const players = Array.from({ length: clients }, () => new Player(port, f, lex, random, play));
     const started: Promise<void>[] = [];
     for (const p of players) {
       started.push(p.start());
       await sleep(ARRIVAL_MS);
     }
     await Promise.all(started);
+    const until = (play.until = performance.now() + seconds * 1000);
     for (let i = 0; i + 1 < players.length; i += 2) {
       const [a, b] = [players[i]!, players[i + 1]!];
       a.opponent = b;
@@ -193,6 +222,8 @@ export async function runLoad(seconds: number, clients: number, report: Report):
     baseline.sample(5);
     await sleep(Math.max(0, until - performance.now()));
     baseline.sample(5);
+    // Requests still in flight get their answer or their time-out.
+    while (players.some((p) => p.waiting > 0)) await sleep(50);
     for (const p of players) p.conn.disconnect();
     // The closed links settle before the last reading.
     await sleep(4000);
@@ -204,9 +235,11 @@ export async function runLoad(seconds: number, clients: number, report: Report):
     report("load.login_p95", quantile(f.logins, 0.95), "ms", undefined, opts);
     report("load.account_creation_max", Math.max(...f.creations), "ms", undefined, opts);
     report("load.rss_growth", (rssEnd - rssStart) / MB, "MB");
+    report("load.rss_growth_per_client", Math.round((rssEnd - rssStart) / clients), "bytes");
     report("load.rss_growth_second_half", (rssEnd - rssHalf) / MB, "MB");
     report("load.words_played", f.words.length, "words");
     report("load.words_refused", f.refused, "words");
+    report("load.unanswered_requests", f.unanswered, "requests");
   } finally {
     child.kill("SIGTERM");
     await new Promise((r) => child.once("exit", r));
