@@ -4,7 +4,7 @@
 // other links ask for an echo every 10 ms: their answers' p95 must stay under 50 ms.
 import { createConnection, type Socket } from "node:net";
 import type { Report } from "./run";
-import { below } from "./goals";
+import { nodeBaseline } from "./goals";
 import { encodeCall } from "../src/network/tarvo/outgoing_packet_builder";
 import { tv } from "../src/network/tarvo/frame_encoder";
 import { GameServer } from "../server/core/game_server";
@@ -126,13 +126,21 @@ export default async function connectionSoakBench(report: Report): Promise<void>
   report("connection_soak.heap_growth", end - start, gc ? "MB" : "MB (no --expose-gc)");
 
   server.on("GameModule_requestEcho", (session, p) => session.send("GameModule_echo", [tv.int32(p.nextInt())]));
+  // The fixed work in this process, which also runs the links: before and after the floods.
+  const baseline = nodeBaseline("connection_soak_fixed_work_ms");
+  baseline.sample(5);
   const floods: Array<[string, Uint8Array]> = [
     ["empty_frames", new Uint8Array(4)],
     ["empty_frames_and_pings", new Uint8Array([0, 0, 0, 0, ...ping])],
   ];
+  const through: Array<[string, number, boolean]> = [];
   for (const [name, unit] of floods) {
     const { trips, cut } = await echoesThroughFlood(port, unit);
-    report(`connection_soak.echo_p95_through_${name}`, p95(trips), "ms", below(50));
+    through.push([name, p95(trips), cut]);
+  }
+  baseline.sample(5);
+  for (const [name, ms, cut] of through) {
+    report(`connection_soak.echo_p95_through_${name}`, ms, "ms", undefined, { baseline });
     report(`connection_soak.flood_of_${name}_cut`, cut ? 1 : 0, "yes/no");
   }
   await server.close();

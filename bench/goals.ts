@@ -64,6 +64,10 @@ export const GOALS: Record<string, Record<string, Goal>> = {
     chat_page_scroll_script_p95_4x_ms: below(16),
     chat_page_scroll_frame_max_4x_ms: below(50),
   },
+  connection_soak: {
+    "connection_soak.echo_p95_through_empty_frames": below(50),
+    "connection_soak.echo_p95_through_empty_frames_and_pings": below(50),
+  },
   codec: {
     "codec.chunks_1b_vs_64k": atMost(5),
   },
