@@ -87,6 +87,12 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
     await accountsSettled(server);
     store?.close();
   };
+  // At a stop, a password change under way is finished and answered before the links close:
+  // one turn for the answer to be written, one for the relay to pass it on.
+  const settle = async () => {
+    await accountsSettled(server);
+    for (let i = 0; i < 2; i++) await new Promise((r) => setImmediate(r));
+  };
   try {
     if (o.handlersDir !== false) await server.loadHandlers(o.handlersDir);
     const gamePort = await server.listen(o.port ?? 0);
@@ -99,7 +105,7 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
     }
     const controlToken = o.control ? (o.controlToken ?? randomBytes(24).toString("base64url")) : undefined;
     const front = await startFront(o, configured || local, allow, server.clock, { server, controlToken });
-    return { ...front, gamePort, server, store, controlToken, stop: async () => void (await Promise.all([front.stop(), shut()])) };
+    return { ...front, gamePort, server, store, controlToken, stop: async () => void (await settle(), await Promise.all([front.stop(), shut()])) };
   } catch (e) {
     await shut();
     throw e;

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { TestClient, until } from "../games/game_test_client";
 import { accountStore } from "./account_store";
+import { addAccount } from "./login_handlers";
 import { startLocalServer } from "../local_server";
 
 const SEED_PASSWORD = "tohum";
@@ -93,4 +94,29 @@ describe("a password change under way when the server goes", () => {
       await s.stop();
     }
   }, 60_000);
+});
+
+describe("a stop with a password change under way", () => {
+  it("answers the change before the link closes, and keeps it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "qv-password-"));
+    dirs.push(dir);
+    const options = { dataDir: dir, control: true, env: {}, log: () => {}, distDir: "/nonexistent", webDir: "/nonexistent" };
+    let s = await startLocalServer(options);
+    addAccount(s.server, { pid: 31, password: "pw31" });
+    const c = new TestClient(31);
+    clients.push(c);
+    await c.login(s.gamePort);
+    c.call("GameModule_requestChangePassword", "yeni31");
+    // Under way: the server has the call, and its hash is being made.
+    await until(() => s.server.sessions().some((x) => x.received.some((f) => f.name === "GameModule_requestChangePassword")));
+    await s.stop();
+    await until(() => !c.conn.isOpen);
+    expect(c.last("GameModule_changeCredentialsResponse")?.values[0]).toBe(0);
+    s = await startLocalServer(options);
+    try {
+      expect(await accountStore(s.server).verify(31, "yeni31")).toBe(true);
+    } finally {
+      await s.stop();
+    }
+  });
 });

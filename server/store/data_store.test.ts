@@ -147,7 +147,7 @@ describe("the data store", () => {
     expect(seen).toEqual([[false, '"dolu"'], "ikinci"]);
   });
 
-  it("sends nothing a failed save would announce, writes no part of it, and saves it with the next batch", async () => {
+  it("sends nothing a failed save would announce, writes no part of it, and undoes it", async () => {
     const dir = newDir();
     const lines: string[] = [];
     const store = openStore(dir, { log: (l) => lines.push(l) });
@@ -164,6 +164,7 @@ describe("the data store", () => {
     expect(sent).toEqual(["bağlantı kapandı"]);
     expect(lines.join("\n")).toMatch(/could not save/);
     expect(store.db.prepare("SELECT value FROM kept WHERE field = 'counter'").pluck().get()).toBe("0");
+    expect([state.counter, state.items.size]).toEqual([0, 0]);
 
     store.db.pragma("max_page_count = 1000000");
     state.label = "dolu";
@@ -172,7 +173,36 @@ describe("the data store", () => {
     expect(sent).toEqual(["bağlantı kapandı", "cevap"]);
     store.abandon();
     const back = shelfIn(dir).shelf;
-    expect([back.counter, back.items.size, back.label]).toEqual([41, 200, "dolu"]);
+    expect([back.counter, back.items.size, back.label]).toEqual([0, 0, "dolu"]);
+  });
+
+  it("undoes in place every change a save that failed was to write", () => {
+    const a = filledShelf();
+    const apple = a.shelf.items.get(1)!;
+    const items = a.shelf.items;
+    // Saves fail from here on.
+    a.store.db.pragma("query_only = 1");
+    const league = a.store.keep("league", { level: 3 }).state;
+    a.shelf.counter = 41;
+    apple.name = "çürük";
+    apple.tags.add("yeşil");
+    a.shelf.items.delete(2);
+    a.shelf.items.set(3, { name: "ayva", tags: new Set() });
+    a.shelf.order.push("ayva");
+    expect(() => a.store.flush()).toThrow();
+    expect([a.shelf.counter, [...a.shelf.items.keys()], apple, a.shelf.order]).toEqual([
+      2, [1, 2], { name: "elma", tags: new Set(["kırmızı"]) }, ["elma", "armut"],
+    ]);
+    expect(a.shelf.items.get(1) === apple && a.shelf.items === items).toBe(true);
+    expect(a.store.unsaved()).toEqual(["league.level"]);
+    // A state that was never saved stays as it was made, and is saved next.
+    expect(league.level).toBe(3);
+    a.store.db.pragma("query_only = 0");
+    a.shelf.items.clear();
+    expect(() => a.store.flush()).not.toThrow();
+    a.store.abandon();
+    const b = openStore(a.dir);
+    expect([b.keep("league", { level: 0 }).state.level, b.keep("shelf", new Shelf()).state.items.size]).toEqual([3, 0]);
   });
 
   it("is held by one process at a time; a lock file of an earlier version or a live stranger does not matter", () => {

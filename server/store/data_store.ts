@@ -3,12 +3,13 @@
 // (games by id, accounts by player), so a change rewrites the rows of the records it touched.
 // Each feature's state is tracked (change_tracker.ts) and a save writes only what was marked,
 // in one transaction. The server saves before its answers go out (see `gate`), so whatever a
-// client was told survives a crash; when a save fails, the answers waiting on it are dropped.
+// client was told survives a crash; when a save fails, the answers waiting on it are dropped
+// and the changes it was to write are undone in memory (put back from the database).
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import { cancelTimer, startPeriodic, type TimerHandle } from "../../src/util/clock";
-import { ChangeTracker, type ChangeSet } from "./change_tracker";
+import { ChangeTracker, type ChangeSet, type FieldMarks } from "./change_tracker";
 import { DamagedStore } from "./damaged_store";
 import { JOURNAL_FILE, MAP_FIELD, journalRows, parseJournal, type StoreRow } from "./legacy_journal";
 import { fromJson, toJsonText, type Json } from "./value_codec";
@@ -61,6 +62,10 @@ export class DataStore {
     this._log = o.log ?? ((l) => console.log(l));
     this._q = {
       load: db.prepare<[string], { field: string; key: string; value: string }>("SELECT field, key, value FROM kept WHERE name = ? ORDER BY seq"),
+      loadField: db.prepare<[string, string], { field: string; key: string; value: string }>(
+        "SELECT field, key, value FROM kept WHERE name = ? AND field = ? ORDER BY seq",
+      ),
+      loadRow: db.prepare<[string, string, string], string>("SELECT value FROM kept WHERE name = ? AND field = ? AND key = ?").pluck(),
       put: db.prepare(
         "INSERT INTO kept (name, field, key, seq, value) VALUES (?, ?, ?, ?, ?) ON CONFLICT (name, field, key) DO UPDATE SET value = excluded.value",
       ),
@@ -113,14 +118,15 @@ export class DataStore {
       this.abandon();
       throw e;
     }
-    for (const [field, value] of stored) if (field in target) target[field] = refill(target[field], value);
+    for (const [field, value] of stored) if (field in target) target[field] = restore(target[field], value);
     this._kept.set(name, target);
     // What is not in the store yet (a new state, a new field) is saved with the next batch.
     for (const field of Object.keys(target)) if (!stored.has(field)) this._tracker.markField(name, field);
     return { state: this._tracker.track(name, obj), restored: stored.size > 0 };
   }
 
-  /** Saves every change since the last save, in one transaction; on the disk when it returns. */
+  /** Saves every change since the last save, in one transaction; on the disk when it returns.
+   * When it throws, the changes are undone (see `_undo`). */
   flush(): void {
     if (this._closed || this._tracker.empty) return;
     const changes = this._tracker.take();
@@ -128,7 +134,7 @@ export class DataStore {
       this._save(changes);
       this._saves++;
     } catch (e) {
-      this._tracker.putBack(changes);
+      this._undo(changes);
       throw e;
     }
   }
@@ -237,24 +243,61 @@ export class DataStore {
     }
   }
 
-  private _read(name: string): Map<string, unknown> {
-    const rows = this._q.load.all(name);
+  /** The stored fields of a kept state (or its one field). */
+  private _read(name: string, field?: string): Map<string, unknown> {
+    const rows = field === undefined ? this._q.load.all(name) : this._q.loadField.all(name, field);
     const fields = new Map<string, unknown>();
-    const parse = (r: { field: string; key: string; value: string }, text: string): unknown => {
-      try {
-        return fromJson(JSON.parse(text) as Json);
-      } catch (e) {
-        throw damaged(this.path, `its ${name}.${r.field} does not read: ${message(e)}`);
-      }
-    };
-    for (const r of rows) if (r.key === "") fields.set(r.field, parse(r, r.value));
+    for (const r of rows) if (r.key === "") fields.set(r.field, this._parse(name, r.field, r.value));
     for (const r of rows) {
       if (r.key === "") continue;
       let m = fields.get(r.field);
       if (!(m instanceof Map)) fields.set(r.field, (m = new Map()));
-      (m as Map<unknown, unknown>).set(parse(r, r.key), parse(r, r.value));
+      (m as Map<unknown, unknown>).set(this._parse(name, r.field, r.key), this._parse(name, r.field, r.value));
     }
     return fields;
+  }
+
+  private _parse(name: string, field: string, text: string): unknown {
+    try {
+      return fromJson(JSON.parse(text) as Json);
+    } catch (e) {
+      throw damaged(this.path, `its ${name}.${field} does not read: ${message(e)}`);
+    }
+  }
+
+  /**
+   * After a failed save: puts back in place what the store holds of every field and entry the
+   * save was to write, so the state is again what was saved, and so what clients were told.
+   * A field never saved yet stays as it was made, to be saved with the next batch.
+   */
+  private _undo(changes: ChangeSet): void {
+    try {
+      for (const [name, fields] of changes) {
+        const obj = this._kept.get(name);
+        if (obj) for (const [field, marks] of fields) this._undoField(name, obj, field, marks);
+      }
+    } catch (e) {
+      // The store does not read either: what is left is saved with the next batch.
+      this._log(`Data store: could not undo a failed save: ${message(e)}`);
+      this._tracker.putBack(changes);
+    }
+  }
+
+  private _undoField(name: string, obj: Record<string, unknown>, field: string, marks: FieldMarks): void {
+    const map = obj[field];
+    // An entry deleted since goes back in its place among the others: the whole Map is read.
+    if (!marks.whole && map instanceof Map && [...marks.keys].every((k) => map.has(k))) {
+      for (const k of marks.keys) {
+        const key = storedForm(k);
+        const row = key === undefined ? undefined : this._q.loadRow.get(name, field, key);
+        if (row === undefined) map.delete(k);
+        else map.set(k, restore(map.get(k), this._parse(name, field, row)));
+      }
+      return;
+    }
+    const stored = this._read(name, field);
+    if (stored.has(field)) obj[field] = restore(map, stored.get(field));
+    else this._tracker.markField(name, field);
   }
 
   private readonly _save = (changes: ChangeSet): void => {
@@ -483,11 +526,28 @@ function startAfresh(dir: string, path: string): void {
   if (existsSync(journal)) renameSync(journal, journal + ".old");
 }
 
-/** A stored value put where a field's default was: collections the object holds are refilled. */
-function refill(current: unknown, value: unknown): unknown {
+/** The stored text of a key; undefined when it has none (it was never saved). */
+function storedForm(k: unknown): string | undefined {
+  try {
+    return toJsonText(k);
+  } catch {
+    return undefined;
+  }
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) && [Object.prototype, null].includes(Object.getPrototypeOf(v) as object | null);
+
+/**
+ * A stored value put where `current` is: the objects, arrays, Maps and Sets `current` holds,
+ * and those inside them, stay and take the stored contents, so whatever holds them (a
+ * feature's field, a game a timer waits on) sees the stored value.
+ */
+function restore(current: unknown, value: unknown): unknown {
   if (current instanceof Map && value instanceof Map) {
+    const entries = [...value].map(([k, v]) => [k, restore(current.get(k), v)] as const);
     current.clear();
-    for (const [k, v] of value) current.set(k, v);
+    for (const [k, v] of entries) current.set(k, v);
     return current;
   }
   if (current instanceof Set && value instanceof Set) {
@@ -496,8 +556,14 @@ function refill(current: unknown, value: unknown): unknown {
     return current;
   }
   if (Array.isArray(current) && Array.isArray(value)) {
+    const items = value.map((v, i) => restore(current[i], v));
     current.length = 0;
-    current.push(...(value as unknown[]));
+    current.push(...items);
+    return current;
+  }
+  if (isPlain(current) && isPlain(value)) {
+    for (const k of Object.keys(current)) if (!Object.hasOwn(value, k)) delete current[k];
+    for (const [k, v] of Object.entries(value)) current[k] = restore(current[k], v);
     return current;
   }
   return value;

@@ -1,6 +1,6 @@
 // The local server on a disk that fills up (a 400 KiB tmpfs, where this machine lets a test
-// mount one): what a client was told is on the disk, the rest is refused by closing the link,
-// and the store opens afterwards with nothing half written.
+// mount one): what a client was told is on the disk, the rest is refused by closing the link
+// and undone, and the store opens afterwards with nothing half written.
 import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -46,6 +46,8 @@ describe.skipIf(!mounted)("a full disk", () => {
     await until(() => !a.conn.isOpen || a.frames.length > 2000, 20000);
     expect(a.conn.isOpen).toBe(false);
     const confirmed = a.frames.filter((f) => f.name === "GameModule_userChat");
+    // What the server holds is what it saved: the messages whose save failed are undone.
+    expect(s.store!.unsaved()).toEqual([]);
     s.store!.abandon();
     await s.stop();
 
