@@ -6,18 +6,25 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildWordList, foldedMeanings, parseWordnet, readWordsFile } from "./word_rules";
+import { buildWordList, everydayWords, foldedMeanings, parseSpellingDictionary, parseWordnet, readEditionWords, readWordsFile } from "./word_rules";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dictPath = join(root, "node_modules/nlptoolkit-dictionary/turkish_dictionary.txt");
 const wordnetPath = join(root, "node_modules/nlptoolkit-wordnet/turkish_wordnet.xml");
+/** The older editions' word lists that come with WordNet. */
+const editionPaths = [1944, 1974, 1998].map((y) => join(root, `node_modules/nlptoolkit-wordnet/turkish${y}_dictionary.txt`));
+/** The second lexicon: a hunspell spelling dictionary, which writes names with a capital. */
+const spellingPath = join(root, "node_modules/dictionary-tr/index.dic");
 const outDir = join(root, "src/generated");
 const wordListOut = join(outDir, "word_list.ts");
+const dayWordsOut = join(outDir, "day_words.ts");
 const meaningsDir = join(outDir, "meanings");
 const meaningsIndexOut = join(outDir, "meaning_shards.ts");
 const rulesPath = join(root, "scripts/word_rules.ts");
-/** Words the sources lack or name only as proper names: country names, a few exceptions. */
-const additionPaths = ["countries.txt", "exceptions.txt"].map((f) => join(root, "scripts/word_additions", f));
+/** Words the sources lack or name only as proper names: country names, letter names, a few exceptions. */
+const additionPaths = ["countries.txt", "letter_names.txt", "exceptions.txt"].map((f) => join(root, "scripts/word_additions", f));
+/** Names and abbreviations that both references also take for words. */
+const removalsPath = join(root, "scripts/word_removals.txt");
 
 /** Largest shard in characters of its entries (about 15 KB gzipped). */
 export const SHARD_CHARS = 48_000;
@@ -74,11 +81,16 @@ const upToDate = (outs: string[], ins: string[]) => {
 
 export default async function genWordlist(): Promise<void> {
   const self = fileURLToPath(import.meta.url);
-  if (upToDate([wordListOut, meaningsIndexOut], [dictPath, wordnetPath, self, rulesPath, ...additionPaths])) return;
+  if (upToDate([wordListOut, meaningsIndexOut, dayWordsOut], [dictPath, wordnetPath, spellingPath, self, rulesPath, removalsPath, ...additionPaths, ...editionPaths])) return;
   const started = performance.now();
   const wordnet = parseWordnet(readFileSync(wordnetPath, "utf8"));
+  const refs = {
+    wordnet,
+    spelling: parseSpellingDictionary(readFileSync(spellingPath, "utf8")),
+    editions: readEditionWords(editionPaths.map((f) => readFileSync(f, "utf8"))),
+  };
   const added = additionPaths.flatMap((f) => readWordsFile(readFileSync(f, "utf8")));
-  const words = buildWordList(readFileSync(dictPath, "utf8"), wordnet, added);
+  const words = buildWordList(readFileSync(dictPath, "utf8"), refs, added, readWordsFile(readFileSync(removalsPath, "utf8")));
   // Plain code-unit order: the app finds a word's shard with the same comparison.
   const sorted = [...words].sort();
   for (const w of ["oyun", "son", "su"]) if (!words.has(w)) throw new Error(`word list lacks "${w}"`);
@@ -115,6 +127,9 @@ export default async function genWordlist(): Promise<void> {
       shards.map((_, i) => `  () => import("./meanings/${name(i)}"),\n`).join("") +
       `];\n`,
   );
+  // The server draws the word of the day from these; one rack of seven tiles plays it.
+  const everyday = everydayWords(sorted, refs, 7);
+  writeFileSync(dayWordsOut, header + `/** Everyday words of the list, one a line. */\nexport const dayWords = ${JSON.stringify(everyday.join("\n"))};\n`);
   const ms = Math.round(performance.now() - started);
-  console.log(`gen_wordlist: ${sorted.length} words, ${meaningLines.length} meanings in ${shards.length} shards (${ms} ms)`);
+  console.log(`gen_wordlist: ${sorted.length} words, ${meaningLines.length} meanings in ${shards.length} shards, ${everyday.length} everyday words (${ms} ms)`);
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { acceptsWordnetVerb, buildWordList, foldedMeanings, infinitive, parseWordnet } from "./word_rules";
+import {
+  acceptsWordnetVerb,
+  buildWordList,
+  everydayWords,
+  EVERYDAY_FLAGS,
+  foldedMeanings,
+  infinitive,
+  parseSpellingDictionary,
+  parseWordnet,
+  readEditionWords,
+  type References,
+} from "./word_rules";
 
 // Lines as the dictionary file has them: a word and its tags.
 const DICTIONARY = [
@@ -39,7 +50,64 @@ const DICTIONARY = [
   "idi EK",
   "diyebil POSITIVE",
   "a IS_ADJ IS_INTERJ IS_OA",
+  // Tagged only as a name or a verb stem, yet ordinary words.
+  "doğan IS_OA",
+  "akış CL_FIIL IS_OA",
+  "bak CL_FIIL",
+  // Names tagged as nouns too, and words no reference knows.
+  "zeus CL_ISIM IS_OA",
+  "accipitridae CL_ISIM IS_OA",
+  "opak CL_ISIM IS_OA",
+  "london CL_ISIM IS_OA",
+  "cuba CL_ISIM",
+  "ınternet CL_ISIM",
+  // Written with a capital: a demonym, a language, one made from a name.
+  "ankaralı IS_ADJ IS_OA",
+  "türkçe CL_ISIM",
+  "barbadoslu CL_ISIM",
+  "ertesi IS_ADJ",
+  // A verb already in the infinitive.
+  "meleşmek CL_FIIL IS_SD",
+  // An element whose meaning names its weight first.
+  "ır CL_ISIM",
+  // Forms made by rule, and ones a reference lists.
+  "buton CL_ISIM",
+  "butonsuz IS_ADJ",
+  "tuz CL_ISIM",
+  "tuzsuz IS_ADJ",
+  "korunak CL_ISIM",
+  "korunaklı IS_ADJ",
 ].join("\n");
+
+// Lines as the spelling dictionary has them: a count, then "word" or "word/flags"; names with a capital.
+const SPELLING = [
+  "99",
+  "su/1,2,3",
+  "ışık/1,2",
+  "kız/1",
+  "güzel/1",
+  "kamer/1",
+  "doğan/1,2",
+  "Doğan/1",
+  "akış/1,2",
+  "bak/1",
+  "Ankaralı/1,2",
+  "Türkçe/1,2",
+  "Barbados/1",
+  "Ertesi",
+  "tuzsuz",
+  "son/1",
+  "yaz/1",
+  "at/1",
+  "boya/1",
+  "korunaklı/1",
+  "buton/1",
+  "tuz/1",
+  "iki/1",
+  "oyun/" + Array.from({ length: 60 }, (_, i) => i).join(","),
+].join("\n");
+// An older edition's word list.
+const EDITION = ["tuzsuz IS_ADJ", "accipitridae CL_ISIM"].join("\n");
 
 // A synset as the WordNet file has it; `rel` is its id and its relations ("is" a hypernym,
 // "of" what it is an instance of).
@@ -78,11 +146,22 @@ const WORDNET = parseWordnet(
     synset("v", "Hemen tanıtmak", "tanıtıvermek"),
     synset("i", "Telefonda seslenme sözü", "alo"),
     synset("n", "Kenarı 1 kilometre olan ölçü", "km"),
+    synset("n", "Kartalgillerden yırtıcı bir kuş", "doğan"),
+    synset("n", "Akışkanların hareket şekli", "akış"),
+    synset("i", "Küçümseme bildiren bir söz", "bak"),
+    synset("a", "Işık geçirmeyen", "opak"),
+    synset("a", "Sonra gelen", "ertesi"),
+    synset("n", "Dört tekerlekli binek arabası", "lando", "london"),
+    synset("n", "Atom ağırlığı 193,1 atom numarası 77 olan element", "ır"),
+    synset("a", "Butonu olmayan", "butonsuz"),
+    synset("n", "Oyun oynama işi", "oyun"),
+    synset("n", "Başkasının yerine oynanan oyun", "oyun/2"),
   ].join("\n"),
 );
+const REFS: References = { wordnet: WORDNET, spelling: parseSpellingDictionary(SPELLING), editions: readEditionWords([EDITION]) };
 
 describe("word list rules", () => {
-  const words = buildWordList(DICTIONARY, WORDNET, ["türkiye", "go", "pi"]);
+  const words = buildWordList(DICTIONARY, REFS, ["türkiye", "go", "pi", "ce"], ["london"]);
 
   it.each([
     ["oyun", "a noun"],
@@ -109,6 +188,15 @@ describe("word list rules", () => {
     ["iki", "a number"],
     ["bağlanmak", "a WordNet verb the dictionary lacks"],
     ["güvenmek", "a WordNet verb the dictionary lacks"],
+    ["doğan", "a name only, that WordNet has as a noun and the spelling dictionary in lower case"],
+    ["akış", "a verb stem only, that WordNet has as a noun and the spelling dictionary in lower case"],
+    ["akışmak", "that verb's infinitive"],
+    ["opak", "a name and noun that WordNet has in lower case and no one writes with a capital"],
+    ["ertesi", "a word the spelling dictionary has with a capital only where it began a sentence"],
+    ["meleşmek", "a verb entered as an infinitive"],
+    ["tuzsuz", "a form of -sIz an older edition lists, though the spelling dictionary has no stem of it"],
+    ["korunaklı", "a form of -lI the spelling dictionary lists as a stem"],
+    ["ce", "an added letter name"],
   ])("keeps %s (%s)", (w) => expect(words.has(w)).toBe(true));
 
   it.each([
@@ -139,6 +227,18 @@ describe("word list rules", () => {
     ["tanıtıvermek", "a verb of haste"],
     ["alo", "a WordNet word that is no verb"],
     ["a", "a single letter"],
+    ["bak", "a verb stem that WordNet has only as an interjection"],
+    ["zeus", "a name and noun no reference knows in lower case"],
+    ["accipitridae", "a Latin name, though an older edition's text has it"],
+    ["london", "a name both references take for a word, removed"],
+    ["cuba", "a foreign spelling no reference knows"],
+    ["ınternet", "a foreign capital I lowered to ı"],
+    ["ankaralı", "a demonym, written with a capital"],
+    ["türkçe", "a language name, written with a capital"],
+    ["barbadoslu", "a demonym made from a name written with a capital"],
+    ["meleşmekmek", "an infinitive made twice"],
+    ["ır", "an element's symbol whose meaning names its weight first"],
+    ["butonsuz", "a form of -sIz that only WordNet lists"],
   ])("leaves out %s (%s)", (w) => expect(words.has(w)).toBe(false));
 
   it("holds no letter the tiles lack", () => {
@@ -146,8 +246,8 @@ describe("word list rules", () => {
   });
 
   it("refuses an added word the tiles cannot spell", () => {
-    expect(() => buildWordList(DICTIONARY, WORDNET, ["Türkiye"])).toThrow(/Türkiye/);
-    expect(() => buildWordList(DICTIONARY, WORDNET, ["hâlâ"])).toThrow(/hâlâ/);
+    expect(() => buildWordList(DICTIONARY, REFS, ["Türkiye"])).toThrow(/Türkiye/);
+    expect(() => buildWordList(DICTIONARY, REFS, ["hâlâ"])).toThrow(/hâlâ/);
   });
 
   it("gives a folded word the meanings of both spellings, its own first", () => {
@@ -162,9 +262,28 @@ describe("word list rules", () => {
   });
 
   it("judges a WordNet verb by its form, not by the other words", () => {
-    const verb = { pos: new Set(["v"]), defs: [] };
+    const verb = { pos: new Set(["v"]), common: new Set(["v"]), foreign: false, defs: [] };
     expect(acceptsWordnetVerb("yaramamak", verb, new Set(["yaramak"]))).toBe(false);
     expect(acceptsWordnetVerb("yaramamak", verb, new Set())).toBe(true);
-    expect(acceptsWordnetVerb("yaramak", { pos: new Set(["n"]), defs: [] }, new Set())).toBe(false);
+    expect(acceptsWordnetVerb("yaramak", { ...verb, pos: new Set(["n"]) }, new Set())).toBe(false);
+  });
+
+});
+
+describe("everyday words", () => {
+  it("are the list's words with an ordinary meaning, no borrowing and in common use", () => {
+    const list = ["oyun", "su", "kız", "deyn", "doğan", "zeus", "kelebekler"];
+    const spelling = parseSpellingDictionary(["9", "oyun/" + "1,".repeat(EVERYDAY_FLAGS), "deyn/" + "1,".repeat(EVERYDAY_FLAGS), "kız/1", "doğan/" + "1,".repeat(EVERYDAY_FLAGS), "Doğan/1"].join("\n"));
+    const wordnet = parseWordnet(
+      [
+        synset("n", "Oyun oynama işi", "oyun"),
+        synset("n", "Kız çocuk", "kız"),
+        `<SYNSET><SYNONYM><LITERAL>deyn<SENSE>1</SENSE><ORIGIN>FOREIGN</ORIGIN></LITERAL></SYNONYM><POS>n</POS><DEF>Borç</DEF></SYNSET>`,
+        synset("n", "Bir kuş", "doğan"),
+        related({ of: "tanrı" }, "n", "Yunan tanrısı", "zeus"),
+      ].join("\n"),
+    );
+    // "su" has no meaning here, "kız" is seldom seen, "deyn" a borrowing, "doğan" also a name.
+    expect(everydayWords(list, { ...REFS, wordnet, spelling }, 7)).toEqual(["oyun"]);
   });
 });

@@ -1,7 +1,10 @@
 // Which entries of the Turkish dictionary and WordNet packages become playable words. The
-// dictionary file is the authority: a line is a word and its tags. WordNet adds meanings, tells
-// which names are places, and adds only the verbs in the infinitive the dictionary lacks (it
-// lists verbs by stem). A few words the dictionary lacks are added from scripts/word_additions/.
+// dictionary file gives the candidates: a line is a word and its tags. Each is held against
+// WordNet's lower-case words and a spelling dictionary (hunspell's, which writes names with a
+// capital): a word neither knows in lower case is a name, a Latin name or a misspelling. WordNet
+// adds meanings, tells which names are places, and adds only the verbs in the infinitive the
+// dictionary lacks (it lists verbs by stem). A few words the sources lack are added from
+// scripts/word_additions/; a few they take for words are removed by scripts/word_removals.txt.
 
 // The 29 letters, plus â, î and û, which the sources write and the list folds to a, i and u.
 export const WORD = /^[abcçdefgğhıijklmnoöprsştuüvyzâîû]{2,25}$/;
@@ -34,11 +37,19 @@ const VERB_CLASSES = ["CL_FIIL", "PASSIVE-HN"];
 /** Abbreviations the dictionary tags as ordinary nouns although they carry a vowel. */
 export const UNTAGGED_ABBREVIATIONS: ReadonlySet<string> = new Set(["aids", "aıds", "ceo", "stö", "tüfe"]);
 
+/**
+ * Forms made from another word by -sIz, -lI, -CI or -lIk ("butonsuz"): the dictionary makes
+ * many by rule. Group 1 is the word they are made from.
+ */
+const DERIVED = /^(.{2,}?)(?:s[ıiuü]z|l[ıiuü]k?|[cç][ıiuü])$/;
+/** Demonyms and language names: a name with -lI or -CA ("ankaralı", "norveççe"). Group 1 is the name. */
+const OF_A_NAME = /^(.{2,}?)(?:l[ıiuü]|[cç][ae])$/;
+
 /** Roman numerals, which the dictionary lists as numbers in lower case ("ıv", "vııı"). */
 const ROMAN = /^[ıivxlcdm]+$/;
 
 /** The spelling the tiles lay: â, î and û as a, i and u. */
-export const fold = (w: string): string => w.replace(/[âîû]/g, (c) => (c === "â" ? "a" : c === "î" ? "i" : "u"));
+export const fold = (w: string): string => (/[âîû]/.test(w) ? w.replace(/[âîû]/g, (c) => (c === "â" ? "a" : c === "î" ? "i" : "u")) : w);
 
 /** -mak or -mek by the stem's last vowel. */
 export function infinitive(stem: string): string {
@@ -53,6 +64,10 @@ export function infinitive(stem: string): string {
 export interface WordnetLiteral {
   /** Parts of speech of the synsets that list it ("n", "v", "a", ...). */
   pos: Set<string>;
+  /** Parts of speech of those synsets that are not one named thing (an instance of a kind). */
+  common: Set<string>;
+  /** Some synset marks it as a foreign borrowing (mostly old Arabic and Persian ones). */
+  foreign: boolean;
   /** Its definitions, ordered by sense number, without repeats. */
   defs: string[];
 }
@@ -67,47 +82,153 @@ export interface Wordnet {
 /** A word the spelling rules allow: alphabet, 2 to 25 letters, at least one vowel. */
 export const isSpelledAsWord = (w: string): boolean => WORD.test(w) && VOWEL.test(w);
 
-/** An element's symbol ("eu", "li"): a short literal whose every sense is a chemical element. */
+/** The spelling dictionary's entries, folded, as `parseSpellingDictionary` reads them. */
+export interface SpellingDictionary {
+  /** Entries written in lower case, with their inflected and derived forms. */
+  lower: Set<string>;
+  /**
+   * The lower-case entries that take suffixes, with how many affix flags they have: stems, not
+   * forms made from them. The dictionary was drawn from texts, so a word seen with many
+   * suffixes is a word in common use.
+   */
+  stems: Map<string, number>;
+  /** Stems written with a capital, in lower case ("ankaralı" from "Ankaralı"): names. */
+  capitalised: Set<string>;
+}
+
+/** What each dictionary entry is held against. */
+export interface References {
+  wordnet: Wordnet;
+  spelling: SpellingDictionary;
+  /** Words of the older editions of the reference (WordNet's historical word lists), folded. */
+  editions: ReadonlySet<string>;
+}
+
+/** A hunspell .dic file: a count, then one entry a line, "word" or "word/flag,flag,...". */
+export function parseSpellingDictionary(dic: string): SpellingDictionary {
+  const out: SpellingDictionary = { lower: new Set(), stems: new Map(), capitalised: new Set() };
+  let end = dic.indexOf("\n");
+  for (let at = end + 1; end >= 0 && at < dic.length; at = end + 1) {
+    end = dic.indexOf("\n", at);
+    if (end < 0) end = dic.length;
+    const slash = dic.indexOf("/", at);
+    const flagged = slash >= 0 && slash < end;
+    const w = dic.slice(at, flagged ? slash : end).trim();
+    if (WORD.test(w)) {
+      const f = fold(w);
+      out.lower.add(f);
+      if (!flagged) continue;
+      let flags = 1;
+      for (let c = dic.indexOf(",", slash); c >= 0 && c < end; c = dic.indexOf(",", c + 1)) flags++;
+      out.stems.set(f, Math.max(out.stems.get(f) ?? 0, flags));
+    } else if (flagged) {
+      // Only stems: a form without flags may be a word that began a sentence ("Ertesi").
+      const lowered = lowerInitial(w);
+      if (lowered !== w && WORD.test(lowered)) out.capitalised.add(fold(lowered));
+    }
+  }
+  return out;
+}
+
+/** Word lists of the form "word tags..." a line: their words, folded. */
+export function readEditionWords(texts: readonly string[]): Set<string> {
+  const out = new Set<string>();
+  for (const text of texts) for (const line of text.split("\n")) out.add(fold(line.split(" ", 1)[0]!));
+  return out;
+}
+
+/** An element's symbol ("eu", "ır"): a short literal whose every sense is a chemical element. */
 const isElementSymbol = (w: string, wordnet: Wordnet): boolean => {
   const lit = wordnet.literals.get(w);
-  return w.length <= 2 && lit !== undefined && lit.defs.length > 0 && lit.defs.every((d) => d.startsWith("Atom numarası"));
+  return w.length <= 2 && lit !== undefined && lit.defs.length > 0 && lit.defs.every((d) => /atom numarası/i.test(d));
+};
+
+/** WordNet has the word, written in lower case, as an ordinary noun, adjective or adverb. */
+const isCommonNounInWordnet = (w: string, wordnet: Wordnet): boolean => {
+  const common = wordnet.literals.get(w)?.common;
+  return common !== undefined && (common.has("n") || common.has("a") || common.has("b"));
+};
+
+/**
+ * Written with a capital: the spelling dictionary has it only with one ("Ankaralı"), or it is
+ * a demonym or language name made from such a name ("barbadoslu", "hintçe").
+ */
+const isOfAName = (w: string, { spelling }: References): boolean => {
+  const f = fold(w);
+  if (spelling.lower.has(f)) return false;
+  if (spelling.capitalised.has(f)) return true;
+  const base = OF_A_NAME.exec(f)?.[1];
+  return base !== undefined && spelling.capitalised.has(base) && !spelling.lower.has(base);
 };
 
 /**
  * Whether one dictionary line's word is playable (`keep`) and whether its infinitive is (`verb`).
  * A stem tagged only as a verb joins only as its infinitive ("gel": "gelmek"); one of another
- * class too stays ("yaz", "boya").
+ * class too stays ("yaz", "boya"). A word tagged only as a name, a place or a verb stem still
+ * joins when WordNet has it as an ordinary noun, adjective or adverb and the spelling dictionary
+ * writes it in lower case ("doğan", "yağış", "akış"). A word tagged as a name too stays only
+ * when the references know it in lower case ("su", "güzel"; not "zeus"), and none stays that
+ * is written with a capital or that neither reference knows ("ınternet", "corvidae").
  */
-export function judgeEntry(word: string, tags: readonly string[], wordnet: Wordnet): { keep: boolean; verb: boolean } {
+function judgeEntry(word: string, tags: readonly string[], refs: References): { keep: boolean; verb: boolean } {
   const no = { keep: false, verb: false };
+  const { wordnet, spelling } = refs;
   if (tags.includes("IS_HEADER") || tags.includes("IS_KIS")) return no;
-  // A proper name ("IS_OA") stays only as an ordinary word of some class too ("su", "güzel").
-  if (!tags.some((t) => WORD_CLASSES.has(t))) return no;
+  const name = tags.includes("IS_OA");
+  if (!name && !tags.some((t) => WORD_CLASSES.has(t))) return no;
   if (!isSpelledAsWord(word) || UNTAGGED_ABBREVIATIONS.has(word)) return no;
   if (tags.includes("IS_SAYI") && ROMAN.test(word)) return no;
   if (isElementSymbol(word, wordnet)) return no;
   const verb = tags.some((t) => VERB_CLASSES.includes(t));
   // A name tagged as a noun too is still a name when all it names are places ("elâzığ").
-  const place = tags.includes("IS_OA") && wordnet.places.has(fold(word));
-  return { keep: !place && tags.some((t) => WORD_CLASSES.has(t) && !VERB_CLASSES.includes(t)), verb };
+  const place = name && wordnet.places.has(fold(word));
+  const lower = spelling.lower.has(fold(word));
+  const inWordnet = (wordnet.literals.get(word)?.common.size ?? 0) > 0;
+  let keep = !place && tags.some((t) => WORD_CLASSES.has(t) && !VERB_CLASSES.includes(t));
+  if (!keep) keep = lower && isCommonNounInWordnet(word, wordnet);
+  else if (name) keep = lower || (inWordnet && !spelling.capitalised.has(fold(word)));
+  else keep = lower || inWordnet;
+  return { keep: keep && !isOfAName(word, refs), verb };
 }
 
+/** The infinitive of a verb entry: its own spelling when it already is one ("meleşmek"). */
+const infinitiveOf = (w: string): string => (/m[ae]k$/.test(w) ? w : infinitive(w));
+
 /** The playable words of the dictionary file, with the infinitive of every verb stem. */
-export function wordsFromDictionary(text: string, wordnet: Wordnet = { literals: new Map(), places: new Set() }): { words: Set<string>; listed: Set<string> } {
+function wordsFromDictionary(text: string, refs: References): { words: Set<string>; listed: Set<string> } {
   const words = new Set<string>();
   const listed = new Set<string>();
   for (const line of text.split("\n")) {
     const [word = "", ...tags] = line.trim().split(/\s+/);
     if (word === "") continue;
     listed.add(word);
-    const { keep, verb } = judgeEntry(word, tags, wordnet);
+    const { keep, verb } = judgeEntry(word, tags, refs);
     if (keep) words.add(word);
     if (verb) {
-      const inf = infinitive(word);
+      const inf = infinitiveOf(word);
       if (WORD.test(inf)) words.add(inf);
     }
   }
+  const made = [...words].filter((w) => isUnlistedDerivation(w, words, refs));
+  for (const w of made) words.delete(w);
   return { words, listed };
+}
+
+/**
+ * A form made by rule from a word of the list ("butonsuz" from "buton") that neither an older
+ * edition of the reference nor the spelling dictionary lists as a stem of its own, and whose
+ * every WordNet meaning only restates the word it is made from ("Butonu olmayan").
+ */
+export function isUnlistedDerivation(w: string, words: ReadonlySet<string>, { wordnet, spelling, editions }: References): boolean {
+  const base = DERIVED.exec(w)?.[1];
+  if (base === undefined || !words.has(base) || editions.has(fold(w)) || spelling.stems.has(fold(w))) return false;
+  // The word at the root of the form ("fener" for "fenercilik"), less a last letter that may
+  // change before a suffix ("kitap": "kitabı").
+  let root = base;
+  for (let m = DERIVED.exec(root); m && words.has(m[1]!); m = DERIVED.exec(root)) root = m[1]!;
+  const stem = fold(root.length >= 4 ? root.slice(0, -1) : root);
+  const restates = (def: string) => fold(def.toLocaleLowerCase("tr-TR")).split(/[^a-zçğıöşü]+/).some((x) => x.startsWith(stem));
+  return (wordnet.literals.get(w)?.defs ?? []).every(restates);
 }
 
 /**
@@ -122,21 +243,43 @@ export function acceptsWordnetVerb(w: string, lit: WordnetLiteral, known: Readon
 
 /**
  * The word list: the dictionary's words, then WordNet's missing infinitives, all folded to the
- * tiles' letters, then the `added` words (country names and a few exceptions).
+ * tiles' letters, less the `removed` words, then the `added` words (country names, letter names
+ * and a few exceptions).
  */
-export function buildWordList(dictionaryText: string, wordnet: Wordnet, added: readonly string[] = []): Set<string> {
-  const { words, listed } = wordsFromDictionary(dictionaryText, wordnet);
+export function buildWordList(dictionaryText: string, refs: References, added: readonly string[] = [], removed: readonly string[] = []): Set<string> {
+  const { wordnet } = refs;
+  const { words, listed } = wordsFromDictionary(dictionaryText, refs);
   const known = new Set([...words, ...wordnet.literals.keys()]);
   for (const [w, lit] of wordnet.literals) {
     // A literal the dictionary lists was judged by its tags above, whatever WordNet says.
     if (!listed.has(w) && !words.has(w) && acceptsWordnetVerb(w, lit, known)) words.add(w);
   }
   const list = new Set([...words].map(fold));
+  for (const w of removed) list.delete(w);
   for (const w of added) {
     if (!TILE_WORD.test(w)) throw new Error(`added word "${w}" is not spelled with the tiles' letters`);
     list.add(w);
   }
   return list;
+}
+
+/** Affix flags a stem needs in the spelling dictionary to count as a word in everyday use. */
+export const EVERYDAY_FLAGS = 50;
+
+/**
+ * The words a player can be asked to guess: words of the list of at most `maxLength` letters
+ * with an ordinary meaning in WordNet, spelled there as on the tiles, no foreign borrowing it
+ * marks, no name the spelling dictionary writes with a capital ("Ali"), and in common use by its
+ * count ("kalem", not "değgin").
+ */
+export function everydayWords(list: Iterable<string>, { wordnet, spelling }: References, maxLength: number): string[] {
+  const out: string[] = [];
+  for (const w of list) {
+    const lit = wordnet.literals.get(w);
+    if (w.length > maxLength || !lit || lit.common.size === 0 || lit.defs.length === 0 || lit.foreign) continue;
+    if ((spelling.stems.get(w) ?? 0) >= EVERYDAY_FLAGS && !spelling.capitalised.has(w)) out.push(w);
+  }
+  return out;
 }
 
 /** The definitions of each folded word: its own spelling's first, then those of â, î, û ("kar", "kâr"). */
@@ -191,7 +334,7 @@ interface Synset {
 
 /** Single-word literals with their parts of speech and definitions ordered by sense number, and the named places. */
 export function parseWordnet(xml: string): Wordnet {
-  const senses = new Map<string, { pos: Set<string>; list: { sense: number; def: string }[] }>();
+  const senses = new Map<string, { pos: Set<string>; common: Set<string>; foreign: boolean; list: { sense: number; def: string }[] }>();
   const all: Synset[] = [];
   const synsets = new Map<string, Synset>();
   const roots = new Set<string>();
@@ -219,8 +362,10 @@ export function parseWordnet(xml: string): Wordnet {
       synset.literals.push({ word: lowerInitial(written), sense });
       if (!WORD.test(written)) continue;
       let entry = senses.get(written);
-      if (!entry) senses.set(written, (entry = { pos: new Set(), list: [] }));
+      if (!entry) senses.set(written, (entry = { pos: new Set(), common: new Set(), foreign: false, list: [] }));
+      if (body.startsWith("<ORIGIN>FOREIGN", literalRe.lastIndex)) entry.foreign = true;
       if (pos) entry.pos.add(pos);
+      if (pos && synset.instanceOf.length === 0) entry.common.add(pos);
       if (def) entry.list.push({ sense, def });
     }
     literalRe.lastIndex = 0;
@@ -228,9 +373,9 @@ export function parseWordnet(xml: string): Wordnet {
     if (id) synsets.set(id, synset);
   }
   const literals = new Map<string, WordnetLiteral>();
-  for (const [w, { pos, list }] of senses) {
+  for (const [w, { pos, common, foreign, list }] of senses) {
     list.sort((a, b) => a.sense - b.sense);
-    literals.set(w, { pos, defs: [...new Set(list.map((x) => x.def))] });
+    literals.set(w, { pos, common, foreign, defs: [...new Set(list.map((x) => x.def))] });
   }
   return { literals, places: namedPlaces(all, synsets, roots) };
 }

@@ -60,6 +60,12 @@ describe("a day's goals", () => {
     expect(wordOfTheDay(undefined, 3, DAY)).toBe("");
     expect(goalsOfDay(DAY, 3, undefined).some((g) => g.goalType === 12)).toBe(false);
   });
+
+  it("draw the word of the day from the list's everyday words, not its rare words or names", () => {
+    const words = new Set(["kalem", "elma", "ev", "değgin", "kıygı", "ansefal", "doğan", "sev"]);
+    const drawn = new Set(Array.from({ length: 40 }, (_, d) => wordOfTheDay(words, 5, DAY + d)));
+    expect([...drawn].sort()).toEqual(["elma", "ev", "kalem"]);
+  });
 });
 
 let server: GameServer;

@@ -5,6 +5,7 @@ import { alphabet } from "../../src/model/letter_points";
 import { seededRandom } from "../../src/util/random";
 import { DAY_MS, turkishDay, turkishDayStart } from "../core/turkish_time";
 import type { ServerGoal } from "./goal_state";
+import { everydayWords } from "./day_words";
 
 export { DAY_MS };
 /** Goals of a day; the first is the word of the day's goal. */
@@ -37,7 +38,11 @@ function candidatesOf(words: ReadonlySet<string>): { word: string[]; target: str
   let c = candidates.get(words);
   if (!c) {
     const all = [...words];
-    c = { word: all.filter((w) => playable(w, WORD_LENGTHS)), target: all.filter((w) => playable(w, TARGET_WORD_LENGTHS)) };
+    // The word of the day is one a player can guess: an everyday word of the list. A list with
+    // none (a test's own words) draws from all its words.
+    const word = all.filter((w) => playable(w, WORD_LENGTHS));
+    const everyday = word.filter((w) => everydayWords().has(w));
+    c = { word: everyday.length > 0 ? everyday : word, target: all.filter((w) => playable(w, TARGET_WORD_LENGTHS)) };
     candidates.set(words, c);
   }
   return c;

@@ -35,8 +35,8 @@ describe("WordChecker", () => {
   it("the generated list holds the tutorial's words and keeps ı and i apart", async () => {
     await wordChecker().initialize();
     const c = wordChecker();
-    expect(c.size).toBeGreaterThan(44_000);
-    expect(c.size).toBeLessThan(50_000);
+    expect(c.size).toBeGreaterThan(42_000);
+    expect(c.size).toBeLessThan(46_000);
     expect(["oyun", "son", "su", "gelmek", "kitap", "ışık"].map((w) => c.isValid(w))).toEqual([true, true, true, true, true, true]);
     expect(["Oyun", "OYUN", "işik", "ısık", "o", "a"].map((w) => c.isValid(w))).toEqual([false, false, false, false, false, false]);
   });
@@ -44,7 +44,7 @@ describe("WordChecker", () => {
   it("the generated list holds only real words: no abbreviation, symbol or entry without a vowel", async () => {
     await wordChecker().initialize();
     const c = wordChecker();
-    const bad = ["chp", "pkk", "abd", "km", "kg", "dvd", "sms", "pd", "dk", "th", "tüfe", "ceo", "eu", "vıı", "ıvır", "ankara"];
+    const bad = ["chp", "pkk", "abd", "km", "kg", "dvd", "sms", "pd", "dk", "th", "tüfe", "ceo", "eu", "vıı", "ıvır", "ankara", "ır", "nato"];
     expect(bad.filter((w) => c.isValid(w))).toEqual([]);
     const good = ["oyun", "son", "su", "ışık", "kız", "güzel", "gelmek", "kitap", "ev", "açılmak"];
     expect(good.filter((w) => !c.isValid(w))).toEqual([]);
@@ -53,12 +53,22 @@ describe("WordChecker", () => {
     expect(withoutVowel).toEqual([]);
   });
 
+  it("the generated list takes ordinary words the dictionary tags as names or stems, and no name, Latin name or rule-made form", async () => {
+    await wordChecker().initialize();
+    const c = wordChecker();
+    const held = ["dönüş", "akış", "yağış", "kurtuluş", "doğan", "bakış", "çıkış", "meleşmek", "internet", "küba", "bahamalar", "be", "ce", "çe", "ge", "şe", "ze"];
+    expect(held.filter((w) => !c.isValid(w))).toEqual([]);
+    const names = ["london", "belgrad", "cuba", "zeus", "voltaire", "accipitridae", "corvus", "ankaralı", "türkçe"];
+    const made = ["ınternet", "ınsecta", "meleşmekmek", "butonsuz", "minesiz"];
+    expect([...names, ...made].filter((w) => c.isValid(w))).toEqual([]);
+  });
+
   it("the generated list has infinitives without their bare stems, the country names, the exceptions and only the tiles' letters", async () => {
     await wordChecker().initialize();
     const c = wordChecker();
-    const held = ["gelmek", "gitmek", "keşfetmek", "yaz", "at", "boya", "türkiye", "almanya", "fransa", "japonya", "go", "jak", "pi", "su", "ışık", "dükkancılık", "ırak"];
+    const held = ["gelmek", "gitmek", "keşfetmek", "yaz", "at", "boya", "türkiye", "almanya", "fransa", "japonya", "go", "jak", "pi", "su", "ışık", "hakimevi", "ırak"];
     expect(held.filter((w) => !c.isValid(w))).toEqual([]);
-    const refused = ["gel", "git", "keşfet", "elazığ", "elâzığ", "istanbul", "dükkâncılık", "kâr"];
+    const refused = ["gel", "git", "keşfet", "elazığ", "elâzığ", "istanbul", "hâkimevi", "kâr"];
     expect(refused.filter((w) => c.isValid(w))).toEqual([]);
     const { wordListKeys } = await import("../generated/word_list");
     const unspellable = wordListKeys.split("\n").map(_decode).filter((w) => !/^[abcçdefgğhıijklmnoöprsştuüvyz]{2,25}$/.test(w));
@@ -70,8 +80,8 @@ describe("WordChecker", () => {
     // "ala" (many-coloured) and "âlâ" (very good) are one word on the board.
     await d.initialize("ala");
     expect(splitSenses(d.getMeaning("ala"))).toEqual(expect.arrayContaining(["Karışık renkli, çok renkli, alaca", "İyi, pekiyi"]));
-    await d.initialize("dükkancılık");
-    expect(d.getMeaning("dükkancılık")).not.toBe(MEANING_NOT_FOUND);
+    await d.initialize("hakimevi");
+    expect(d.getMeaning("hakimevi")).not.toBe(MEANING_NOT_FOUND);
   });
 
   it("initialize is one shared load", () => {
