@@ -54,13 +54,21 @@ const rssOf = (pid: number) => {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** `npm run server` on free ports with an empty data folder; resolves with its game port. */
+/** The settings `npm run server` puts before its command (`NAME=value tsx ...`). */
+function serverScriptEnv(): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { scripts: Record<string, string> };
+  const prefix = /^(?:[A-Z_][A-Z0-9_]*=\S*\s+)*/.exec(pkg.scripts.server ?? "")![0];
+  return Object.fromEntries(prefix.trim().split(/\s+/).filter(Boolean).map((a) => a.split("=", 2) as [string, string]));
+}
+
+/** `npm run server` on free ports with an empty data folder, with that script's settings;
+ * resolves with its game port. */
 function startServer(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
   // QUORVANDA_LOAD_PROFILE=<folder>: the server writes a CPU profile there.
   const profile = process.env.QUORVANDA_LOAD_PROFILE ? ["--cpu-prof", "--cpu-prof-dir", process.env.QUORVANDA_LOAD_PROFILE] : [];
   const child = spawn(process.execPath, [...profile, "--import", "tsx", join(root, "server", "main.ts"), "--fresh"], {
     cwd: root,
-    env: { ...process.env, GAME_PORT: "0", HTTP_PORT: "0", QUORVANDA_DATA_DIR: dataDir, QUORVANDA_CONTROL: "" },
+    env: { ...process.env, ...serverScriptEnv(), GAME_PORT: "0", HTTP_PORT: "0", QUORVANDA_DATA_DIR: dataDir, QUORVANDA_CONTROL: "" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   return new Promise((resolve, reject) => {
