@@ -81,6 +81,8 @@ const upToDate = (outs: string[], ins: string[]) => {
 
 export default async function genWordlist(): Promise<void> {
   const self = fileURLToPath(import.meta.url);
+  // A checkout installed before the spelling dictionary joined the dev dependencies.
+  if (!existsSync(spellingPath)) throw new Error(`gen_wordlist: ${spellingPath} is missing; run "npm ci" (or "npm install") first`);
   if (upToDate([wordListOut, meaningsIndexOut, dayWordsOut], [dictPath, wordnetPath, spellingPath, self, rulesPath, removalsPath, ...additionPaths, ...editionPaths])) return;
   const started = performance.now();
   const wordnet = parseWordnet(readFileSync(wordnetPath, "utf8"));
