@@ -1,9 +1,11 @@
-// Ten server days on a kept store (a data folder) and the control clock, with two players
-// opening the app each day: the goals page holds the day's new goals, the word of the day
-// changes, a goal reached on day 3 is still to collect on day 5 and gone on day 7, the
-// calendar moves on to the next month, and a restart of the server on day 5 loses nothing.
-// Two league weeks on the same days: both play the first, a rename shows in the other's
-// table, the week ends on its own and "Geçmiş" shows it; the next starts with its real count.
+// Ten server days on a kept store (a data folder) and the control clock. A opens the app each
+// day: the goals page holds the day's new goals, the word of the day changes, a goal reached
+// on day 3 is still to collect on day 5 and gone on day 7, the calendar moves on to the next
+// month. B leaves the app open all the while: each midnight brings it the new word, a restart
+// of the server on day 5 (it logs in again by itself) loses no account, balance, game, league
+// table or goal. Two league weeks on the same days: both play the first, a rename shows in B's
+// table, the week ends on its own and B's "Geçmiş", looked at before, shows it; the next week
+// starts with its real count on B's open page and ends on day 13, its history row beside the first.
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,7 +13,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { ControlClient } from "./control_client";
-import { newGuest } from "./game_kit";
+import { gameHooks, newGuest } from "./game_kit";
 import { launchBrowser, screenshot } from "./harness";
 import { killHard, startKeptServer, type KeptServer } from "./kept_server";
 import { joinLig, ligRow, ligTable, openLig, showLigRow } from "./lig_kit";
@@ -48,6 +50,54 @@ async function onDay(control: ControlClient, n: number): Promise<ServerGoals> {
   await control.setClock({ nowMs: FIRST_DAY + (n - 1) * DAY_MS });
   await control.request("goals/daily", { on: true });
   return control.request<ServerGoals>("goals");
+}
+
+/** An open app's word of the day, once the server's new day has reached it. */
+async function wordArrives(page: Page, word: string) {
+  await expect.poll(() => wordShown(page), { timeout: 15000 }).toBe(word.toLocaleUpperCase("tr-TR"));
+}
+
+/** The main page's carousel turned to the word of the day, as a player would swipe to it. */
+async function showWordPanel(page: Page, name: string) {
+  const front = page.getByTestId("word-of-the-day-panel").locator('[data-in-front="1"]');
+  for (let i = 0; i < 8 && (await front.count()) === 0; i++) {
+    const box = (await page.getByTestId("main-carousel").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  }
+  await front.waitFor({ timeout: 5000 });
+  // The tiles' entrance has played.
+  await page.waitForTimeout(1200);
+  await screenshot(page, name);
+}
+
+/** The history dialog's end dates, once it shows `count` weeks (a stale table shows fewer). */
+async function historyDates(page: Page, count: number): Promise<string[]> {
+  await openLig(page);
+  await page.getByTestId("lig-history").click();
+  await page.locator('[data-testid="lig-history-dialog"] .qv-lh__table').waitFor();
+  const rows = page.getByTestId("history-row");
+  await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(count);
+  // week, rank, points, wins, losses, end date
+  return rows.evaluateAll((els) => els.map((el) => el.children[5]?.textContent ?? ""));
+}
+
+async function closeHistory(page: Page) {
+  await page.getByTestId("history-close").click();
+  await page.getByTestId("lig-history-dialog").waitFor({ state: "detached" });
+}
+
+/** What the server holds of the two players: balances and inventories, games, the league. */
+async function worldOf(control: ControlClient, pids: number[]) {
+  const lig = await control.request<{ week: number; running: boolean; phaseEndsAt: number; groups: Json[] }>("lig");
+  return {
+    inventories: await Promise.all(pids.map((pid) => control.request(`shop/inventory?pid=${pid}`))),
+    games: await control.request("games"),
+    lig: { week: lig.week, running: lig.running, phaseEndsAt: lig.phaseEndsAt, groups: lig.groups },
+  };
 }
 
 /** The player opens the app again: a reload and its login. */
@@ -130,23 +180,29 @@ describe("ten days of a kept world", () => {
     const words: string[] = [];
     let reachedGoal = 0;
     let lastIds: number[] = [];
+    let renamed = "";
     for (let n = 1; n <= 10; n++) {
       if (n > 1) today = await onDay(control, n);
       if (n === 7) await ligRunning(control, false);
       if (n === 8) await ligRunning(control, true);
       const day = Math.floor(today.wordOfTheDayGoalId / 100);
+      const word = today.wordOfTheDay;
+      // B, open since the day before (its table on screen on day 2, a result dialog on day 7),
+      // has the new word without a reload.
+      if (n !== 2 && n !== 7) await wordArrives(b.page, word);
+      if (n === 4) {
+        // A, open since it reached a goal yesterday, is left as it was at midnight: the profile
+        // that carries the word would open the goal-completed dialog, so it waits for the collection.
+        expect(await a.page.getByTestId("goal-completed-dialog").count()).toBe(0);
+        expect(await wordShown(a.page)).toBe(words[words.length - 1]!.toLocaleUpperCase("tr-TR"));
+      }
       await reopen(a.page);
       // The word of the day: the server's, shown on the main page, new every day.
-      const word = today.wordOfTheDay;
       expect([...word].length).toBeGreaterThanOrEqual(2);
       expect([...word].length).toBeLessThanOrEqual(7);
       expect(await wordShown(a.page)).toBe(word.toLocaleUpperCase("tr-TR"));
       if (n > 1) expect(word).not.toBe(words[words.length - 1]);
       words.push(word);
-      if (n === 1 || n === 6) {
-        await reopen(b.page);
-        expect(await wordShown(b.page)).toBe(word.toLocaleUpperCase("tr-TR"));
-      }
 
       // The goals page: today's goals and tomorrow's coming ones, none of them yesterday's set.
       const ids = await openGoals(a.page);
@@ -164,11 +220,13 @@ describe("ten days of a kept world", () => {
         await expect.poll(async () => (await ligTable(b.page)).map((r) => r[0])).toContain(a.pid);
       }
       if (n === 2) {
-        const name = "Kelimeci" + (a.pid % 1000);
-        await rename(a.page, name);
+        renamed = "Kelimeci" + (a.pid % 1000);
+        await rename(a.page, renamed);
         // B's table, open since yesterday, shows it without a reload.
-        await expect.poll(() => rowName(b.page, a.pid)).toBe(name);
+        await expect.poll(() => rowName(b.page, a.pid)).toBe(renamed);
         await screenshot(b.page, "world-day2-renamed-in-table");
+        await wordArrives(b.page, word);
+        await showWordPanel(b.page, "world-day2-open-app-new-word");
       }
       if (n === 3) {
         // Joined and reached through the server's count, left to collect.
@@ -183,17 +241,37 @@ describe("ten days of a kept world", () => {
         await card(a.page, reachedGoal).getByTestId("goal-collect").waitFor({ timeout: 15000 });
         await screenshot(a.page, "world-day5-still-to-collect");
         expect(await calendarMonth(a.page)).toBe("Ocak Ayı Ödülleri");
+        // A game between the two, and what each page and the server hold before the crash.
+        const gid = (await control.request<{ gid: number }>("games", { players: [a.pid, b.pid], gameType: 1 })).gid;
+        await expect.poll(() => gameHooks(a.page, "activeGameIds")).toContain(gid);
+        await openLig(b.page);
+        const tableBefore = await ligTable(b.page);
+        const worldBefore = await worldOf(control, [a.pid, b.pid]);
+        const vukBefore = (await goalsHook<{ vukAmount: number }>(a.page, "state")).vukAmount;
 
-        // A crash and a new start on the same folder; the players open the app again (coming
-        // back by themselves after a short outage is the restart test's).
+        // A crash and a new start on the same folder. B comes back by itself; A opens the app again.
         await killHard(server.child);
         server = await startKeptServer(dataDir, controlToken, server);
         await onDay(control, 5);
-        await reopen(b.page);
+        await control.waitForSession((x) => x.playerId === b.pid, 20000);
         await reopen(a.page);
+        expect(await worldOf(control, [a.pid, b.pid])).toEqual(worldBefore);
         expect(await openGoals(a.page)).toEqual(ids);
         await card(a.page, reachedGoal).getByTestId("goal-collect").waitFor({ timeout: 15000 });
         expect(await wordShown(a.page)).toBe(word.toLocaleUpperCase("tr-TR"));
+        expect((await goalsHook<{ vukAmount: number }>(a.page, "state")).vukAmount).toBe(vukBefore);
+        expect(await gameHooks(a.page, "activeGameIds")).toContain(gid);
+        expect(await b.page.getByText("Giriş Reddedildi").count()).toBe(0);
+        await openLig(b.page);
+        await expect.poll(() => ligTable(b.page)).toEqual(tableBefore);
+        expect(await rowName(b.page, a.pid)).toBe(renamed);
+        await control.request(`games/${gid}/end`, { endCondition: 9 });
+      }
+      if (n === 6) {
+        // B looks at its history on the week's last day: nothing yet.
+        await openLig(b.page);
+        await b.page.getByTestId("lig-history").click();
+        await b.page.getByText("Süper Lig geçmişiniz bulunmamaktadır.").waitFor();
       }
       if (n === 7) {
         expect(ids).not.toContain(reachedGoal);
@@ -201,22 +279,22 @@ describe("ten days of a kept world", () => {
         expect(((await control.request(`goals/player?pid=${a.pid}`)) as Json).goals).not.toHaveProperty(String(reachedGoal));
         expect(await calendarMonth(a.page)).toBe("Şubat Ayı Ödülleri");
         await screenshot(a.page, "world-day7-calendar");
-        // The week ended on Sunday on its own: its history is there, and B joins the next.
-        await openLig(a.page);
-        await a.page.getByTestId("lig-history").click();
-        await a.page.getByTestId("lig-history-dialog").waitFor();
-        await expect.poll(() => a.page.getByTestId("history-row").count()).toBe(1);
-        await screenshot(a.page, "world-day7-history");
-        await a.page.getByTestId("history-close").click();
-        // B, there when it ended, was told its result at once.
+        // The week ended on Sunday on its own: its history is there, dated that Sunday.
+        expect(await historyDates(a.page, 1)).toEqual(["31.01.2027"]);
+        await closeHistory(a.page);
+        // B, there when it ended, was told its result at once; its open page asks for the
+        // history again and shows the week.
         await b.page.getByTestId("lig-result-dialog").waitFor();
         await b.page.getByTestId("lig-result-close").click();
-        await openLig(b.page);
+        expect(await historyDates(b.page, 1)).toEqual(["31.01.2027"]);
+        await screenshot(b.page, "world-day7-history");
+        await closeHistory(b.page);
         await joinLig(b.page, "limited", { running: false });
+        await wordArrives(b.page, word);
       }
       if (n === 8) {
-        // The new week started at 06:00 with B in a group: the count is its real size.
-        await reopen(b.page);
+        // The new week started at 06:00 with B in a group: B's page, open since the join,
+        // shows the count of its real size.
         await openLig(b.page);
         await b.page.locator('[data-testid="lig-table"][data-count]').waitFor();
         const rows = (await ligTable(b.page)).length;
@@ -225,8 +303,19 @@ describe("ten days of a kept world", () => {
         await screenshot(b.page, "world-day8-new-week");
       }
     }
+
+    // Sunday 7 February, 23:30: the second week has ended, and B's open page shows both weeks.
+    await control.setClock({ nowMs: FIRST_DAY + 12 * DAY_MS + 13.5 * 3_600_000 });
+    await ligRunning(control, false);
+    await b.page.getByTestId("lig-result-dialog").waitFor({ timeout: 15000 });
+    await b.page.getByTestId("lig-result-close").click();
+    expect(await historyDates(b.page, 2)).toEqual(["07.02.2027", "31.01.2027"]);
+    await screenshot(b.page, "world-day13-history");
+    await closeHistory(b.page);
+    await wordArrives(b.page, (await control.request<ServerGoals>("goals")).wordOfTheDay);
+    await showWordPanel(b.page, "world-day13-open-app-new-word");
     expect(new Set(words).size).toBeGreaterThan(5);
     noPageErrors(a.page);
     noPageErrors(b.page);
-  });
+  }, 240_000);
 });
