@@ -81,6 +81,8 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
   if (o.nowMs !== undefined) server.clock.setNow(o.nowMs);
   // Opened before the handlers load, so every feature's state is read back from it.
   const store = o.dataDir ? openDataStore(server, { dir: o.dataDir, fresh: o.freshData, log }) : undefined;
+  // Every write to a client waits until the changes before it are saved.
+  if (store) server.onSessionOpened((session) => (session.writeGate = store.gate));
   const shut = async () => {
     await server.close();
     // A password change under way is finished before the store saves its last batch.

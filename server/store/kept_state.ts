@@ -8,14 +8,15 @@
 // how the store learns what changed (so a method of the state, not an arrow field that holds
 // the object from before it was kept). Without a data store (tests) `keep` just returns the
 // fresh object. The optional `seed` runs only when the store held nothing under that name.
-import type { GameServer } from "../core/game_server";
+// The store knows the server only as the key its states are kept under.
 import { DataStore, type DataStoreOptions } from "./data_store";
 
-const stores = new WeakMap<GameServer, DataStore>();
+const stores = new WeakMap<object, DataStore>();
 
-export function keep<T extends object>(server: GameServer, name: string, make: () => T, seed?: (fresh: T) => void): T {
+/** `owner`: whose state it is (the game server). */
+export function keep<T extends object>(owner: object, name: string, make: () => T, seed?: (fresh: T) => void): T {
   const obj = make();
-  const store = stores.get(server);
+  const store = stores.get(owner);
   if (!store) {
     seed?.(obj);
     return obj;
@@ -26,15 +27,12 @@ export function keep<T extends object>(server: GameServer, name: string, make: (
 }
 
 /**
- * Opens the data store for this server, before any feature keeps its state, and holds
- * every write to a client until the changes before it are saved. `close()` saves the rest.
+ * Opens the data store of `owner`'s state, before any of it is kept. Its `gate` is to hold
+ * every write to a client until the changes before it are saved; `close()` saves the rest.
  */
-export function openDataStore(server: GameServer, o: DataStoreOptions): DataStore {
-  if (stores.has(server)) throw new Error("the server has a data store already");
+export function openDataStore(owner: object, o: DataStoreOptions): DataStore {
+  if (stores.has(owner)) throw new Error("the server has a data store already");
   const store = DataStore.open(o);
-  stores.set(server, store);
-  server.onSessionOpened((session) => {
-    session.writeGate = store.gate;
-  });
+  stores.set(owner, store);
   return store;
 }
