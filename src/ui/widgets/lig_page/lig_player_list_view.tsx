@@ -1,6 +1,6 @@
 // The league group table: only the rows near the visible part are drawn, with the zone
 // separators above the first place, the promotion line and the relegation line.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { ligManager } from "../../../manager/lig_manager";
 import { LigTexts } from "../../../manager/lig_texts";
 import { dataStore } from "../../../manager/data_store";
@@ -10,7 +10,8 @@ import type { LigPlayer } from "../../../model/lig_player";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { frameColorOf, kitViews, type ProfilePictureArgs } from "../common/kit_views";
 import { imageAssetUrl } from "../common/image_assets";
-import { LigLevelBadge } from "../common/lig_badges";
+import { LigLevelBadge, levelPicture } from "../common/lig_badges";
+import { precacheImages } from "../../../platform/image_loader";
 import { SizeConfig, hu, wu } from "../common/size_config";
 import { VukSmall } from "../common/vuk_small";
 import { LigIcon } from "./lig_icons";
@@ -183,10 +184,25 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
     const el = box.current;
     if (el && el.clientHeight > 0 && Math.abs(el.clientHeight - view.height) > 1) setView({ top: el.scrollTop, height: el.clientHeight });
   }, [count > 0]);
+  // The level pictures of the table's players, loaded ahead: a row that moves into sight
+  // draws its picture at once instead of waiting for it.
+  const levels = new Set<number>();
+  for (const p of lm.playerList.players) levels.add(p.ligLevel);
+  const levelKey = [...levels].sort((a, b) => a - b).join(",");
+  useEffect(() => {
+    if (levelKey) precacheImages(levelKey.split(",").map((l) => imageAssetUrl(levelPicture(Number(l)))));
+  }, [levelKey]);
   const first = Math.max(0, Math.floor((view.top - seps.length * sepH) / rowH) - OVERSCAN);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowH) + OVERSCAN);
   // The place layer: shading and the position number of every drawn place (i + 1, the list
   // position, not the stored rank); the rows above it in table order, separators between.
+  // Each row and separator is placed by a transform on its own layer, so a row that moves
+  // is neither laid out nor painted again: only a row that comes into sight is drawn.
+  const slot = (key: string | number, top: number, height: number, child: ReactNode) => (
+    <div key={key} className="qv-lig-slot" style={{ height, transform: `translateY(${top}px)` }}>
+      {child}
+    </div>
+  );
   const shades: ReactNode[] = [];
   const numbers: ReactNode[] = [];
   const rows: ReactNode[] = [];
@@ -199,10 +215,10 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
         {i + 1 + "."}
       </span>,
     );
-    if (seps.includes(i)) rows.push(<Separator key={"sep" + i} row={i} height={sepH} />);
-    rows.push(<LigPlayerListRow key={lm.getPlayerByIndex(i).pid} {...rowProps(lm.getPlayerByIndex(i), rowH)} />);
+    if (seps.includes(i)) rows.push(slot("sep" + i, top - sepH, sepH, <Separator row={i} height={sepH} />));
+    const player = lm.getPlayerByIndex(i);
+    rows.push(slot(player.pid, top, rowH, <LigPlayerListRow {...rowProps(player, rowH)} />));
   }
-  const blockTop = count === 0 ? 0 : rowTop(first) - (seps.includes(first) ? sepH : 0);
   return (
     <div
       className="qv-lig-table"
@@ -216,9 +232,7 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
     >
       <div style={{ position: "relative", height: count * rowH + seps.length * sepH }}>
         {shades}
-        <div className="qv-lig-rows" style={{ top: blockTop }} data-first={first}>
-          {rows}
-        </div>
+        {rows}
         {numbers}
       </div>
     </div>
