@@ -68,6 +68,8 @@ const DICTIONARY = [
   "ertesi IS_ADJ",
   // A verb already in the infinitive.
   "meleşmek CL_FIIL IS_SD",
+  // A foreign spelling WordNet keeps.
+  "chat CL_ISIM",
   // An element whose meaning names its weight first.
   "ır CL_ISIM",
   // Forms made by rule, and ones a reference lists.
@@ -151,6 +153,7 @@ const WORDNET = parseWordnet(
     synset("i", "Küçümseme bildiren bir söz", "bak"),
     synset("a", "Işık geçirmeyen", "opak"),
     synset("a", "Sonra gelen", "ertesi"),
+    synset("n", "İnternet üzerinden yazışma", "chat"),
     synset("n", "Dört tekerlekli binek arabası", "lando", "london"),
     synset("n", "Atom ağırlığı 193,1 atom numarası 77 olan element", "ır"),
     synset("a", "Butonu olmayan", "butonsuz"),
@@ -237,6 +240,7 @@ describe("word list rules", () => {
     ["türkçe", "a language name, written with a capital"],
     ["barbadoslu", "a demonym made from a name written with a capital"],
     ["meleşmekmek", "an infinitive made twice"],
+    ["chat", "a foreign spelling, though WordNet has it"],
     ["ır", "an element's symbol whose meaning names its weight first"],
     ["butonsuz", "a form of -sIz that only WordNet lists"],
   ])("leaves out %s (%s)", (w) => expect(words.has(w)).toBe(false));

@@ -79,8 +79,8 @@ export interface Wordnet {
   places: Set<string>;
 }
 
-/** A word the spelling rules allow: alphabet, 2 to 25 letters, at least one vowel. */
-export const isSpelledAsWord = (w: string): boolean => WORD.test(w) && VOWEL.test(w);
+/** A word the spelling rules allow: alphabet, 2 to 25 letters, at least one vowel, no "ch" (Turkish writes ç: "chat"). */
+export const isSpelledAsWord = (w: string): boolean => WORD.test(w) && VOWEL.test(w) && !w.includes("ch");
 
 /** The spelling dictionary's entries, folded, as `parseSpellingDictionary` reads them. */
 export interface SpellingDictionary {
