@@ -119,6 +119,20 @@ describe("relay", () => {
     await until(() => tcpClosed);
   });
 
+  it("holds at most about a MiB for a game server that does not read, and the browser waits", async () => {
+    const ws = (await open(`127.0.0.1:${peerPort}`)) as WebSocket;
+    await until(() => peerSockets.length > 0 && !peerSockets.at(-1)!.destroyed);
+    const sock = peerSockets.at(-1)!;
+    sock.pause();
+    for (let i = 0; i < 32; i++) ws.send(new Uint8Array(1 << 20));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(s.relay.queuedBytes).toBeLessThan(4 << 20);
+    expect(ws.bufferedAmount).toBeGreaterThan(0);
+    sock.resume();
+    await until(() => ws.bufferedAmount === 0 && s.relay.queuedBytes === 0, 10_000);
+    ws.close();
+  });
+
   it("closes the WebSocket when the game server closes", async () => {
     const ws = (await open(`127.0.0.1:${peerPort}`)) as WebSocket;
     let closed = false;

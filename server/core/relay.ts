@@ -42,6 +42,13 @@ export class Relay {
     return false;
   }
 
+  /** Bytes from browsers not yet taken by their game servers. */
+  get queuedBytes(): number {
+    let n = 0;
+    for (const t of this._tcp) n += t.writableLength;
+    return n;
+  }
+
   /** Links open or connecting. */
   get linkCount(): number {
     return this._links;
@@ -117,6 +124,12 @@ export class Relay {
       if (tcp.destroyed) return void ws.terminate();
       const chunks = Array.isArray(data) ? data : [Buffer.from(data as ArrayBuffer)];
       for (const c of chunks) tcp.write(c);
+      // A game server reading slower than the browser sends: the browser waits, the relay holds
+      // no more than a high-water mark of it.
+      if (tcp.writableLength > HIGH_WATER && !ws.isPaused) {
+        ws.pause();
+        tcp.once("drain", () => ws.resume());
+      }
     });
     tcp.on("error", () => {});
     tcp.on("close", () => {
