@@ -4,7 +4,7 @@
 // two players, the invitations button, and the 05:00 renewal of the free tickets.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, type PhonePage } from "./harness";
+import { pageHook, screenshot, type PhonePage } from "./harness";
 import { useSuite, stack, browser, type Json, control, noPageErrors, setVisibility } from "./suite_stack";
 import { newGuest } from "./game_kit";
 import { cell, drag, slot } from "./board_helpers";
@@ -42,7 +42,7 @@ const closeOverlay = async (page: Page) => {
   await page.getByTestId("beslik-versus-dialog").waitFor({ state: "detached" });
 };
 const ads = (page: Page, script: { choices?: string[]; loadOutcomes?: boolean[] }) =>
-  page.evaluate((s) => (window as unknown as { __quorvanda: { ads: { script(x: unknown): void } } }).__quorvanda.ads.script(s), script);
+  pageHook(page, "ads", "script", script);
 
 /** What the page and the tab bar say of the running game. */
 async function expectRunning(p: Player) {

@@ -5,7 +5,7 @@
 // overlay's "Topla" over the goals tab already open.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot } from "./harness";
+import { pageHook, screenshot } from "./harness";
 import { newGuest, openGame } from "./game_kit";
 import { cell, drag, slot } from "./board_helpers";
 import { useSuite, stack, browser, type Json, noPageErrors } from "./suite_stack";
@@ -18,11 +18,7 @@ const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.co
 const newPlayer = () => newGuest(browser, stack.url, stack.control);
 
 interface GoalsState { dataInitialized: boolean; unclaimedCount: number; goalIds: number[]; vukAmount: number; goalPoints: number }
-const hook = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([f, a]) => (window as unknown as { __quorvanda: { goals: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.goals[f as string]!(...(a as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+const hook = <T>(page: Page, fn: string, ...args: unknown[]) => pageHook<T>(page, "goals", fn, ...args);
 const state = (page: Page) => hook<GoalsState>(page, "state");
 const goal = (page: Page, id: number) => hook<{ status: string; joined: boolean; completed: boolean; consumed: boolean } | undefined>(page, "goal", id);
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);

@@ -7,7 +7,7 @@ import react from "@vitejs/plugin-react";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { freePort } from "../server/core/test_ports";
-import { newPhonePage, screenshot, skipTutorial, type Stack } from "./harness";
+import { newPhonePage, pageHook, screenshot, skipTutorial, type Stack } from "./harness";
 import { useSuiteStack } from "./suite_stack";
 import { openLig } from "./lig_kit";
 import { HOUSE_PID } from "../server/games/house_opponent";
@@ -45,8 +45,6 @@ afterAll(async () => {
   await vite?.close();
 });
 
-type Hooks = { __quorvanda: { game: Record<string, (...a: unknown[]) => unknown> } };
-
 describe("a session on the development build", () => {
   it("login, tabs, a game with a move of the house and its end: no React warning", async () => {
     const page = await newPhonePage(browser, devUrl);
@@ -67,8 +65,8 @@ describe("a session on the development build", () => {
       .then(async () => (await stack.control.sessions()).find((s) => !s.closed && s.playerId !== null)!.playerId!);
 
     const open = async (gid: number) => {
-      await expect.poll(() => page.evaluate((g) => ((window as unknown as Hooks).__quorvanda.game.activeGameIds!() as number[]).includes(g), gid)).toBe(true);
-      await page.evaluate((g) => (window as unknown as Hooks).__quorvanda.game.goToGame!(g), gid);
+      await expect.poll(async () => (await pageHook<number[]>(page, "game", "activeGameIds")).includes(gid)).toBe(true);
+      await pageHook(page, "game", "goToGame", gid);
       await page.locator(`[data-testid="game-page"][data-gid="${gid}"]`).waitFor({ timeout: 20000 });
     };
     // A shorter screen leaves no room for the logo, which turns into a plain strip and back.

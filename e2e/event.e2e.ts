@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot } from "./harness";
+import { pageHook, screenshot } from "./harness";
 import { newGuest, openGame } from "./game_kit";
 import { useSuite, stack, browser, type Json, control, noPageErrors } from "./suite_stack";
 import { cell, drag, slot } from "./board_helpers";
 
 useSuite();
 
-const pushPage = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as { __quorvanda: { lobby: { pushPage(n: string): void } } }).__quorvanda.lobby.pushPage(n), name);
+const pushPage = (page: Page, name: string) => pageHook(page, "lobby", "pushPage", name);
 const state = (page: Page) => page.getByTestId("event-state").getAttribute("data-state");
 const count = (page: Page) => page.getByTestId("event-count").textContent();
 const toast = (page: Page, text: string) => page.getByTestId("qv-error-info-toast").filter({ hasText: text });

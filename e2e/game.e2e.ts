@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, type PhonePage } from "./harness";
+import { pageHook, screenshot, type PhonePage } from "./harness";
 import { gameHooks as hooks, newGuest, openGame } from "./game_kit";
 import { useSuite, stack, browser, type Json, control, noPageErrors } from "./suite_stack";
 import { cell, drag, slot } from "./board_helpers";
@@ -210,7 +210,7 @@ describe("two players", () => {
     // Earlier tests of this stack invited other players: this one is the invitation to b.
     const invite = await stack.control.waitForFrame("GameModule_requestGameInvitationByPidEx", (f) => f.params[0] === b.pid);
     expect(invite.params.slice(0, 2)).toEqual([b.pid, 0]);
-    const invitations = () => b.page.evaluate(() => (window as unknown as { __quorvanda: { lobby: { invitationCount(): number } } }).__quorvanda.lobby.invitationCount());
+    const invitations = () => pageHook<number>(b.page, "lobby", "invitationCount");
     await expect.poll(invitations).toBe(1);
     expect(await a.page.getByText("yakında burada", { exact: false }).count()).toBe(0);
     noPageErrors(a.page);

@@ -3,11 +3,10 @@
 import { expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { ControlClient } from "./control_client";
-import { loginAsGuest, newPhonePage, type PhonePage } from "./harness";
+import { loginAsGuest, newPhonePage, pageHook, type PhonePage } from "./harness";
 
 /** Calls one of the game screen's test hooks on the page. */
-export const gameHooks = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { game: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.game[f as string]!(...(a as unknown[])), [fn, args] as const);
+export const gameHooks = (page: Page, fn: string, ...args: unknown[]) => pageHook(page, "game", fn, ...args);
 
 /** A new guest at the base page in a context of its own; answers its player id. `prepare`
  * runs on the page before the login. */

@@ -17,6 +17,7 @@
  *   for any other path) with the run's control token; typed values come from
  *   `tv` in src/network/tarvo/frame_encoder.ts (tv.int32(5), tv.list("string", ["a"]), ...).
  *   Recorded frames show passwords and tokens as "***".
+ * - `pageHook(page, section, fn, ...args)` calls a test hook of the page (window.__quorvanda).
  * - Each player gets its own context: call newPhonePage once per player.
  * - The app must be built first (`npm test` and `npm run test:e2e` do it); startStack throws
  *   a clear error otherwise.
@@ -180,6 +181,13 @@ export async function waitForConsole(
 }
 
 /** Writes e2e/screenshots/<name>.png. */
+/** Calls one of the page's test hooks, window.__quorvanda[section][fn](...args), and answers its result. */
+export const pageHook = <T = unknown>(page: Page, section: string, fn: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([s, f, a]) => (window as unknown as { __quorvanda: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__quorvanda[s]![f]!(...a),
+    [section, fn, args] as const,
+  ) as Promise<T>;
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(root, "e2e", "screenshots");
   mkdirSync(dir, { recursive: true });

@@ -4,14 +4,13 @@
 // tutorial's way to the rules, the 5-move tutorial panel, the what's-new dialog and "İndir".
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot } from "./harness";
+import { pageHook, screenshot } from "./harness";
 import { newGuest } from "./game_kit";
 import { useSuite, stack, browser, allowConsoleErrors, noPageErrors } from "./suite_stack";
 
 useSuite();
 
-const hook = <T>(page: Page, fn: string) =>
-  page.evaluate((f) => (window as unknown as { __quorvanda: { help: Record<string, () => unknown> } }).__quorvanda.help[f]!(), fn) as Promise<T>;
+const hook = <T>(page: Page, fn: string) => pageHook<T>(page, "help", fn);
 
 async function player() {
   const { page, pid } = await newGuest(browser, stack.url, stack.control);

@@ -1,7 +1,7 @@
 // Two players in two browser contexts: one invites the other by name, the other answers on
 // the game list page, and both find the new game; finished games are selected and deleted.
 import { describe, expect, it } from "vitest";
-import { newPhonePage, screenshot, skipTutorial, type PhonePage } from "./harness";
+import { newPhonePage, pageHook, screenshot, skipTutorial, type PhonePage } from "./harness";
 import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { accountStore } from "../server/accounts/account_store";
 
@@ -28,8 +28,7 @@ async function guest(): Promise<{ page: PhonePage; pid: number; name: string }> 
   return { page, pid: pid!, name: accountStore(stack.server).get(pid!)!.username };
 }
 
-const hook = <T,>(page: PhonePage, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { lobby: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.lobby[f as string]!(...(a as unknown[])), [fn, args] as const) as Promise<T>;
+const hook = <T,>(page: PhonePage, fn: string, ...args: unknown[]) => pageHook<T>(page, "lobby", fn, ...args);
 
 describe("invitations between two players", () => {
   it("invite by name, see it on the list page and in the dialog, accept, both see the game; delete finished games", async () => {

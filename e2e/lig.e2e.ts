@@ -3,7 +3,7 @@
 // last week's ranking, history, levels, a result shown at a later login and the next start.
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { ligWeekMorning, screenshot, type PhonePage, type Stack } from "./harness";
+import { ligWeekMorning, pageHook as hook, screenshot, type PhonePage, type Stack } from "./harness";
 import { newGuest } from "./game_kit";
 import { joinLig, ligRow, ligTable, ligTutorial, openLig, showLigRow } from "./lig_kit";
 import { noPageErrors, setVisibility, useSuiteStack } from "./suite_stack";
@@ -24,11 +24,6 @@ const HOUSE = 900_000_001;
 type Json = Record<string, unknown>;
 const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.route<T>(path, body);
 
-const hook = <T>(page: Page, section: string, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([s, f, a]) => (window as unknown as { __quorvanda: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__quorvanda[s as string]![f as string]!(...(a as unknown[])),
-    [section, fn, args] as const,
-  ) as Promise<T>;
 const ligState = (page: Page) => hook<{ isJoined: boolean; remainingGameCount: number; badge: number }>(page, "lig", "state");
 
 const newPlayer = (prepare?: (page: PhonePage) => Promise<void>) => newGuest(browser, stack.url, stack.control, prepare);

@@ -1,6 +1,7 @@
 // League steps shared by the end-to-end tests: the tab, its first-visit tutorial, joining.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { pageHook } from "./harness";
 
 export const ligTutorial = (page: Page) => page.getByRole("dialog").filter({ hasText: "Quorvanda Süper Lig" });
 
@@ -25,8 +26,7 @@ export async function joinLig(page: Page, kind: "limited" | "unlimited", { runni
 }
 
 /** The client's group table in its order: pid, points, wins, losses, draws. */
-export const ligTable = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvanda: { lig: { table: () => number[][] } } }).__quorvanda.lig.table());
+export const ligTable = (page: Page) => pageHook<number[][]>(page, "lig", "table");
 
 export const ligRow = (page: Page, pid: number) => page.locator(`[data-testid="lig-table"] [data-testid="lig-row"][data-pid="${pid}"]`);
 

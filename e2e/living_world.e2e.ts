@@ -14,7 +14,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { ControlClient } from "./control_client";
 import { gameHooks, newGuest } from "./game_kit";
-import { launchBrowser, screenshot } from "./harness";
+import { launchBrowser, pageHook, screenshot } from "./harness";
 import { killHard, startKeptServer, type KeptServer } from "./kept_server";
 import { joinLig, ligRow, ligTable, openLig, showLigRow } from "./lig_kit";
 import { allowConsoleErrors, noPageErrors } from "./suite_stack";
@@ -37,11 +37,7 @@ afterAll(async () => {
 type Json = Record<string, unknown>;
 interface ServerGoals { goals: { goalId: number }[]; wordOfTheDay: string; wordOfTheDayGoalId: number }
 interface GoalsState { dataInitialized: boolean; goalIds: number[] }
-const goalsHook = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([f, a]) => (window as unknown as { __quorvanda: { goals: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.goals[f as string]!(...(a as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+const goalsHook = <T>(page: Page, fn: string, ...args: unknown[]) => pageHook<T>(page, "goals", fn, ...args);
 const card = (page: Page, id: number) => page.locator(`[data-testid="goal-card"][data-goal-id="${id}"]`);
 const dayIds = (day: number) => Array.from({ length: 6 }, (_, k) => day * 100 + k + 1);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { newPhonePage, screenshot, skipTutorial } from "./harness";
+import { newPhonePage, pageHook, screenshot, skipTutorial } from "./harness";
 import { gameHooks, newGuest, openGame } from "./game_kit";
 import { useSuite, stack, browser } from "./suite_stack";
 
@@ -78,7 +78,7 @@ describe("no page is wider than the screen", () => {
       }
       await page.getByTestId("tab-2").click();
       for (const name of PAGES) {
-        await page.evaluate((n) => (window as unknown as { __quorvanda: { lobby: { pushPage(n: string): void } } }).__quorvanda.lobby.pushPage(n), name);
+        await pageHook(page, "lobby", "pushPage", name);
         await settle(page, name);
         if (name === "tutorialgamepage") await skipTutorial(page).catch(() => {});
         await check(page, s.width);

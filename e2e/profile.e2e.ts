@@ -4,7 +4,7 @@
 // codes, and the account deletion with the other player's game.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { screenshot, type PhonePage } from "./harness";
+import { pageHook, screenshot, type PhonePage } from "./harness";
 import { gameHooks, newGuest } from "./game_kit";
 import { useSuite, stack, browser, type Json, control, allowConsoleErrors } from "./suite_stack";
 import { accountStore } from "../server/accounts/account_store";
@@ -13,8 +13,7 @@ useSuite();
 
 const serverProfile = (pid: number) => control<Json>("profile?pid=" + pid);
 const toast = (page: Page, text: string) => page.getByTestId("qv-error-info-toast").filter({ hasText: text });
-const lobbyHook = <T,>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as unknown as { __quorvanda: { lobby: Record<string, (...x: unknown[]) => unknown> } }).__quorvanda.lobby[f as string]!(...(a as unknown[])), [fn, args] as const) as Promise<T>;
+const lobbyHook = <T,>(page: Page, fn: string, ...args: unknown[]) => pageHook<T>(page, "lobby", fn, ...args);
 
 async function openSettings(page: Page) {
   await page.getByTestId("main-page").waitFor();

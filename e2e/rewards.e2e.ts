@@ -4,7 +4,7 @@
 // its starting reward.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { newPhonePage, screenshot } from "./harness";
+import { newPhonePage, pageHook as hook, screenshot } from "./harness";
 import { newGuest } from "./game_kit";
 import { useSuite, stack, browser, type Json, noPageErrors, setVisibility } from "./suite_stack";
 
@@ -12,11 +12,6 @@ useSuite();
 
 const control = <T = Json>(path: string, body?: unknown): Promise<T> => stack.control.route<T>(path, body);
 
-const hook = <T>(page: Page, section: string, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([s, f, a]) => (window as unknown as { __quorvanda: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__quorvanda[s as string]![f as string]!(...(a as unknown[])),
-    [section, fn, args] as const,
-  ) as Promise<T>;
 interface RewardsState {
   wof: { points: number; target: number; lastWonAmount: number };
   daily: { step: number; canClaim: boolean; nextClaimTime: number };

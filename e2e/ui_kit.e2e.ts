@@ -1,30 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { newPhonePage, screenshot } from "./harness";
+import { newPhonePage, pageHook, screenshot } from "./harness";
 import { useSuite, stack, browser, allowConsoleErrors } from "./suite_stack";
 
 useSuite();
 
-type UiHooks = Record<string, (...a: unknown[]) => unknown>;
-declare const window: { __quorvanda?: { ui?: UiHooks } };
+declare const window: { __quorvanda?: { ui?: Record<string, (...a: unknown[]) => unknown> } };
 
 async function kitPage() {
   const page = await newPhonePage(browser, stack.url);
   await page.waitForFunction(() => !!window.__quorvanda?.ui, null, { timeout: 20000 }).catch((e: unknown) => {
     throw new Error(String(e) + "\n" + page.consoleLines.join("\n"));
   });
-  const call = (name: string, ...args: unknown[]) =>
-    page.evaluate(([n, a]) => window.__quorvanda!.ui![n as string]!(...(a as unknown[])), [name, args] as const);
+  const call = (name: string, ...args: unknown[]) => pageHook(page, "ui", name, ...args);
   return { page, call };
 }
 
 describe("UI kit in Chromium", () => {
   it("shows a dialog, a sheet and three kinds of toast together, and the sheet resolves", async () => {
-    const page = await newPhonePage(browser, stack.url);
-    await page.waitForFunction(() => !!window.__quorvanda?.ui, null, { timeout: 20000 }).catch((e: unknown) => {
-      throw new Error(String(e) + "\n" + page.consoleLines.join("\n"));
-    });
-    const call = (name: string, ...args: unknown[]) =>
-      page.evaluate(([n, a]) => window.__quorvanda!.ui![n as string]!(...(a as unknown[])), [name, args] as const);
+    const { page, call } = await kitPage();
 
     await call("showAlert", "Bu bir deneme uyarısıdır. <b>kalın değil</b>");
     await call("showError", "Bağlantı hatası");
