@@ -274,6 +274,11 @@ describe("a damaged store", () => {
       b.fill(0xff, 3 * 4096, 3 * 4096 + 64);
       writeFileSync(join(dir, STORE_FILE), b);
     }],
+    ["a stored value that does not read", (dir) => {
+      const db = new Database(join(dir, STORE_FILE));
+      db.prepare("UPDATE kept SET value = '{\"name\": \"x' WHERE key = '7'").run();
+      db.close();
+    }],
     ["a file that is no database", (dir) => writeFileSync(join(dir, STORE_FILE), "{not a database}\n".repeat(300))],
     ["another program's database", (dir) => {
       rmSync(join(dir, STORE_FILE));

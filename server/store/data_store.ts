@@ -398,7 +398,7 @@ const inUse = (path: string) =>
 /** The store's files are left as they are, and the message says what to do, on one line. */
 const damaged = (file: string, what: string) =>
   new DamagedStore(
-    `the data store ${file} is damaged: ${what}. It is left as it is: copy the folder ${dirname(file)} aside to keep what it holds, ` +
+    `the data store ${file} is damaged: ${what}${/[.?!]$/.test(what) ? "" : "."} It is left as it is: copy the folder ${dirname(file)} aside to keep what it holds, ` +
       "then start with --fresh (the old files stay beside the new store as .old) or set QUORVANDA_DATA_DIR to another folder",
   );
 
@@ -437,17 +437,26 @@ function inspect(dir: string, path: string): void {
       ? []
       : readOnly(path, (db) => {
           const tables = tablesOf(db);
-          if (wal?.damage) return undefined;
+          if (wal?.damage) return [];
           const problems = (db.pragma("quick_check") as { quick_check: string }[]).map((r) => r.quick_check);
           if (problems.join() !== "ok") throw damaged(path, oneLine(problems));
           checkOwn(db, tables);
+          const bad = tables.length === 0 ? undefined : unreadRow(db);
+          if (bad) throw damaged(path, `its ${bad} does not read`);
           return tables;
         });
   if (wal?.damage) throw damaged(walPath, wal.damage);
-  if (tables!.length > 0) return;
+  if (tables.length > 0) return;
   const beside = wal && wal.committed > 0 ? `its log ${basename(walPath)} holds ${wal.committed} frames` : existsSync(join(dir, STORE_MARK)) ? `${STORE_MARK} says a store was made here` : undefined;
   if (beside) throw damaged(path, `it is ${size < 0 ? "missing" : size === 0 ? "empty" : "without tables"} while ${beside}`);
 }
+
+/** A stored row that is no JSON text, as "name.field". */
+const unreadRow = (db: Database.Database) =>
+  db
+    .prepare("SELECT name || '.' || field FROM kept WHERE NOT json_valid(value) OR (key <> '' AND NOT json_valid(key)) LIMIT 1")
+    .pluck()
+    .get() as string | undefined;
 
 /** Every problem a check found, on one line: repeats counted, SQLite's heading left out. */
 function oneLine(problems: string[]): string {
