@@ -13,7 +13,7 @@ const URL_IN_CSS = /url\((["']?)([^"')]+)\1\)/g;
 
 /** Reads addresses once per snapshot; one that fails stays as it was (drawn blank). */
 class DataUrls {
-  private readonly cache = new Map<string, Promise<string | undefined>>();
+  constructor(private readonly cache = new Map<string, Promise<string | undefined>>()) {}
 
   get(url: string): Promise<string | undefined> {
     if (url.startsWith("data:")) return Promise.resolve(url);
@@ -23,7 +23,10 @@ class DataUrls {
         .then((r) => (r.ok ? r.blob() : undefined))
         .then((b) => (b ? blobToDataUrl(b) : undefined))
         .catch(() => undefined);
+      const read = p;
       this.cache.set(url, p);
+      // A failed read is tried again by the next snapshot.
+      void read.then((d) => d === undefined && this.cache.get(url) === read && this.cache.delete(url));
     }
     return p;
   }
@@ -50,48 +53,115 @@ function blobToDataUrl(b: Blob): Promise<string> {
 }
 
 /**
+ * Always read below the root: the box size pins the layout, the font ones choose the font
+ * files, and these inherited ones follow the element's own colour unless set, so the root's
+ * value, resolved to a colour, must not reach its descendants.
+ */
+const ALWAYS_READ = ["width", "height", "font-family", "font-weight", "font-style", "-webkit-text-fill-color", "-webkit-text-stroke-color", "text-emphasis-color", "caret-color"];
+
+/** Every rule of a sheet, those inside grouping rules, nested rules, keyframes and imported sheets included. */
+function eachRule(sheet: CSSStyleSheet, visit: (r: CSSRule) => void): void {
+  let list: CSSRuleList;
+  try {
+    list = sheet.cssRules;
+  } catch {
+    return; // a sheet of another origin
+  }
+  const walk = (rules: CSSRuleList) => {
+    for (let i = 0; i < rules.length; i++) {
+      const r = rules[i]!;
+      visit(r);
+      const inner = (r as CSSRule & { cssRules?: CSSRuleList }).cssRules;
+      if (inner) walk(inner);
+      if (r instanceof CSSImportRule && r.styleSheet) eachRule(r.styleSheet, visit);
+    }
+  };
+  walk(list);
+}
+
+function eachSheet(visit: (r: CSSRule) => void): void {
+  for (const sheet of [...Array.from(document.styleSheets), ...(document.adoptedStyleSheets ?? [])]) eachRule(sheet, visit);
+}
+
+/**
+ * The properties the page's rules (keyframes included) or the style attributes of `root`, its
+ * ancestors and its descendants set. Below the root no other property can differ from what the clone comes to by itself:
+ * its value comes from the browser's own rules, the element's attributes (cloned with it) or
+ * the parent.
+ */
+function authoredProperties(root: Element): Set<string> {
+  const names = new Set(ALWAYS_READ);
+  const add = (st: CSSStyleDeclaration | undefined) => {
+    if (st) for (let i = 0; i < st.length; i++) names.add(st.item(i));
+  };
+  eachSheet((r) => add((r as CSSRule & { style?: CSSStyleDeclaration }).style));
+  for (const el of Array.from(root.querySelectorAll("*"))) add((el as HTMLElement).style);
+  for (let el: Element | null = root; el; el = el.parentElement) add((el as HTMLElement).style);
+  return names;
+}
+
+/**
  * Reads computed styles for the clone. Custom properties are left out: every other value is
- * read with them resolved. Below the root, a value that equals both the parent's and its tag's
+ * read with them resolved. The root's every property is read; below it, only those in
+ * `authored`. Below the root, a value that equals both the parent's and its tag's
  * default is left out as well: the clone comes to it by itself, inherited or not, and the
  * picture costs far less to encode and decode. The defaults are those of a fresh element of
  * the tag in a shadow root, so that none of the page's rules reach it, out of layout, so that
  * sizes read "auto".
  */
 class StyleReader {
-  /** The property names, the same list for every element. */
-  private names: string[] = [];
+  /** Every property name, the same list for every element. */
+  private all: string[] = [];
+  /** Those read below the root, and where each stands in `all`. */
+  names: string[] = [];
+  private at: number[] = [];
   private readonly box: HTMLElement;
   private readonly root: ShadowRoot;
   private readonly byTag = new Map<string, string[]>();
 
-  constructor() {
+  constructor(private readonly authored: ReadonlySet<string>) {
     this.box = document.createElement("div");
     this.box.setAttribute("style", "all: initial; display: none");
     this.root = this.box.attachShadow({ mode: "open" });
     document.body.appendChild(this.box);
   }
 
-  /** The element's values, in the order of `names`. */
-  values(el: Element): string[] {
+  /** The element's values, in the order of `names` (of every property for `every`). */
+  values(el: Element, every = false): string[] {
     const cs = window.getComputedStyle(el);
-    const n = this.names.length;
-    if (n === 0 || cs.length < n || cs.item(n - 1) !== this.names[n - 1]) {
+    const n = this.all.length;
+    if (n === 0 || cs.length < n || cs.item(n - 1) !== this.all[n - 1]) {
+      this.all = [];
       this.names = [];
+      this.at = [];
       for (let i = 0; i < cs.length; i++) {
         const k = cs.item(i);
-        if (!k.startsWith("--")) this.names.push(k);
+        if (k.startsWith("--")) continue;
+        if (this.authored.has(k)) {
+          this.names.push(k);
+          this.at.push(this.all.length);
+        }
+        this.all.push(k);
       }
     }
-    return this.names.map((k) => cs.getPropertyValue(k));
+    return (every ? this.all : this.names).map((k) => cs.getPropertyValue(k));
   }
 
-  /** The declarations the clone of `el` needs, given its parent's values (none for the root). */
-  text(el: Element, values: readonly string[], parent?: readonly string[]): string {
-    const base = parent && this.defaults(el);
+  /** The root's declarations, all of them, and its values in the order of `names`. */
+  rootText(el: Element): { text: string; values: string[] } {
+    const all = this.values(el, true);
+    let text = "";
+    for (let i = 0; i < all.length; i++) text += `${this.all[i]}:${all[i]};`;
+    return { text, values: this.at.map((i) => all[i]!) };
+  }
+
+  /** The declarations the clone of `el` below the root needs, given its parent's values. */
+  text(el: Element, values: readonly string[], parent: readonly string[]): string {
+    const base = this.defaults(el);
     let text = "";
     for (let i = 0; i < values.length; i++) {
       const v = values[i]!;
-      if (!base || v !== parent[i] || v !== base[i]) text += `${this.names[i]}:${v};`;
+      if (v !== parent[i] || v !== base[i]) text += `${this.names[i]}:${v};`;
     }
     return text;
   }
@@ -111,12 +181,70 @@ class StyleReader {
   }
 }
 
+/** The font families and weights the clone's elements ask for. */
+class FontUse {
+  private readonly weights = new Map<string, Set<number>>();
+  private readonly family: number;
+  private readonly weight: number;
+
+  constructor(names: readonly string[]) {
+    this.family = names.indexOf("font-family");
+    this.weight = names.indexOf("font-weight");
+  }
+
+  add(values: readonly string[]): void {
+    const w = Number(values[this.weight]) || 400;
+    for (const f of (values[this.family] ?? "").split(",")) {
+      const k = familyKey(f);
+      let set = this.weights.get(k);
+      if (!set) this.weights.set(k, (set = new Set()));
+      set.add(w);
+    }
+  }
+
+  /** Of `faces` (the @font-face rules' family and weight range), those some element would draw with. */
+  needed(faces: ReadonlyArray<{ family: string; weight: readonly [number, number] }>): boolean[] {
+    const keep = faces.map(() => false);
+    for (const [family, weights] of this.weights) {
+      const own = faces.map((f, i) => [f, i] as const).filter(([f]) => f.family === family);
+      for (const w of weights) {
+        const pick = pickWeight(w, own.map(([f]) => f.weight));
+        if (pick) for (const [f, i] of own) if (f.weight[0] === pick[0] && f.weight[1] === pick[1]) keep[i] = true;
+      }
+    }
+    return keep;
+  }
+}
+
+const familyKey = (f: string): string => f.trim().replace(/^["']|["']$/g, "").toLowerCase();
+
+/** A font-weight descriptor as a range: "400", "100 900", "bold". */
+function weightRange(text: string): [number, number] {
+  const n = (t: string) => (t === "bold" ? 700 : Number(t) || 400);
+  const [lo = "", hi = lo] = text.trim().split(/\s+/);
+  return [n(lo), n(hi)];
+}
+
+/** The face weight a wanted weight is drawn with, by the font matching rules of CSS. */
+export function pickWeight(w: number, ranges: ReadonlyArray<readonly [number, number]>): readonly [number, number] | undefined {
+  const inside = ranges.find(([lo, hi]) => lo <= w && w <= hi);
+  if (inside) return inside;
+  const above = ranges.filter(([lo]) => lo > w).sort((a, b) => a[0] - b[0]);
+  const below = ranges.filter(([, hi]) => hi < w).sort((a, b) => b[1] - a[1]);
+  if (w >= 400 && w <= 500) return above.find(([lo]) => lo <= 500) ?? below[0] ?? above[0];
+  return w < 400 ? (below[0] ?? above[0]) : (above[0] ?? below[0]);
+}
+
 /** Writes each element's computed style into its clone. */
-function inlineStyles(src: Element, dst: Element, urls: DataUrls, pending: Promise<void>[], styles: StyleReader, parent?: string[]): void {
-  const values = styles.values(src);
-  const text = styles.text(src, values, parent);
-  const bg = window.getComputedStyle(src).getPropertyValue("background-image");
-  if (bg.includes("url(")) pending.push(urls.inCss(text).then((t) => (dst as HTMLElement).setAttribute("style", t)));
+function inlineStyles(src: Element, dst: Element, urls: DataUrls, pending: Promise<void>[], styles: StyleReader, fonts: FontUse, parent?: string[]): void {
+  let values: string[];
+  let text: string;
+  if (parent) {
+    values = styles.values(src);
+    text = styles.text(src, values, parent);
+  } else ({ text, values } = styles.rootText(src));
+  fonts.add(values);
+  if (text.includes("url(")) pending.push(urls.inCss(text).then((t) => (dst as HTMLElement).setAttribute("style", t)));
   else (dst as HTMLElement).setAttribute("style", text);
   if (src instanceof HTMLImageElement && dst instanceof HTMLImageElement) {
     const from = src.currentSrc || src.src;
@@ -133,22 +261,30 @@ function inlineStyles(src: Element, dst: Element, urls: DataUrls, pending: Promi
     const href = src.href.baseVal;
     if (href) pending.push(urls.get(new URL(href, document.baseURI).href).then((d) => void (d && dst.setAttribute("href", d))));
   }
-  for (let i = 0; i < src.children.length; i++) inlineStyles(src.children[i]!, dst.children[i]!, urls, pending, styles, values);
+  for (let i = 0; i < src.children.length; i++) inlineStyles(src.children[i]!, dst.children[i]!, urls, pending, styles, fonts, values);
 }
 
-/** The page's @font-face rules with their files as data URLs. */
-async function fontFaces(urls: DataUrls): Promise<string> {
-  const rules: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    let list: CSSRuleList;
-    try {
-      list = sheet.cssRules;
-    } catch {
-      continue; // a sheet of another origin
-    }
-    for (const r of Array.from(list)) if (r.cssText.startsWith("@font-face")) rules.push(r.cssText);
-  }
-  return Promise.all(rules.map((r) => urls.inCss(r))).then((l) => l.join("\n"));
+/** Font files as data URLs, kept across snapshots: their addresses name fixed files. */
+const fontFiles = new Map<string, Promise<string | undefined>>();
+
+function fontFaceRules(): CSSFontFaceRule[] {
+  const rules: CSSFontFaceRule[] = [];
+  eachSheet((r) => void (r instanceof CSSFontFaceRule && rules.push(r)));
+  return rules;
+}
+
+/** Reads the page's font files ahead of a snapshot, so that it finds them ready. */
+export function prepareSnapshot(): void {
+  const urls = new DataUrls(fontFiles);
+  for (const r of fontFaceRules()) void urls.inCss(r.cssText);
+}
+
+/** The page's @font-face rules the clone's text is drawn with, their files as data URLs. */
+async function fontFaces(use: FontUse): Promise<string> {
+  const rules = fontFaceRules();
+  const keep = use.needed(rules.map((r) => ({ family: familyKey(r.style.getPropertyValue("font-family")), weight: weightRange(r.style.getPropertyValue("font-weight")) })));
+  const urls = new DataUrls(fontFiles);
+  return Promise.all(rules.filter((_, i) => keep[i]).map((r) => urls.inCss(r.cssText))).then((l) => l.join("\n"));
 }
 
 /**
@@ -158,6 +294,31 @@ async function fontFaces(urls: DataUrls): Promise<string> {
  */
 const dataUrlText = (text: string): string => text.replace(/[%#\t\n\r]/g, (c) => "%" + c.charCodeAt(0).toString(16).padStart(2, "0").toUpperCase());
 
+/**
+ * The picture as PNG. An OffscreenCanvas encodes it at once; a canvas element's toBlob encodes
+ * in the main thread's idle time, which a page that draws every frame leaves little of.
+ */
+async function encodePng(img: HTMLImageElement, width: number, height: number, pixelRatio: number): Promise<Blob | null> {
+  const w = Math.max(1, Math.round(width * pixelRatio));
+  const h = Math.max(1, Math.round(height * pixelRatio));
+  if (typeof OffscreenCanvas !== "undefined") {
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.scale(pixelRatio, pixelRatio);
+    ctx.drawImage(img, 0, 0);
+    return canvas.convertToBlob({ type: "image/png" });
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return null;
+  ctx.scale(pixelRatio, pixelRatio);
+  ctx.drawImage(img, 0, 0);
+  return new Promise<Blob | null>((res) => canvas.toBlob(res, "image/png"));
+}
+
 export async function snapshotElement(el: HTMLElement, pixelRatio: number): Promise<ElementSnapshot> {
   const r = el.getBoundingClientRect();
   const width = Math.round(r.width);
@@ -165,13 +326,16 @@ export async function snapshotElement(el: HTMLElement, pixelRatio: number): Prom
   const clone = el.cloneNode(true) as HTMLElement;
   const urls = new DataUrls();
   const pending: Promise<void>[] = [];
-  const styles = new StyleReader();
+  const styles = new StyleReader(authoredProperties(el));
+  let use: FontUse;
   try {
-    inlineStyles(el, clone, urls, pending, styles);
+    styles.values(el);
+    use = new FontUse(styles.names);
+    inlineStyles(el, clone, urls, pending, styles, use);
   } finally {
     styles.dispose();
   }
-  const [fonts] = await Promise.all([fontFaces(urls), ...pending]);
+  const [fonts] = await Promise.all([fontFaces(use), ...pending]);
   if (fonts) {
     const style = document.createElement("style");
     style.textContent = fonts;
@@ -183,13 +347,6 @@ export async function snapshotElement(el: HTMLElement, pixelRatio: number): Prom
   const img = new Image();
   img.src = "data:image/svg+xml;charset=utf-8," + dataUrlText(svg);
   await img.decode();
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.round(width * pixelRatio));
-  canvas.height = Math.max(1, Math.round(height * pixelRatio));
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return { width, height, png: null };
-  ctx.scale(pixelRatio, pixelRatio);
-  ctx.drawImage(img, 0, 0);
-  const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, "image/png"));
+  const blob = await encodePng(img, width, height, pixelRatio);
   return { width, height, png: blob ? new Uint8Array(await blob.arrayBuffer()) : null };
 }

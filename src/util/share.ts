@@ -2,7 +2,7 @@
 // directory, overwritten by each screenshot, then the share sheet with that one file.
 import { documentsDirectory } from "../platform/documents_directory";
 import { shareSheet } from "../platform/share_sheet";
-import { snapshotElement, type ElementSnapshot } from "../platform/element_snapshot";
+import { prepareSnapshot, snapshotElement, type ElementSnapshot } from "../platform/element_snapshot";
 import { QuorvandaApp } from "../quorvanda_app";
 
 export const SCREENSHOT_FILE = "screenshot.png";
@@ -10,7 +10,15 @@ export const SCREENSHOT_FILE = "screenshot.png";
 export class SocialShare {
   readonly fileName = SCREENSHOT_FILE;
 
-  constructor(private readonly _snapshot: (el: HTMLElement, ratio: number) => Promise<ElementSnapshot> = snapshotElement) {}
+  constructor(
+    private readonly _snapshot: (el: HTMLElement, ratio: number) => Promise<ElementSnapshot> = snapshotElement,
+    private readonly _prepare: () => void = prepareSnapshot,
+  ) {}
+
+  /** Reads what every screenshot needs (the fonts) ahead of one about to be taken. */
+  prepare(): void {
+    this._prepare();
+  }
 
   /** The element must be on screen; answers its size, 0 x 0 (nothing written) when it cannot be encoded. */
   async takeScreenShot(key: { current: HTMLElement | null }): Promise<{ width: number; height: number }> {
