@@ -273,8 +273,9 @@ function fontFaceRules(): CSSFontFaceRule[] {
   return rules;
 }
 
-/** Reads the page's font files ahead of a snapshot, so that it finds them ready. */
+/** Reads the page's font files and starts the encoder ahead of a snapshot, so that it finds them ready. */
 export function prepareSnapshot(): void {
+  if (offMainThread()) pngWorker.start();
   const urls = new DataUrls(fontFiles);
   for (const r of fontFaceRules()) void urls.inCss(r.cssText);
 }
@@ -294,20 +295,69 @@ async function fontFaces(use: FontUse): Promise<string> {
  */
 const dataUrlText = (text: string): string => text.replace(/[%#\t\n\r]/g, (c) => "%" + c.charCodeAt(0).toString(16).padStart(2, "0").toUpperCase());
 
+/** The PNG encoder's worker, started by the first snapshot (or its preparation) and kept. */
+class PngWorker {
+  private worker: Worker | undefined;
+  private next = 0;
+  private readonly waiting = new Map<number, { ok: (b: Blob) => void; fail: (e: Error) => void }>();
+
+  start(): Worker {
+    if (this.worker) return this.worker;
+    const w = new Worker(new URL("./png_encoder_worker.ts", import.meta.url), { type: "module" });
+    w.onmessage = (e: MessageEvent<{ id: number; png?: Blob; error?: string }>) => {
+      const job = this.waiting.get(e.data.id);
+      this.waiting.delete(e.data.id);
+      if (e.data.png) job?.ok(e.data.png);
+      else job?.fail(new Error(e.data.error ?? "no picture"));
+    };
+    // A worker that cannot start or fails fails what it holds; the next snapshot starts another.
+    w.onerror = (e) => {
+      e.preventDefault();
+      this.stop(new Error("PNG worker: " + e.message));
+    };
+    return (this.worker = w);
+  }
+
+  encode(bitmap: ImageBitmap): Promise<Blob> {
+    const w = this.start();
+    const id = this.next++;
+    return new Promise<Blob>((ok, fail) => {
+      this.waiting.set(id, { ok, fail });
+      w.postMessage({ id, bitmap }, [bitmap]);
+    });
+  }
+
+  private stop(e: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const job of this.waiting.values()) job.fail(e);
+    this.waiting.clear();
+  }
+}
+
+const pngWorker = new PngWorker();
+const offMainThread = (): boolean => typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined";
+
 /**
- * The picture as PNG. An OffscreenCanvas encodes it at once; a canvas element's toBlob encodes
- * in the main thread's idle time, which a page that draws every frame leaves little of.
+ * The picture as PNG. The encoding, the longest step, runs in a worker: on the main thread
+ * a canvas element's toBlob encodes in idle time, which a page that draws every frame leaves
+ * little of, and an OffscreenCanvas there holds the page up as long.
  */
 async function encodePng(img: HTMLImageElement, width: number, height: number, pixelRatio: number): Promise<Blob | null> {
   const w = Math.max(1, Math.round(width * pixelRatio));
   const h = Math.max(1, Math.round(height * pixelRatio));
-  if (typeof OffscreenCanvas !== "undefined") {
+  if (offMainThread()) {
     const canvas = new OffscreenCanvas(w, h);
     const ctx = canvas.getContext("2d");
-    if (!ctx) return null;
-    ctx.scale(pixelRatio, pixelRatio);
-    ctx.drawImage(img, 0, 0);
-    return canvas.convertToBlob({ type: "image/png" });
+    if (ctx) {
+      ctx.scale(pixelRatio, pixelRatio);
+      ctx.drawImage(img, 0, 0);
+      try {
+        return await pngWorker.encode(canvas.transferToImageBitmap());
+      } catch (e) {
+        console.log("PNG worker failed, encoding here: " + String(e));
+      }
+    }
   }
   const canvas = document.createElement("canvas");
   canvas.width = w;
