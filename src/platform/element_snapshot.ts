@@ -54,10 +54,14 @@ function blobToDataUrl(b: Blob): Promise<string> {
 
 /**
  * Always read below the root: the box size pins the layout, the font ones choose the font
- * files, and these inherited ones follow the element's own colour unless set, so the root's
- * value, resolved to a colour, must not reach its descendants.
+ * files, a line height inherited as a factor reads as pixels, and these inherited colours
+ * follow the element's own colour unless set: the root's values of those two, resolved, must
+ * not reach its descendants as they are.
  */
-const ALWAYS_READ = ["width", "height", "font-family", "font-weight", "font-style", "-webkit-text-fill-color", "-webkit-text-stroke-color", "text-emphasis-color", "caret-color"];
+const ALWAYS_READ = [
+  "width", "height", "font-family", "font-weight", "font-style", "line-height",
+  "-webkit-text-fill-color", "-webkit-text-stroke-color", "text-emphasis-color", "caret-color",
+];
 
 /** Every rule of a sheet, those inside grouping rules, nested rules, keyframes and imported sheets included. */
 function eachRule(sheet: CSSStyleSheet, visit: (r: CSSRule) => void): void {
@@ -83,20 +87,34 @@ function eachSheet(visit: (r: CSSRule) => void): void {
   for (const sheet of [...Array.from(document.styleSheets), ...(document.adoptedStyleSheets ?? [])]) eachRule(sheet, visit);
 }
 
+/** Rules whose selector stands alone: those inside other rules (nesting, scopes) count whatever they select. */
+const standsAlone = (r: CSSRule): boolean =>
+  r.parentRule === null || r.parentRule instanceof CSSMediaRule || r.parentRule instanceof CSSSupportsRule || r.parentRule instanceof CSSLayerBlockRule;
+
 /**
- * The properties the page's rules (keyframes included) or the style attributes of `root`, its
- * ancestors and its descendants set. Below the root no other property can differ from what the clone comes to by itself:
- * its value comes from the browser's own rules, the element's attributes (cloned with it) or
- * the parent.
+ * The properties that rules selecting `root` or an element under it (and every keyframe) or
+ * the style attributes under it set. Below the root no other property can differ from what
+ * the clone comes to by itself: its value comes from the browser's own rules, the element's
+ * attributes (cloned with it) or the parent.
  */
 function authoredProperties(root: Element): Set<string> {
   const names = new Set(ALWAYS_READ);
   const add = (st: CSSStyleDeclaration | undefined) => {
     if (st) for (let i = 0; i < st.length; i++) names.add(st.item(i));
   };
-  eachSheet((r) => add((r as CSSRule & { style?: CSSStyleDeclaration }).style));
+  const selects = (sel: string) => {
+    try {
+      return root.matches(sel) || root.querySelector(sel) !== null;
+    } catch {
+      return true; // a selector the query does not take
+    }
+  };
+  eachSheet((r) => {
+    if (r instanceof CSSStyleRule) {
+      if (!standsAlone(r) || selects(r.selectorText)) add(r.style);
+    } else if (r instanceof CSSKeyframeRule) add(r.style);
+  });
   for (const el of Array.from(root.querySelectorAll("*"))) add((el as HTMLElement).style);
-  for (let el: Element | null = root; el; el = el.parentElement) add((el as HTMLElement).style);
   return names;
 }
 
