@@ -291,11 +291,25 @@ function fontFaceRules(): CSSFontFaceRule[] {
   return rules;
 }
 
-/** Reads the page's font files and starts the encoder ahead of a snapshot, so that it finds them ready. */
-export function prepareSnapshot(): void {
+/** Pictures read for the next snapshot of an element. */
+const preparedPictures = new WeakMap<Element, DataUrls>();
+
+/**
+ * Reads the page's font files and the pictures in `el` and starts the encoder, ahead of a
+ * snapshot of `el`, so that it finds them ready.
+ */
+export function prepareSnapshot(el: Element): void {
   if (offMainThread()) pngWorker.start();
-  const urls = new DataUrls(fontFiles);
-  for (const r of fontFaceRules()) void urls.inCss(r.cssText);
+  const fonts = new DataUrls(fontFiles);
+  for (const r of fontFaceRules()) void fonts.inCss(r.cssText);
+  const urls = new DataUrls();
+  preparedPictures.set(el, urls);
+  for (const e of [el, ...Array.from(el.querySelectorAll("*"))]) {
+    if (e instanceof HTMLImageElement && (e.currentSrc || e.src)) void urls.get(e.currentSrc || e.src);
+    else if (e instanceof SVGImageElement && e.href.baseVal) void urls.get(new URL(e.href.baseVal, document.baseURI).href);
+    const bg = window.getComputedStyle(e).backgroundImage;
+    if (bg.includes("url(")) void urls.inCss(bg);
+  }
 }
 
 /** The page's @font-face rules the clone's text is drawn with, their files as data URLs. */
@@ -392,7 +406,8 @@ export async function snapshotElement(el: HTMLElement, pixelRatio: number): Prom
   const width = Math.round(r.width);
   const height = Math.round(r.height);
   const clone = el.cloneNode(true) as HTMLElement;
-  const urls = new DataUrls();
+  const urls = preparedPictures.get(el) ?? new DataUrls();
+  preparedPictures.delete(el);
   const pending: Promise<void>[] = [];
   const styles = new StyleReader(authoredProperties(el));
   let use: FontUse;

@@ -12,12 +12,12 @@ export class SocialShare {
 
   constructor(
     private readonly _snapshot: (el: HTMLElement, ratio: number) => Promise<ElementSnapshot> = snapshotElement,
-    private readonly _prepare: () => void = prepareSnapshot,
+    private readonly _prepare: (el: HTMLElement) => void = prepareSnapshot,
   ) {}
 
-  /** Reads what every screenshot needs (the fonts) ahead of one about to be taken. */
-  prepare(): void {
-    this._prepare();
+  /** Reads what a screenshot of the element needs (fonts, pictures) ahead of taking it. */
+  prepare(key: { current: HTMLElement | null }): void {
+    if (key.current?.isConnected) this._prepare(key.current);
   }
 
   /** The element must be on screen; answers its size, 0 x 0 (nothing written) when it cannot be encoded. */

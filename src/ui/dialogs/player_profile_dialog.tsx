@@ -133,7 +133,7 @@ export function PlayerProfileDialog({ pid, username, fbuid, frameColor, badge }:
     if (!loaded || isSharing) return;
     setSharing(true);
     soundPlayer().playCameraSound();
-    socialShare().prepare();
+    socialShare().prepare(cardKey);
     shareTimer.current = startTimer(SHARE_DELAY_MS, () => {
       if (shown.current) void shareCard(cardKey);
     });
