@@ -301,7 +301,7 @@ const preparedPictures = new WeakMap<Element, DataUrls>();
 export function prepareSnapshot(el: Element): void {
   if (offMainThread()) pngWorker.start();
   const fonts = new DataUrls(fontFiles);
-  for (const r of fontFaceRules()) void fonts.inCss(r.cssText);
+  for (const r of fontFaceRules()) void inlineFontFace(r, fonts);
   const urls = new DataUrls();
   preparedPictures.set(el, urls);
   for (const e of [el, ...Array.from(el.querySelectorAll("*"))]) {
@@ -317,7 +317,23 @@ async function fontFaces(use: FontUse): Promise<string> {
   const rules = fontFaceRules();
   const keep = use.needed(rules.map((r) => ({ family: familyKey(r.style.getPropertyValue("font-family")), weight: weightRange(r.style.getPropertyValue("font-weight")) })));
   const urls = new DataUrls(fontFiles);
-  return Promise.all(rules.filter((_, i) => keep[i]).map((r) => urls.inCss(r.cssText))).then((l) => l.join("\n"));
+  return Promise.all(rules.filter((_, i) => keep[i]).map((r) => inlineFontFace(r, urls))).then((l) => l.join("\n"));
+}
+
+const FONT_FORMATS = /format\((["']?)(woff2|woff|truetype|opentype)\1\)/;
+
+/**
+ * The rule with its sources up to the first file of a format every browser that draws such a
+ * clone reads ("woff2" first, as usual), inlined: the browser takes that one and never the
+ * ones after it. When that file cannot be read, the whole rule.
+ */
+async function inlineFontFace(r: CSSFontFaceRule, urls: DataUrls): Promise<string> {
+  const src = r.style.getPropertyValue("src");
+  const sources = src.split(/,(?![^(]*\))/);
+  const first = sources.findIndex((s) => s.includes("url(") && (!s.includes("format(") || FONT_FORMATS.test(s)));
+  const text = first >= 0 && first < sources.length - 1 ? r.cssText.replace(src, sources.slice(0, first + 1).join(",")) : r.cssText;
+  const inlined = await urls.inCss(text);
+  return text === r.cssText || !/url\((["']?)(?!data:)/.test(inlined) ? inlined : urls.inCss(r.cssText);
 }
 
 /**

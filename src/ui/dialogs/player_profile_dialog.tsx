@@ -133,13 +133,16 @@ export function PlayerProfileDialog({ pid, username, fbuid, frameColor, badge }:
     if (!loaded || isSharing) return;
     setSharing(true);
     soundPlayer().playCameraSound();
-    socialShare().prepare(cardKey);
     shareTimer.current = startTimer(SHARE_DELAY_MS, () => {
       if (shown.current) void shareCard(cardKey);
     });
   };
   const shareTimer = useRef<TimerHandle | undefined>(undefined);
   useEffect(() => () => cancelTimer(shareTimer.current), []);
+  // The card as it will be pictured is up: its fonts and pictures are read while the timer runs.
+  useEffect(() => {
+    if (isSharing) socialShare().prepare(cardKey);
+  }, [isSharing]);
 
   const lig: ReactNode =
     f && f.ligLevel > 0 ? (
