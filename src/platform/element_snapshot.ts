@@ -323,17 +323,25 @@ async function fontFaces(use: FontUse): Promise<string> {
 const FONT_FORMATS = /format\((["']?)(woff2|woff|truetype|opentype)\1\)/;
 
 /**
- * The rule with its sources up to the first file of a format every browser that draws such a
- * clone reads ("woff2" first, as usual), inlined: the browser takes that one and never the
- * ones after it. When that file cannot be read, the whole rule.
+ * A @font-face src list cut after its first file of a format every browser that draws such a
+ * clone reads ("woff2" first, as usual): the browser takes that one and never the ones after
+ * it. Undefined when there is nothing to cut.
  */
-async function inlineFontFace(r: CSSFontFaceRule, urls: DataUrls): Promise<string> {
-  const src = r.style.getPropertyValue("src");
+export function firstFontSource(src: string): string | undefined {
   const sources = src.split(/,(?![^(]*\))/);
   const first = sources.findIndex((s) => s.includes("url(") && (!s.includes("format(") || FONT_FORMATS.test(s)));
-  const text = first >= 0 && first < sources.length - 1 ? r.cssText.replace(src, sources.slice(0, first + 1).join(",")) : r.cssText;
-  const inlined = await urls.inCss(text);
-  return text === r.cssText || !/url\((["']?)(?!data:)/.test(inlined) ? inlined : urls.inCss(r.cssText);
+  return first >= 0 && first < sources.length - 1 ? sources.slice(0, first + 1).join(",") : undefined;
+}
+
+/** Whether a CSS text still points at a file rather than holding it as a data URL. */
+export const pointsAtFile = (css: string): boolean => /url\(\s*["']?(?!data:)[^"')\s]/.test(css);
+
+/** The rule with its first readable source only, inlined; the whole rule when that file cannot be read. */
+async function inlineFontFace(r: CSSFontFaceRule, urls: DataUrls): Promise<string> {
+  const src = r.style.getPropertyValue("src");
+  const cut = firstFontSource(src);
+  const inlined = await urls.inCss(cut ? r.cssText.replace(src, cut) : r.cssText);
+  return cut && pointsAtFile(inlined) ? urls.inCss(r.cssText) : inlined;
 }
 
 /**
