@@ -1,6 +1,6 @@
 // İstatistikler: the full statistics of the local player or another player, under a header
 // with the player's cover, picture and name.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { Children, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { dataStore } from "../../manager/data_store";
 import { loginData } from "../../manager/login_data";
 import { requestExtendedStats } from "../../manager/stats_requests";
@@ -101,104 +101,140 @@ function Pie({ caption, count, completed, color, testId }: { caption: string; co
   );
 }
 
+/** Blocks drawn with the page before it is measured: at 411 x 683 those of the first screen. */
+const FIRST_BLOCKS = 5;
+
+/**
+ * How many of `total` blocks to draw: on the first frame those down to the bottom of the
+ * scrolling box (the first few, then more before the paint while the next would still show),
+ * the rest in a transition after that frame, so the page opens as fast as a short one.
+ */
+function useFirstScreen(total: number, box: RefObject<HTMLDivElement | null>): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_BLOCKS));
+  const filled = () => {
+    const el = box.current;
+    const last = el?.lastElementChild;
+    const scroller = el?.parentElement;
+    if (!el || !last || !scroller) return true;
+    const nextTop = last.getBoundingClientRect().bottom + (parseFloat(window.getComputedStyle(el).rowGap) || 0);
+    return nextTop >= scroller.getBoundingClientRect().bottom;
+  };
+  useLayoutEffect(() => {
+    if (count < total && !filled()) setCount((c) => Math.min(total, c + 2));
+  }, [count]);
+  useEffect(() => {
+    if (count < total && filled()) startTransition(() => setCount(total));
+  }, [count]);
+  return count;
+}
+
 const infoDialog = (text: string, caption = "") => () => void QuorvandaDialog.showInfoDialog(text, { caption });
 
 function Figures({ f, isLocal }: { f: StatsSnapshot; isLocal: boolean }) {
   const ds = dataStore();
   const ligItem = Math.min(0.4 * AppSizes.screenWidth, 230);
-  return (
-    <div className="qv-stats__body" data-testid="stats-figures">
-      <Box caption={T.winRate} info={infoDialog(winRateInfo(f.winCount, f.lostCount), T.winRate)} testId="stats-win-rate">
-        <CircularValueDisplay value={f.winRate} prefix="%" displayValue={f.winRate} color={YELLOW} backgroundColor={RING_BACKGROUND} isPie={false} size={wu(70) * 1.5} />
-      </Box>
-      <div className="qv-stats__row">
-        <Pie caption={T.win} count={f.winCount} completed={f.completedGameCount} color={GREEN} testId="stats-pie-win" />
-        <Pie caption={T.lost} count={f.lostCount} completed={f.completedGameCount} color={RED} testId="stats-pie-lost" />
-        <Pie caption={T.draw} count={f.drawCount} completed={f.completedGameCount} color={GOLD} testId="stats-pie-draw" />
-      </div>
-      <Line caption={T.finished} value={convertToDotFormat(f.completedGameCount)} testId="stats-finished" />
-      <Line caption={T.surrender} value={convertToDotFormat(f.surrenderCount)} testId="stats-surrender" />
-      <Box
-        caption={T.average}
-        picture="assets/images/stats/average.png"
-        info={() => showInfoMessage(f.averageTurnPoints !== 0 ? T.averageInfo : T.averageUnknownInfo)}
-        style={{ minHeight: hu(70) }}
-      >
-        <Value text={averageText(f.averageTurnPoints)} testId="stats-average" />
-      </Box>
-      <div className="qv-stats__row">
-        <Box caption={T.maxGame}><Value text={String(f.maxInGamePoints)} testId="stats-max-game" /></Box>
-        <Box caption={T.maxTurn}><Value text={String(f.mostValuedTurnPoints)} testId="stats-max-turn" /></Box>
-        <Box caption={T.maxWordPoints}><Value text={String(f.mostValuedWordPoints)} testId="stats-max-word" /></Box>
-      </div>
-      <Box caption={T.longestWord} testId="stats-longest-word">
-        <div style={{ marginTop: hu(4) }}>{f.longestWord ? <WordTileView word={f.longestWord} /> : null}</div>
-      </Box>
-      <Box caption={T.mostValuedWord} info={infoDialog(T.mostValuedWordInfo)} testId="stats-most-valued-word">
-        <div style={{ marginTop: hu(4), display: "flex", alignItems: "center", gap: wu(8) }}>
-          {f.mostValuedWord ? <WordTileView word={f.mostValuedWord} /> : null}
-          <Value text={String(f.mostValuedWordPoints)} />
+  const blocks = Children.toArray(
+    (
+      <>
+        <Box caption={T.winRate} info={infoDialog(winRateInfo(f.winCount, f.lostCount), T.winRate)} testId="stats-win-rate">
+          <CircularValueDisplay value={f.winRate} prefix="%" displayValue={f.winRate} color={YELLOW} backgroundColor={RING_BACKGROUND} isPie={false} size={wu(70) * 1.5} />
+        </Box>
+        <div className="qv-stats__row">
+          <Pie caption={T.win} count={f.winCount} completed={f.completedGameCount} color={GREEN} testId="stats-pie-win" />
+          <Pie caption={T.lost} count={f.lostCount} completed={f.completedGameCount} color={RED} testId="stats-pie-lost" />
+          <Pie caption={T.draw} count={f.drawCount} completed={f.completedGameCount} color={GOLD} testId="stats-pie-draw" />
         </div>
-      </Box>
-      <div className="qv-stats__row">
-        <Box caption={T.accepted}><Value text={convertToDotFormat(f.acceptedWordsCount)} testId="stats-accepted" /></Box>
-        <Box caption={T.totalPoints}><Value text={convertToDotFormat(f.totalPoints)} testId="stats-total-points" /></Box>
-      </div>
-      {f.ligLevel !== 0 ? (
-        <Box caption={T.ligTitle} testId="stats-lig">
-          <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
-            <div style={{ width: ligItem, height: 0.9 * ligItem, display: "flex", flexDirection: "column", alignItems: "center" }}>
-              <div className="qv-stats__caption" style={{ fontSize: SizeConfig.body2 }}>{T.ligLevel}</div>
-              <LigLevelBadge level={f.ligLevel} showBanner width={0.7 * ligItem} />
-            </div>
-            {f.ligChamps > 0 ? (
-              <div style={{ width: ligItem, height: 0.9 * ligItem, display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="stats-lig-champs">
-                <div className="qv-stats__caption" style={{ fontSize: SizeConfig.body2 }}>{T.ligChamps}</div>
-                <LigChampsBadge count={f.ligChamps} size={0.7 * ligItem} />
+        <Line caption={T.finished} value={convertToDotFormat(f.completedGameCount)} testId="stats-finished" />
+        <Line caption={T.surrender} value={convertToDotFormat(f.surrenderCount)} testId="stats-surrender" />
+        <Box
+          caption={T.average}
+          picture="assets/images/stats/average.png"
+          info={() => showInfoMessage(f.averageTurnPoints !== 0 ? T.averageInfo : T.averageUnknownInfo)}
+          style={{ minHeight: hu(70) }}
+        >
+          <Value text={averageText(f.averageTurnPoints)} testId="stats-average" />
+        </Box>
+        <div className="qv-stats__row">
+          <Box caption={T.maxGame}><Value text={String(f.maxInGamePoints)} testId="stats-max-game" /></Box>
+          <Box caption={T.maxTurn}><Value text={String(f.mostValuedTurnPoints)} testId="stats-max-turn" /></Box>
+          <Box caption={T.maxWordPoints}><Value text={String(f.mostValuedWordPoints)} testId="stats-max-word" /></Box>
+        </div>
+        <Box caption={T.longestWord} testId="stats-longest-word">
+          <div style={{ marginTop: hu(4) }}>{f.longestWord ? <WordTileView word={f.longestWord} /> : null}</div>
+        </Box>
+        <Box caption={T.mostValuedWord} info={infoDialog(T.mostValuedWordInfo)} testId="stats-most-valued-word">
+          <div style={{ marginTop: hu(4), display: "flex", alignItems: "center", gap: wu(8) }}>
+            {f.mostValuedWord ? <WordTileView word={f.mostValuedWord} /> : null}
+            <Value text={String(f.mostValuedWordPoints)} />
+          </div>
+        </Box>
+        <div className="qv-stats__row">
+          <Box caption={T.accepted}><Value text={convertToDotFormat(f.acceptedWordsCount)} testId="stats-accepted" /></Box>
+          <Box caption={T.totalPoints}><Value text={convertToDotFormat(f.totalPoints)} testId="stats-total-points" /></Box>
+        </div>
+        {f.ligLevel !== 0 ? (
+          <Box caption={T.ligTitle} testId="stats-lig">
+            <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
+              <div style={{ width: ligItem, height: 0.9 * ligItem, display: "flex", flexDirection: "column", alignItems: "center" }}>
+                <div className="qv-stats__caption" style={{ fontSize: SizeConfig.body2 }}>{T.ligLevel}</div>
+                <LigLevelBadge level={f.ligLevel} showBanner width={0.7 * ligItem} />
               </div>
-            ) : null}
+              {f.ligChamps > 0 ? (
+                <div style={{ width: ligItem, height: 0.9 * ligItem, display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="stats-lig-champs">
+                  <div className="qv-stats__caption" style={{ fontSize: SizeConfig.body2 }}>{T.ligChamps}</div>
+                  <LigChampsBadge count={f.ligChamps} size={0.7 * ligItem} />
+                </div>
+              ) : null}
+            </div>
+          </Box>
+        ) : null}
+        <Box caption="" testId="stats-beslik">
+          <img className="qv-stats__section-logo" src={imageAssetUrl("assets/images/beslik/BeslikLogo.png")} alt="5'lik" style={{ width: "30%" }} />
+          <div className="qv-stats__row" style={{ width: "100%" }}>
+            <Box caption={T.win}><Value text={convertToDotFormat(f.beslikWin)} testId="stats-beslik-win" /></Box>
+            <Box caption={T.lost}><Value text={convertToDotFormat(f.beslikLost)} testId="stats-beslik-lost" /></Box>
+          </div>
+          <div className="qv-stats__row" style={{ width: "100%", marginTop: 8 }}>
+            <Box caption={T.longestStreak} info={infoDialog(T.beslikStreakInfo)}><Value text={String(f.beslikLongestWinStreak)} testId="stats-beslik-longest" /></Box>
+            <Box caption={T.currentStreak}><Value text={String(f.beslikCurrentWinStreak)} testId="stats-beslik-current" /></Box>
           </div>
         </Box>
-      ) : null}
-      <Box caption="" testId="stats-beslik">
-        <img className="qv-stats__section-logo" src={imageAssetUrl("assets/images/beslik/BeslikLogo.png")} alt="5'lik" style={{ width: "30%" }} />
-        <div className="qv-stats__row" style={{ width: "100%" }}>
-          <Box caption={T.win}><Value text={convertToDotFormat(f.beslikWin)} testId="stats-beslik-win" /></Box>
-          <Box caption={T.lost}><Value text={convertToDotFormat(f.beslikLost)} testId="stats-beslik-lost" /></Box>
-        </div>
-        <div className="qv-stats__row" style={{ width: "100%", marginTop: 8 }}>
-          <Box caption={T.longestStreak} info={infoDialog(T.beslikStreakInfo)}><Value text={String(f.beslikLongestWinStreak)} testId="stats-beslik-longest" /></Box>
-          <Box caption={T.currentStreak}><Value text={String(f.beslikCurrentWinStreak)} testId="stats-beslik-current" /></Box>
-        </div>
-      </Box>
-      <Box caption={T.threeStars} picture="assets/images/stats/stars.png" style={{ minHeight: hu(70) }}>
-        <Value text={String(f.threeStars)} testId="stats-three-stars" />
-      </Box>
-      <Box caption={T.sevenLetters} picture="assets/images/stats/letter.png" style={{ minHeight: hu(70) }}>
-        <Value text={String(f.sevenLetters)} testId="stats-seven-letters" />
-      </Box>
-      <div className="qv-stats__row">
-        <Box caption={T.longestStreak} info={infoDialog(T.streakInfo)}><Value text={String(f.longestWinStreak)} testId="stats-longest-streak" /></Box>
-        <Box caption={T.currentStreak}><Value text={String(f.currentWinStreak)} testId="stats-current-streak" /></Box>
-      </div>
-      {f.badgeList.length > 0 ? (
-        <Box caption={T.badges} testId="stats-badges">
-          <div className="qv-stats__badges">
-            {f.badgeList.map((id, i) => (
-              <span key={i}>{kitViews().ProfileBadge({ badgeId: id, size: 40 })}</span>
-            ))}
-          </div>
+        <Box caption={T.threeStars} picture="assets/images/stats/stars.png" style={{ minHeight: hu(70) }}>
+          <Value text={String(f.threeStars)} testId="stats-three-stars" />
         </Box>
-      ) : null}
-      {/* The date travels in seconds. */}
-      <Line caption={T.firstGame} value={f.firstGameDate > 0 ? convertTimestampToStringAsDay(f.firstGameDate * 1000, { showHms: false }) : "-"} testId="stats-first-game" />
-      {isLocal ? (
-        <>
-          <Line caption={T.totalPlayers} value={convertToDotFormat(ds.totalPlayers)} testId="stats-total-players" />
-          <Line caption={T.totalFinished} value={convertToDotFormat(ds.totalFinishedGames)} testId="stats-total-finished" />
-          <Line caption={T.totalActive} value={convertToDotFormat(ds.totalActiveGames)} testId="stats-total-active" />
-        </>
-      ) : null}
+        <Box caption={T.sevenLetters} picture="assets/images/stats/letter.png" style={{ minHeight: hu(70) }}>
+          <Value text={String(f.sevenLetters)} testId="stats-seven-letters" />
+        </Box>
+        <div className="qv-stats__row">
+          <Box caption={T.longestStreak} info={infoDialog(T.streakInfo)}><Value text={String(f.longestWinStreak)} testId="stats-longest-streak" /></Box>
+          <Box caption={T.currentStreak}><Value text={String(f.currentWinStreak)} testId="stats-current-streak" /></Box>
+        </div>
+        {f.badgeList.length > 0 ? (
+          <Box caption={T.badges} testId="stats-badges">
+            <div className="qv-stats__badges">
+              {f.badgeList.map((id, i) => (
+                <span key={i}>{kitViews().ProfileBadge({ badgeId: id, size: 40 })}</span>
+              ))}
+            </div>
+          </Box>
+        ) : null}
+        {/* The date travels in seconds. */}
+        <Line caption={T.firstGame} value={f.firstGameDate > 0 ? convertTimestampToStringAsDay(f.firstGameDate * 1000, { showHms: false }) : "-"} testId="stats-first-game" />
+        {isLocal ? (
+          <>
+            <Line caption={T.totalPlayers} value={convertToDotFormat(ds.totalPlayers)} testId="stats-total-players" />
+            <Line caption={T.totalFinished} value={convertToDotFormat(ds.totalFinishedGames)} testId="stats-total-finished" />
+            <Line caption={T.totalActive} value={convertToDotFormat(ds.totalActiveGames)} testId="stats-total-active" />
+          </>
+        ) : null}
+      </>
+    ).props.children,
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const count = useFirstScreen(blocks.length, box);
+  return (
+    <div className="qv-stats__body" data-testid="stats-figures" ref={box}>
+      {blocks.slice(0, count)}
     </div>
   );
 }
@@ -270,19 +306,17 @@ export function StatsPage({ pid, username, forceUseLocalPlayerCacheData }: Stats
   return (
     <div className="qv-stats" data-testid="stats-page">
       <QuorvandaAppBar title="" actions={actions} />
-      {load.state === "loaded" ? (
-        <div className="qv-stats__scroll">
-          <Header pid={pid} username={username} isLocal={isLocal} cover={cover} figures={load.figures} />
+      {/* One box in both states, so the header (its pictures) stays as it is when the figures come. */}
+      <div className={load.state === "loaded" ? "qv-stats__scroll" : "qv-stats__wait"}>
+        <Header pid={pid} username={username} isLocal={isLocal} cover={cover} figures={load.state === "loaded" ? load.figures : undefined} />
+        {load.state === "loaded" ? (
           <Figures f={load.figures} isLocal={isLocal} />
-        </div>
-      ) : (
-        <>
-          <Header pid={pid} username={username} isLocal={isLocal} cover={cover} />
+        ) : (
           <div className="qv-stats__loading" data-testid={load.state === "failed" ? "stats-failed" : "stats-loading"}>
             {load.state === "failed" ? <span style={SizeConfig.body1DarkBold}>{T.loadFailed}</span> : <div className="qv-gs-spinner" />}
           </div>
-        </>
-      )}
+        )}
+      </div>
     </div>
   );
 }
