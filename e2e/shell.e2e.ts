@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newPhonePage, screenshot, skipTutorial, tv, waitForConsole, type PhonePage } from "./harness";
+import { newBlankPhonePage, newPhonePage, PHONE_CONTEXT, screenshot, skipTutorial, tv, waitForConsole, type PhonePage } from "./harness";
 import { useSuite, stack, browser, noPageErrors } from "./suite_stack";
 import { accountStore } from "../server/accounts/account_store";
 
@@ -127,6 +127,63 @@ describe("first start and accounts", () => {
       return { scroll: panel.scrollLeft, offset: box.left + box.width / 2 - (p.left + p.width / 2), inside: box.left >= p.left && box.right <= p.right };
     });
     expect(r).toEqual({ scroll: 0, offset: expect.closeTo(0, 0), inside: true });
+    await page.context().close();
+  });
+});
+
+describe("the login card's buttons", () => {
+  it.each([
+    [411, 869],
+    [360, 640],
+  ])("at %i x %i a button takes a touch tap where it is drawn, during the card's change and right after it", async (width, height) => {
+    const page = await newBlankPhonePage(browser, { ...PHONE_CONTEXT, viewport: { width, height } });
+    await page.goto(stack.url);
+    await page.getByTestId("new-account").waitFor();
+    // The buttons the taps land on, kept from the page's own handlers; and the guest button's
+    // box at each frame from the one it is first drawn in.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapped: string[]; tops: number[]; firstMiddle?: number };
+      w.tapped = [];
+      w.tops = [];
+      window.addEventListener(
+        "click",
+        (e) => {
+          w.tapped.push((e.target as Element).closest("[data-testid]")?.getAttribute("data-testid") ?? "none");
+          if (w.tapped.length > 1) e.stopPropagation();
+        },
+        true,
+      );
+      const frame = () => {
+        const b = document.querySelector("[data-testid=guest-login]")?.getBoundingClientRect();
+        if (b) w.tops.push(b.top);
+        if (b) w.firstMiddle ??= b.top + b.height / 2;
+        if (w.tops.length < 60) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const at = async (testId: string) => {
+      const b = (await page.getByTestId(testId).boundingBox())!;
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const start = await at("new-account");
+    await page.touchscreen.tap(start.x, start.y);
+    await page.getByTestId("guest-login").waitFor();
+    // The height it is first drawn at, in the column where the card comes to rest.
+    const panel = (await page.locator(".qv-login__panel").boundingBox())!;
+    const tap = { x: panel.x + panel.width / 2, y: await page.evaluate(() => (window as unknown as { firstMiddle: number }).firstMiddle) };
+    await page.waitForTimeout(200); // the card is still moving
+    await page.touchscreen.tap(tap.x, tap.y);
+    await page.waitForTimeout(1000);
+    await page.touchscreen.tap(tap.x, tap.y);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { tops: number[] }).tops.length)).toBe(60);
+    const { tapped, tops } = await page.evaluate(() => {
+      const w = window as unknown as { tapped: string[]; tops: number[] };
+      return { tapped: w.tapped, tops: w.tops };
+    });
+    expect(tapped).toEqual(["new-account", "guest-login", "guest-login"]);
+    // It never moves up or down but for the 2 px of its own press.
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(2);
+    await screenshot(page, `shell-login-card-${width}`);
     await page.context().close();
   });
 });

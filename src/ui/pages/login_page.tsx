@@ -256,7 +256,7 @@ export function LoginPage() {
         <div className="qv-login__panel-slot" style={{ flexGrow: 40 }}>
           <div
             className="qv-login__panel"
-            style={{ width: panelW, height: `min(56vh, 410px)` }}
+            style={{ width: panelW }}
           >
             <div
               className="qv-login__pager"
@@ -361,8 +361,9 @@ export function LoginPage() {
               </section>
             </div>
           </div>
+          {/* Out of the flow: showing it moves nothing, so every button stays where it is drawn. */}
+          <MembershipAgreement visible={isNewAccount && page === 1} width={0.9 * panelW} />
         </div>
-        <MembershipAgreement visible={isNewAccount && page === 1} width={0.9 * panelW} />
         <div style={{ flexGrow: keyboardPage ? 1 : 10 }} />
       </div>
     </div>
