@@ -90,8 +90,8 @@ describe("the wheel's main page panel", () => {
 });
 
 const DAY_MS = 86_400_000;
-/** The middle of a month on both clocks, so a day later is the same month's next day. */
-const MID_MONTH = new Date(2026, 2, 10, 12, 0, 0).getTime();
+/** Noon in Turkey in the middle of a month on both clocks, so a day later is the same month's next day. */
+const MID_MONTH = Date.UTC(2026, 2, 10, 9, 0, 0);
 
 async function onMidMonth() {
   await stack.control.setClock({ nowMs: MID_MONTH });
