@@ -119,7 +119,7 @@ export default async function rewardsBench(report: Report): Promise<void> {
     await page.locator('[data-testid="daily-reward-panel"] [data-testid="drp-row"]').waitFor();
     // The calendar's own first render: withdrawn and offered again with the Market open.
     const renders: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 9; i++) {
       await hook(page, false);
       await page.locator('[data-testid="daily-reward-panel"]').waitFor({ state: "detached" });
       await page.waitForTimeout(300);
@@ -144,7 +144,7 @@ export default async function rewardsBench(report: Report): Promise<void> {
     }
     const steps = await page.locator('[data-testid="store-page"] [data-testid^="drp-step-"]').count();
     report("daily_reward_panel_steps", steps, "steps");
-    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 5: the calendar offered with the Market open, to its steps in the DOM and laid out)", undefined, { baseline });
+    report("daily_reward_calendar_first_render_4x_ms", median(renders), "ms (median of 9: the calendar offered with the Market open, to its steps in the DOM and laid out)", undefined, { baseline });
 
     // One tick: what it changes in the DOM.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -1,7 +1,7 @@
 // The month calendar of daily rewards: claimed steps ticked, the current one claimable or
 // counting down, the rest to come. Rebuilt on the calendar's notifier and when the
 // countdown reaches a claimable time; each second only the countdown text redraws.
-import { memo, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties } from "react";
 import { storeManager, type StoreManager } from "../../../manager/store_manager";
 import { RewardsTexts } from "../../../manager/rewards_texts";
 import { now } from "../../../util/clock";
@@ -13,7 +13,6 @@ import { QuorvandaElevatedButton } from "../common/elevated_button";
 import { Icon } from "../common/icons";
 import { imageAssetUrl } from "../common/image_assets";
 import { SizeConfig, hu, wu } from "../common/size_config";
-import { VukSmall } from "../common/vuk_small";
 import { ClaimIcon } from "./claim_icon";
 import "./daily_reward.css";
 import "../wof/wof.css";
@@ -46,21 +45,16 @@ function openClaimDialog(sm: StoreManager): void {
   QuorvandaDialog.showDailyRewardDialog(sm.rewardType, sm.rewardDuration, sm.rewardVukAmount, sm.rewardVideoVukAmount);
 }
 
-function RewardIcon({ step }: { step: number }) {
-  return step === WOF_STEP ? (
-    <img src={imageAssetUrl("assets/images/store/icon_daily_reward_wof.png")} alt="" style={{ width: 36, height: 36 }} />
-  ) : (
-    <VukSmall width={30} />
-  );
-}
+// A month has about thirty steps: their pictures are backgrounds named once on the panel
+// (see `pictureVars`), not an image element each, so the first render loads and sets up none.
+const RewardIcon = ({ step }: { step: number }) => <span className={"qv-drp__icon" + (step === WOF_STEP ? " qv-drp__icon--wof" : "")} />;
 
-const Tick = () => (
-  <div className="qv-drp__tick">
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d="M4.5 12.5l5 5 10-11" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  </div>
-);
+const Tick = () => <div className="qv-drp__tick" />;
+
+const pictureVars = {
+  "--qv-drp-vuk": `url(${imageAssetUrl("assets/images/lig/VK_small.png")})`,
+  "--qv-drp-wof": `url(${imageAssetUrl("assets/images/store/icon_daily_reward_wof.png")})`,
+} as CSSProperties;
 
 const Step = memo(function Step({ n, state, onWaitingTap, onClaimTap }: { n: number; state: StepState; onWaitingTap(): void; onClaimTap(): void }) {
   const width = state === "claimed" ? CLAIMED_STEP_WIDTH : n === WOF_STEP ? WOF_STEP_WIDTH : VUK_STEP_WIDTH;
@@ -163,7 +157,7 @@ export function DailyRewardPanel() {
   return (
     <section
       className="qv-drp"
-      style={{ backgroundImage: `url(${imageAssetUrl("assets/images/store/dailyRewardBack.png")})` }}
+      style={{ ...pictureVars, backgroundImage: `url(${imageAssetUrl("assets/images/store/dailyRewardBack.png")})` }}
       data-testid="daily-reward-panel"
       data-step={step}
       data-claimable={claimable || undefined}
