@@ -61,9 +61,12 @@ const titleLine = (text: string) => (
   </div>
 );
 
-/** The opponent's name in orange, then the rest of the sentence (which begins with two spaces). */
+/** The opponent's name in orange, then the rest of the sentence (which begins with two spaces); cut after three lines. */
 const sentence = (name: string, rest: string) => (
-  <div style={{ fontSize: SizeConfig.body1, whiteSpace: "pre-wrap" }} data-part="subtitle">
+  <div
+    style={{ fontSize: SizeConfig.body1, whiteSpace: "pre-wrap", overflowWrap: "anywhere", display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 3, overflow: "hidden" }}
+    data-part="subtitle"
+  >
     <span style={{ color: "#d76c00", fontWeight: 700 }}>{name}</span>
     <span style={{ color: "rgba(0, 0, 0, 0.54)" }}>{rest}</span>
   </div>

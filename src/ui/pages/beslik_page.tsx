@@ -44,10 +44,12 @@ function LogoPanel() {
   );
 }
 
+/** A count's font: the heading's, smaller for a count too long for a fifth of the width. */
+const countFont = (n: number) => ({ fontSize: Math.min(SizeConfig.h1, SizeConfig.width / (3 * String(n).length)) });
+
 function TicketPanel() {
   const m = beslikGameManager();
   const player = dataStore().player;
-  const big = { fontSize: SizeConfig.h1 };
   const small = { fontSize: Math.min(SizeConfig.body2, 16) };
   return (
     <div className="qv-beslik__tickets" style={{ padding: `${hu(8)}px ${wu(8)}px` }} data-testid="beslik-tickets">
@@ -56,7 +58,7 @@ function TicketPanel() {
           <span className="qv-beslik__ticket-text" style={{ ...small, textAlign: "right" }}>
             {T.boughtTickets}
           </span>
-          <span className="qv-beslik__number" style={big} data-testid="bought-tickets">
+          <span className="qv-beslik__number" style={countFont(player.beslikTicketCount)} data-testid="bought-tickets">
             {player.beslikTicketCount}
           </span>
         </div>
@@ -76,7 +78,7 @@ function TicketPanel() {
           {T.freeTickets}
         </span>
         <span className="qv-beslik__ticket-line">
-          <span className="qv-beslik__number" style={big} data-testid="free-tickets">
+          <span className="qv-beslik__number" style={countFont(m.dailyFreeTicketCount)} data-testid="free-tickets">
             {m.dailyFreeTicketCount}
           </span>
           <img src={imageAssetUrl("assets/images/beslik/beslik_ticket.png")} alt="" style={{ height: SizeConfig.h1 }} />

@@ -40,7 +40,7 @@ export const ChatBubble = memo(function ChatBubble({
   if (isSystem) {
     return (
       <div style={{ padding: wu(6), display: "flex", justifyContent: "center" }} data-testid="chat-bubble" data-system>
-        <div style={{ borderRadius: wu(6), padding: 10, background: "#e57373", color: "#fff", textAlign: "center", fontSize: SizeConfig.body1, boxShadow: "var(--qv-shadow-s)" }}>{text}</div>
+        <div style={{ borderRadius: wu(6), padding: 10, background: "#e57373", color: "#fff", textAlign: "center", fontSize: SizeConfig.body1, boxShadow: "var(--qv-shadow-s)", minWidth: 0, overflowWrap: "anywhere" }}>{text}</div>
       </div>
     );
   }
