@@ -1,6 +1,6 @@
 // Hedefler: the goals as a carousel of cards under the player's two balances and the exchange
 // button. A tab of the base page, and its own route over the game page (with a close button).
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { dailyGoalManager, type DailyGoalPageController } from "../../manager/daily_goal_manager";
 import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";
 import { DailyGoalPageStatics } from "../page_statics";
@@ -17,6 +17,8 @@ import "../widgets/daily_goal_page/daily_goal.css";
 export const START_PAGE_DELAY_MS = 250;
 /** Cards built on each side of the one in the centre. */
 const NEAR_CARDS = 2;
+/** Those of them in sight beside it, built with the carousel's first frame; the others follow in a transition. */
+const FIRST_NEAR_CARDS = 1;
 
 export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: string]: unknown }) {
   const m = dailyGoalManager();
@@ -62,12 +64,19 @@ export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: st
     // The registration lives as long as the page.
   }, []);
 
+  const goals = [...m.goals.values()];
+  const shown = !isLoading && goals.length > 0;
+  const [near, setNear] = useState(FIRST_NEAR_CARDS);
+  useEffect(() => {
+    if (!shown) setNear(FIRST_NEAR_CARDS);
+    else if (near < NEAR_CARDS) startTransition(() => setNear(NEAR_CARDS));
+  }, [shown, near]);
+
   const onIndexChanged = useCallback((i: number) => {
     current.current = i;
     setCurrentPage(i);
   }, []);
 
-  const goals = [...m.goals.values()];
   const cardHeight = 0.65 * AppSizes.screenHeight;
   const fraction = Math.min(0.7 * AppSizes.screenWidth, 400) / Math.max(1, AppSizes.screenWidth);
   return (
@@ -81,7 +90,7 @@ export function DailyGoalPage({ usePopup = false }: { usePopup?: boolean; [k: st
             testId="goal-carousel"
             cards={goals.map((g, i) =>
               // Only the cards in sight and their neighbours are built; the rest keep their place.
-              Math.abs(i - currentPage) <= NEAR_CARDS ? (
+              Math.abs(i - currentPage) <= near ? (
                 <DailyGoalCard key={g.goalId} goal={g} greyed={m.isGoalFinishedAndNotCompleted(g.goalId)} version={version} />
               ) : (
                 <div key={g.goalId} className="qv-goal-card" data-testid="goal-card-far" />
