@@ -61,6 +61,47 @@ describe("UI kit in Chromium", () => {
     await page.context().close();
   });
 
+  it.each([
+    [411, 683],
+    [360, 640],
+  ])("at %i x %i toasts cover no part of a tall alert: they go to the screen's free edge or wait for it to close", async (width, height) => {
+    const { page, call } = await kitPage();
+    await page.setViewportSize({ width, height });
+    const tall = ("Uzun bir ileti " + "x".repeat(40) + " ").repeat(60);
+    const alert = page.getByTestId("qv-alert-dialog");
+    /** Each toast on screen and whether it covers the alert's card. */
+    const toasts = () =>
+      page.evaluate(() => {
+        const card = document.querySelector("[data-testid=qv-alert-dialog]")?.getBoundingClientRect();
+        return [...document.querySelectorAll<HTMLElement>(".qv-toast:not(.qv-closing)")].map((t) => {
+          const b = t.getBoundingClientRect();
+          const shown = getComputedStyle(t).visibility === "visible";
+          return { text: t.textContent, shown, covers: !!card && shown && b.top < card.bottom && card.top < b.bottom };
+        });
+      });
+    for (const [size, label] of [
+      [tall.slice(0, 250), "tall"],
+      [tall, "full"],
+    ] as const) {
+      await call("showAlert", size);
+      await alert.waitFor();
+      await call("showInfo", "Kaydedildi " + label);
+      await call("showIcon", "Yeni rozet " + label);
+      await page.waitForTimeout(400);
+      await screenshot(page, `ui_kit_toasts_over_${label}_alert_${width}`);
+      const over = await toasts();
+      expect(over.map((t) => t.text).sort()).toEqual(["Kaydedildi " + label, "Yeni rozet " + label]);
+      expect(over.filter((t) => t.covers)).toEqual([]);
+      // Once the alert closes, those that waited show, with the time they had left.
+      await page.getByRole("button", { name: "Tamam" }).click();
+      await alert.waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
+      expect((await toasts()).filter((t) => t.text!.endsWith(label)).every((t) => t.shown)).toBe(true);
+      for (const t of await page.locator(".qv-toast").all()) await t.waitFor({ state: "detached" });
+    }
+    await page.context().close();
+  });
+
   it("outlined texts: the stroke is drawn, a long text shrinks in whole steps to fit two lines of its box", async () => {
     const { page, call } = await kitPage();
     const long = "Günlük ödülünüz henüz hazır değil, yarın yeniden deneyin";

@@ -2,7 +2,7 @@
 // overlays. Each show call returns a close function; calling it twice does nothing.
 import type { CSSProperties, ReactNode } from "react";
 import { ChangeNotifier } from "../../util/notifier";
-import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";
+import { cancelTimer, now, startTimer, type TimerHandle } from "../../util/clock";
 import { lazySingleton } from "../../util/singleton";
 import type { NavigatorObserver } from "../navigator/route";
 
@@ -38,6 +38,9 @@ export interface LayerEntry {
   readonly testId?: string;
   closing: boolean;
   close: CloseFunction;
+  /** Held: not on screen (no room for it), so its time does not run out. */
+  held: boolean;
+  hold(held: boolean): void;
 }
 
 export interface TextToastOptions {
@@ -181,6 +184,13 @@ export class ToastLayer extends ChangeNotifier {
     o: OverlayOptions & { alignment: Alignment; dismissOnTap?: boolean },
   ): CloseFunction {
     let timer: TimerHandle | undefined;
+    let left = o.duration;
+    let startedAt = 0;
+    const run = () => {
+      if (left === undefined) return;
+      startedAt = now();
+      timer = startTimer(left, entry.close);
+    };
     const entry: LayerEntry = {
       id: this.nextId++,
       kind,
@@ -194,6 +204,14 @@ export class ToastLayer extends ChangeNotifier {
       safeArea: o.safeArea ?? {},
       testId: o.testId,
       closing: false,
+      held: false,
+      hold: (held) => {
+        if (entry.closing || held === entry.held) return;
+        entry.held = held;
+        if (!held) return run();
+        cancelTimer(timer);
+        if (left !== undefined) left = Math.max(0, left - (now() - startedAt));
+      },
       close: () => {
         if (entry.closing) return;
         entry.closing = true;
@@ -212,7 +230,7 @@ export class ToastLayer extends ChangeNotifier {
       },
     };
     this._entries.push(entry);
-    if (o.duration !== undefined) timer = startTimer(o.duration, entry.close);
+    run();
     this.notifyListeners();
     return entry.close;
   }

@@ -89,6 +89,8 @@ function ToastGroup({ entries, layout }: { entries: LayerEntry[]; layout: string
   const el = useRef<HTMLDivElement>(null);
   const [shift, setShift] = useState(0);
   const shiftRef = useRef(0);
+  // No room clear of the cards: the group waits, unseen and with its time held, until there is.
+  const [waiting, setWaiting] = useState(false);
   const count = entries.length;
   // Out of the way of any card on screen, measured once laid out and again a frame later
   // (a dialog shown in the same turn may lay out after us). With nothing to keep clear of and
@@ -103,7 +105,11 @@ function ToastGroup({ entries, layout }: { entries: LayerEntry[]; layout: string
       const own = drawnBox(g);
       const natural = { ...own, top: own.top - shiftRef.current };
       const obstacles = cards.map(drawnBox).filter((b) => b.width > 0 && b.height > 0);
-      const next = placeToast(natural, obstacles, windowSize().height) - natural.top;
+      const top = placeToast(natural, obstacles, windowSize().height);
+      for (const e of entries) e.hold(top === undefined);
+      setWaiting(top === undefined);
+      if (top === undefined) return;
+      const next = top - natural.top;
       if (Math.abs(next - shiftRef.current) < 0.5) return;
       shiftRef.current = next;
       setShift(next);
@@ -111,7 +117,13 @@ function ToastGroup({ entries, layout }: { entries: LayerEntry[]; layout: string
     place(true);
     return afterNextFrame(() => place(false));
   }, [layout, count]);
-  const style: CSSProperties = { left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, marginTop: shift || undefined };
+  const style: CSSProperties = {
+    left: `${fx}%`,
+    top: `${fy}%`,
+    transform: `translate(-${fx}%, -${fy}%)`,
+    marginTop: shift || undefined,
+    visibility: waiting ? "hidden" : undefined,
+  };
   return (
     <div ref={el} className="qv-toast-pos" style={style}>
       {entries.map((e) => (

@@ -12,14 +12,14 @@ const overlaps = (a: Box, b: Box): boolean =>
 
 /**
  * The top for `toast` (laid out at its own place) nearest that place at which it covers none of
- * `cards`: its own place, or just above or below a card, kept on the screen. Its own place when
- * no such top exists.
+ * `cards`: its own place, just above or below a card, or either edge of the screen, kept on the
+ * screen. Undefined when there is no such top: the toast must wait.
  */
-export function placeToast(toast: Box, cards: readonly Box[], screenHeight: number, gap = 8): number {
+export function placeToast(toast: Box, cards: readonly Box[], screenHeight: number, gap = 8): number | undefined {
   const maxTop = Math.max(0, screenHeight - toast.height);
   const clamp = (t: number) => Math.min(maxTop, Math.max(0, t));
-  const candidates = [toast.top, ...cards.flatMap((c) => [c.top - gap - toast.height, c.top + c.height + gap])].map(clamp);
-  let best = toast.top;
+  const candidates = [toast.top, 0, maxTop, ...cards.flatMap((c) => [c.top - gap - toast.height, c.top + c.height + gap])].map(clamp);
+  let best: number | undefined;
   let bestDistance = Infinity;
   for (const top of candidates) {
     const moved = { ...toast, top };
