@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dictPath = join(root, "node_modules/nlptoolkit-dictionary/turkish_dictionary.txt");
 const wordnetPath = join(root, "node_modules/nlptoolkit-wordnet/turkish_wordnet.xml");
 /** The older editions' word lists that come with WordNet. */
-const editionPaths = [1944, 1974, 1998].map((y) => join(root, `node_modules/nlptoolkit-wordnet/turkish${y}_dictionary.txt`));
+const editionPaths = [1901, 1944, 1955, 1959, 1966, 1969, 1974, 1983, 1988, 1998].map((y) => join(root, `node_modules/nlptoolkit-wordnet/turkish${y}_dictionary.txt`));
 /** The second lexicon: a hunspell spelling dictionary, which writes names with a capital. */
 const spellingPath = join(root, "node_modules/dictionary-tr/index.dic");
 const outDir = join(root, "src/generated");

@@ -79,6 +79,25 @@ const DICTIONARY = [
   "tuzsuz IS_ADJ",
   "korunak CL_ISIM",
   "korunaklı IS_ADJ",
+  "armut CL_ISIM",
+  "armutluk CL_ISIM",
+  // A given name that is a word too; a district and a sect the spelling dictionary capitalises.
+  "candan IS_ADJ IS_ADVERB IS_OA",
+  "kahta CL_ISIM",
+  "şiilik CL_ISIM IS_SD",
+  // Interjections no reference lists.
+  "üf IS_INTERJ",
+  "aşkolsun CL_NONE",
+  "ooof IS_INTERJ",
+  "eyvahlar CL_NONE",
+  // Inflected pronouns, listed as adverbs, and words spelled like one.
+  "onlara IS_ADVERB",
+  "bana IS_ADVERB IS_OA",
+  "bunda IS_ADVERB",
+  "bize IS_ADVERB",
+  "bende CL_ISIM",
+  "sene CL_ISIM",
+  "oya CL_ISIM",
 ].join("\n");
 
 // Lines as the spelling dictionary has them: a count, then "word" or "word/flags"; names with a capital.
@@ -106,6 +125,13 @@ const SPELLING = [
   "buton/1",
   "tuz/1",
   "iki/1",
+  "armut/1",
+  "Candan/1",
+  "Kahta/1",
+  "Şiilik/1",
+  "bende/1",
+  "sene/1",
+  "oya/1",
   "oyun/" + Array.from({ length: 60 }, (_, i) => i).join(","),
 ].join("\n");
 // An older edition's word list.
@@ -157,6 +183,12 @@ const WORDNET = parseWordnet(
     synset("n", "Dört tekerlekli binek arabası", "lando", "london"),
     synset("n", "Atom ağırlığı 193,1 atom numarası 77 olan element", "ır"),
     synset("a", "Butonu olmayan", "butonsuz"),
+    synset("n", "Armut yetiştirilen bahçe", "armutluk"),
+    synset("a", "Yürekten, temiz duygulu", "candan"),
+    synset("n", "Ankara ilinden kimse", "ankaralı"),
+    synset("n", "Adıyaman iline bağlı ilçelerden biri", "kahta"),
+    synset("n", "Ali'nin soyundan gelenlerin kurdukları mezhep", "şiilik"),
+    synset("b", "Onlar zamirinin yönelme hâli", "onlara"),
     synset("n", "Oyun oynama işi", "oyun"),
     synset("n", "Başkasının yerine oynanan oyun", "oyun/2"),
   ].join("\n"),
@@ -200,6 +232,13 @@ describe("word list rules", () => {
     ["tuzsuz", "a form of -sIz an older edition lists, though the spelling dictionary has no stem of it"],
     ["korunaklı", "a form of -lI the spelling dictionary lists as a stem"],
     ["ce", "an added letter name"],
+    ["armutluk", "a form of -lIk whose meaning says more than the word it is made from"],
+    ["candan", "a given name that WordNet has as an ordinary adjective"],
+    ["üf", "an interjection no reference lists"],
+    ["aşkolsun", "an interjection no reference lists"],
+    ["bende", "a noun spelled like an inflected pronoun"],
+    ["sene", "a noun spelled like an inflected pronoun"],
+    ["oya", "a noun spelled like an inflected pronoun"],
   ])("keeps %s (%s)", (w) => expect(words.has(w)).toBe(true));
 
   it.each([
@@ -243,6 +282,15 @@ describe("word list rules", () => {
     ["chat", "a foreign spelling, though WordNet has it"],
     ["ır", "an element's symbol whose meaning names its weight first"],
     ["butonsuz", "a form of -sIz that only WordNet lists"],
+    ["ankaralı", "a demonym whose WordNet meaning names it with a capital"],
+    ["kahta", "a district the spelling dictionary capitalises, though WordNet has it in lower case"],
+    ["şiilik", "a sect the spelling dictionary capitalises, though WordNet has it in lower case"],
+    ["ooof", "an interjection drawn out"],
+    ["eyvahlar", "an interjection in the plural"],
+    ["onlara", "an inflected pronoun, though WordNet lists it"],
+    ["bana", "an inflected pronoun"],
+    ["bunda", "an inflected pronoun"],
+    ["bize", "an inflected pronoun"],
   ])("leaves out %s (%s)", (w) => expect(words.has(w)).toBe(false));
 
   it("holds no letter the tiles lack", () => {

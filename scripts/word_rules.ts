@@ -42,6 +42,19 @@ export const UNTAGGED_ABBREVIATIONS: ReadonlySet<string> = new Set(["aids", "aı
  * many by rule. Group 1 is the word they are made from.
  */
 const DERIVED = /^(.{2,}?)(?:s[ıiuü]z|l[ıiuü]k?|[cç][ıiuü])$/;
+/**
+ * The words of the meanings WordNet gives a form made by rule, besides the word it is made
+ * from: "Butonu olmayan", "Abajurcunun yaptığı iş", "İçinde antimon bulunan".
+ */
+const RESTATING_WORDS: ReadonlySet<string> = new Set(
+  ("olan olmayan olma olmama olmadan olmaksızın olarak durumu durumunda iş işi işini işiyle yaptığı yapan yapma yapıp " +
+    "yapılan yapılmamış satan satma alıp mesleği görevi kimse kimsenin veya ve ile bir belli içinde üzerinde bulunan " +
+    "bulunmayan bulunduran içeren özelliği niteliği yanlısı uğraşan hacminde uzunluğunda değerinde gibi biçimde " +
+    "biçiminde davranma davranan yetiştirme yetiştiren oynayan oynama sahibi görevlisi işletmeciliği giymiş giymemiş " +
+    "sürülmüş sürülmemiş konulmuş konulmamış katılmış katılmamış kullanılmış kullanılmamış edilmiş edilmemiş yapılmış olmayarak olmamış kullanan kullanarak kullanmayarak kullanılan kullanılmadan yapılmadan yapılmayan " +
+    "yapılamayan verilen verilmeyen içermeyen bulundurmayan özünde yapısında birleşiminde eden etmeyen etmemiş görülmeyen")
+    .split(" "),
+);
 /** Demonyms and language names: a name with -lI or -CA ("ankaralı", "norveççe"). Group 1 is the name. */
 const OF_A_NAME = /^(.{2,}?)(?:l[ıiuü]|[cç][ae])$/;
 
@@ -153,13 +166,34 @@ const isCommonNounInWordnet = (w: string, wordnet: Wordnet): boolean => {
  * Written with a capital: the spelling dictionary has it only with one ("Ankaralı"), or it is
  * a demonym or language name made from such a name ("barbadoslu", "hintçe").
  */
-const isOfAName = (w: string, { spelling }: References): boolean => {
+const isOfAName = (w: string, { spelling, wordnet }: References): boolean => {
   const f = fold(w);
   if (spelling.lower.has(f)) return false;
-  if (spelling.capitalised.has(f)) return true;
   const base = OF_A_NAME.exec(f)?.[1];
-  return base !== undefined && spelling.capitalised.has(base) && !spelling.lower.has(base);
+  const capitalised = spelling.capitalised.has(f) || (base !== undefined && spelling.capitalised.has(base) && !spelling.lower.has(base));
+  return capitalised && !isOrdinaryInWordnet(w, wordnet);
 };
+
+/**
+ * WordNet has the word in lower case as an ordinary noun, adjective or adverb, and no meaning
+ * names it with a capital ("Ankara ilinden kimse" for "ankaralı", "Alevilik mezhebinden" for
+ * "alevi"), a district ("Adıyaman iline bağlı ilçelerden biri") or a sect: a word the spelling
+ * dictionary knows only as a given name or a surname ("Candan", "Özgüven").
+ */
+const isOrdinaryInWordnet = (w: string, wordnet: Wordnet): boolean => {
+  const lit = wordnet.literals.get(w);
+  if (!isCommonNounInWordnet(w, wordnet) || !lit || lit.defs.length === 0) return false;
+  const f = fold(w);
+  // A capitalised word of the meaning that begins as the word does ("Van" for "vanlı").
+  const isItsName = (name: string) => {
+    const n = fold(lowerInitial(name));
+    return n.length >= 3 && f.startsWith(n.slice(0, Math.min(4, n.length, f.length - 1)));
+  };
+  const namesIt = (def: string) => NAMED_KIND.test(def) || (def.match(/(?<![\p{L}])\p{Lu}\p{L}*/gu) ?? []).some(isItsName);
+  return !lit.defs.some(namesIt);
+};
+/** A meaning that places a district in its province, or that of a people, a religion, a sect or an order. */
+const NAMED_KIND = /(?<!\p{L})(?:il(?:ine|çesine) bağlı|mezhep|mezhebi|tarikat|tarikatı|halkla|halkından)(?!\p{L})| din$/u;
 
 /**
  * Whether one dictionary line's word is playable (`keep`) and whether its infinitive is (`verb`).
@@ -178,7 +212,7 @@ function judgeEntry(word: string, tags: readonly string[], refs: References): { 
   if (!name && !tags.some((t) => WORD_CLASSES.has(t))) return no;
   if (!isSpelledAsWord(word) || UNTAGGED_ABBREVIATIONS.has(word)) return no;
   if (tags.includes("IS_SAYI") && ROMAN.test(word)) return no;
-  if (isElementSymbol(word, wordnet)) return no;
+  if (isElementSymbol(word, wordnet) || isInflectedPronoun(word, tags)) return no;
   const verb = tags.some((t) => VERB_CLASSES.includes(t));
   // A name tagged as a noun too is still a name when all it names are places ("elâzığ").
   const place = name && wordnet.places.has(fold(word));
@@ -186,10 +220,27 @@ function judgeEntry(word: string, tags: readonly string[], refs: References): { 
   const inWordnet = (wordnet.literals.get(word)?.common.size ?? 0) > 0;
   let keep = !place && tags.some((t) => WORD_CLASSES.has(t) && !VERB_CLASSES.includes(t));
   if (!keep) keep = lower && isCommonNounInWordnet(word, wordnet);
-  else if (name) keep = lower || (inWordnet && !spelling.capitalised.has(fold(word)));
-  else keep = lower || inWordnet;
+  else if (name) keep = lower || (inWordnet && (!spelling.capitalised.has(fold(word)) || isOrdinaryInWordnet(word, wordnet)));
+  else keep = lower || inWordnet || isBareInterjection(word, tags);
   return { keep: keep && !isOfAName(word, refs), verb };
 }
+
+/**
+ * A personal or demonstrative pronoun with a case ending ("onlara", "bize", "bunda", "sana"),
+ * which the dictionary lists as an adverb. A form that is a word of its own too ("bende", a
+ * servant; "sene") is listed with another class, or is not such a form.
+ */
+const INFLECTED_PRONOUN =
+  /^(?:(?:o|bu|şu)n(?:[ae]|d[ae]n?|[ıiuü]n?)|(?:ben|sen)(?:d[ae]n?|i)|(?:biz|siz)(?:e|d[ae]n?|in?)|(?:on|bun|şun)lar(?:[ae]|d[ae]n?|[ıi]n?)|bana|sana)$/;
+const isInflectedPronoun = (w: string, tags: readonly string[]): boolean =>
+  INFLECTED_PRONOUN.test(w) && tags.every((t) => t === "IS_ADVERB" || t === "IS_OA");
+
+/**
+ * An interjection neither reference lists ("üf", "pöh", "aşkolsun"): the references hold few
+ * of them. Not one drawn out ("oof", "ee") or in the plural ("eyvahlar").
+ */
+const isBareInterjection = (w: string, tags: readonly string[]): boolean =>
+  tags.length > 0 && tags.every((t) => t === "IS_INTERJ" || t === "CL_NONE") && !/([aeıioöuü])\1|l[ae]r$/.test(w);
 
 /** The infinitive of a verb entry: its own spelling when it already is one ("meleşmek"). */
 const infinitiveOf = (w: string): string => (/m[ae]k$/.test(w) ? w : infinitive(w));
@@ -217,7 +268,8 @@ function wordsFromDictionary(text: string, refs: References): { words: Set<strin
 /**
  * A form made by rule from a word of the list ("butonsuz" from "buton") that neither an older
  * edition of the reference nor the spelling dictionary lists as a stem of its own, and whose
- * every WordNet meaning only restates the word it is made from ("Butonu olmayan").
+ * every WordNet meaning only restates the word it is made from ("Butonu olmayan"): that word
+ * and the words of the formula, nothing else.
  */
 export function isUnlistedDerivation(w: string, words: ReadonlySet<string>, { wordnet, spelling, editions }: References): boolean {
   const base = DERIVED.exec(w)?.[1];
@@ -227,7 +279,12 @@ export function isUnlistedDerivation(w: string, words: ReadonlySet<string>, { wo
   let root = base;
   for (let m = DERIVED.exec(root); m && words.has(m[1]!); m = DERIVED.exec(root)) root = m[1]!;
   const stem = fold(root.length >= 4 ? root.slice(0, -1) : root);
-  const restates = (def: string) => fold(def.toLocaleLowerCase("tr-TR")).split(/[^a-zçğıöşü]+/).some((x) => x.startsWith(stem));
+  // A meaning that says more than the formula ("Armut yetiştirilen bahçe", "Dipçiği olan
+  // (tüfek)") was written for the word, as the reference writes its headwords.
+  const restates = (def: string) => {
+    const tokens = fold(def.toLocaleLowerCase("tr-TR")).split(/[^a-zçğıöşü]+/).filter((x) => x !== "");
+    return tokens.some((x) => x.startsWith(stem)) && tokens.every((x) => x.startsWith(stem) || RESTATING_WORDS.has(x));
+  };
   return (wordnet.literals.get(w)?.defs ?? []).every(restates);
 }
 
