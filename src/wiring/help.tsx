@@ -23,7 +23,12 @@ const LigTutorialDialog = lazyView(() => import("../ui/dialogs/lig_tutorial_dial
 
 /** The views alone (the wiring and the view tests). */
 export function registerHelpViews(): void {
-  registerLobbyDialogViews({ GameTutorialDialog: () => <GameTutorialDialog />, FaqDialog: () => <FaqDialog loading={loadFaq()} /> });
+  registerLobbyDialogViews({
+    GameTutorialDialog: () => <GameTutorialDialog />,
+    FaqDialog: () => <FaqDialog loading={loadFaq()} />,
+    // A failed fetch is tried again by the opening.
+    prefetchFaqCode: () => void FaqDialog.preload().catch(() => {}),
+  });
   registerDialogViews({ LigTutorialDialog: () => <LigTutorialDialog /> });
   registerBeslikTutorialPanel(() => <BeslikTutorialCards />);
 }

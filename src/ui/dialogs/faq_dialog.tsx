@@ -2,6 +2,7 @@
 // e-mail. The list is fetched on the first opening and kept; a failed or slow fetch shows
 // an error with a retry, and the e-mail button works whatever the list does.
 import { startTransition, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, RaisedButton, TextButton } from "./dialog_buttons";
 import { useCloseDialog } from "../widgets/common/dialog_close";
@@ -99,7 +100,8 @@ export function FaqDialog({ loading }: { loading?: Promise<FaqLoad> }) {
     if (_faq.length > 0) return setState("ok");
     let live = true;
     setState("loading");
-    void (attempt === 0 && loading ? loading : loadFaq()).then((r) => live && setState(r));
+    // Drawn in the task the answer comes in, not after the frames a scheduled render would wait behind.
+    void (attempt === 0 && loading ? loading : loadFaq()).then((r) => live && flushSync(() => setState(r)));
     return () => void (live = false);
   }, [attempt]);
 

@@ -27,6 +27,17 @@ describe("lazy views", () => {
     expect(screen.getByTestId("card").textContent).toBe("hazır");
   });
 
+  it("after its own preload a view draws in its first render, its code fetched once", async () => {
+    const { load, calls } = handLoader<typeof Card>();
+    const View = lazyView(load);
+    const preloaded = View.preload();
+    calls[0]!.resolve(Card);
+    await preloaded;
+    render(<View text="önden" />);
+    expect(screen.getByTestId("card").textContent).toBe("önden");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("draw nothing until their code arrives, then draw with their props; the code is fetched once", async () => {
     const { load, calls } = handLoader<typeof Card>();
     const View = lazyView(load);

@@ -21,7 +21,7 @@ function once<T>(load: () => Promise<T>): { get: () => Promise<T>; value: () => 
   return { get, value: () => value };
 }
 
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: () => ReactNode): (p: P) => ReactNode {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: () => ReactNode): ((p: P) => ReactNode) & { preload(): Promise<void> } {
   const code = once(load);
   function LazyView(p: P) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);
@@ -37,6 +37,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, [View]);
     return View ? <View {...p} /> : (fallback?.() ?? null);
   }
+  /** Fetches the code now, so that a first drawing after it finds the view at once. */
+  LazyView.preload = () => code.get().then(() => undefined);
   return LazyView;
 }
 

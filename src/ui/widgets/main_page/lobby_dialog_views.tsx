@@ -7,6 +7,8 @@ import type { BeslikPaymentMethod } from "../../../model/beslik_payment_method";
 export interface LobbyDialogViews {
   GameTutorialDialog(): ReactNode;
   FaqDialog(): ReactNode;
+  /** Fetches the FAQ dialog's code (not its document) ahead of an opening. */
+  prefetchFaqCode(): void;
   /** Asks the server's permission for the game type, then reports the chosen payment. */
   BeslikPaymentSelector(a: { onSelected: (m: BeslikPaymentMethod) => void; gameType: number }): ReactNode;
   BuyBeslikTicketDialog(): ReactNode;
@@ -16,6 +18,7 @@ const defaults: LobbyDialogViews = {
   // The help pages register these two, the 5-move mode the other two.
   GameTutorialDialog: () => null,
   FaqDialog: () => null,
+  prefetchFaqCode: () => {},
   BeslikPaymentSelector: () => null,
   BuyBeslikTicketDialog: () => null,
 };

@@ -119,6 +119,8 @@ const drawerWidth = () => Math.min(0.78 * AppSizes.screenWidth, 320);
 export function SideMenu({ closeMenu }: { closeMenu: () => void }) {
   const large = AppSizes.usableHeight > 510;
   const go = (s: _SideMenuSelection) => () => _handleSelection(s, closeMenu);
+  // While the menu is open the FAQ's code comes in, so "Bize Ulaşın" opens it without waiting for it.
+  useEffect(() => lobbyDialogViews().prefetchFaqCode(), []);
   const rows: Array<[string, LobbyIconName, _SideMenuSelection, ReactNode?]> = [
     ["Haberler", "clipboard", _SideMenuSelection.news, <NewsBadge color="#197097" padding={6} />],
     ["Kurallar", "infoOutline", _SideMenuSelection.rules],
