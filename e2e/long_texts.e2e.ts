@@ -59,7 +59,7 @@ describe("texts far longer than their boxes stay inside them", () => {
         const card = el.getBoundingClientRect();
         return { textRight: Math.max(...[...sub.getClientRects()].map((b) => b.right), sub.getBoundingClientRect().left + sub.scrollWidth), iconLeft: icon.left, height: card.height, screen: window.innerHeight };
       });
-      expect(r.textRight).toBeLessThanOrEqual(r.iconLeft);
+      expect(r.textRight).toBeLessThanOrEqual(r.iconLeft + 1); // scrollWidth is whole pixels
       expect(r.height).toBeLessThan(r.screen / 3);
       await screenshot(page, `long-texts-notice-${width}`);
       await card.click();

@@ -61,10 +61,8 @@ export class Player extends ChangeNotifier {
   }
 
   /** The holdings a reply sent; one it left out keeps its value. Notifies. */
-  setHoldings({ vukAmount, goalPoints, beslikTicketCount }: { vukAmount?: number; goalPoints?: number; beslikTicketCount?: number }): void {
-    if (vukAmount !== undefined) this.vukAmount = vukAmount;
-    if (goalPoints !== undefined) this.goalPoints = goalPoints;
-    if (beslikTicketCount !== undefined) this.beslikTicketCount = beslikTicketCount;
+  setHoldings(sent: { vukAmount?: number; goalPoints?: number; beslikTicketCount?: number }): void {
+    Object.assign(this, Object.fromEntries(Object.entries(sent).filter(([, v]) => v !== undefined)));
     this.notifyListeners();
   }
 

@@ -63,10 +63,7 @@ const titleLine = (text: string) => (
 
 /** The opponent's name in orange, then the rest of the sentence (which begins with two spaces); cut after three lines. */
 const sentence = (name: string, rest: string) => (
-  <div
-    style={{ fontSize: SizeConfig.body1, whiteSpace: "pre-wrap", overflowWrap: "anywhere", display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 3, overflow: "hidden" }}
-    data-part="subtitle"
-  >
+  <div className="qv-picture-sentence" style={{ fontSize: SizeConfig.body1 }} data-part="subtitle">
     <span style={{ color: "#d76c00", fontWeight: 700 }}>{name}</span>
     <span style={{ color: "rgba(0, 0, 0, 0.54)" }}>{rest}</span>
   </div>
