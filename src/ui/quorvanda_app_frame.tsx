@@ -21,6 +21,7 @@ import { deviceInfo } from "../util/device_info";
 import { devicePixelRatio } from "../platform/viewport";
 import { appLifecycle } from "../platform/app_lifecycle";
 import { appBadge } from "../platform/app_badge";
+import { cancelTimer, startTimer, type TimerHandle } from "../util/clock";
 import { unilinkHelper } from "../util/app_links";
 import { QuorvandaDialog } from "./widgets/common/quorvanda_dialog";
 import { showActivityIndicatorLockedNotification } from "../util/message_shortcuts";
@@ -146,10 +147,16 @@ export function QuorvandaAppView() {
     const offLife = appLifecycle().onChange((s) => app.didChangeAppLifecycleState(s));
     const offBack = addBackInterceptor(() => activityIndicator().backButtonInterceptor());
     const games = shellHooks.games.notifier;
+    // The icon's count goes to the browser in a task of its own, once per burst of changes:
+    // the call is slow, and run in the change's own task it held up that change's frame.
+    let badge: TimerHandle | undefined;
     const offGames = games?.addListener(() => {
-      void (async () => {
-        if (await appBadge().isSupported()) await appBadge().setCount(shellHooks.games.playerOwnedGamesCount());
-      })();
+      badge ??= startTimer(0, () => {
+        badge = undefined;
+        void (async () => {
+          if (await appBadge().isSupported()) await appBadge().setCount(shellHooks.games.playerOwnedGamesCount());
+        })();
+      });
     });
     QuorvandaApp.activatePage = (i) => state.base?.activatePage(i, { animateNavBar: true });
     const links = unilinkHelper();
@@ -167,6 +174,7 @@ export function QuorvandaAppView() {
       offLife();
       offBack();
       offGames?.();
+      cancelTimer(badge);
       links.dispose();
       app.dispose();
     };
