@@ -2,7 +2,6 @@
 // promotion panels, swiped sideways and snapping; the page in front is published for
 // the panels' entrance animations.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import useEmblaCarousel from "embla-carousel-react";
 import { useNotifierWhileShown } from "../common/change_notifier_builder";
 import { remoteConfig } from "../../../manager/remote_config";
 import { gameConfig } from "../../../manager/game_config";
@@ -14,6 +13,7 @@ import { CustomBannerPanel } from "./custom_banner_panel";
 import { BadgesPanel, BeslikPanel, DailyRewardMainPagePanel, SuperLigPanel, WofPanel, WordOfTheDayPanel } from "./feature_panels";
 import { SoloPanel } from "./solo_panel";
 import { observeSize } from "../../../platform/viewport";
+import { useLazyCarousel } from "../common/lazy_carousel";
 import "./main_page.css";
 
 function PageView({ page, height }: { page: CarouselPage; height: number }) {
@@ -36,6 +36,8 @@ function PageView({ page, height }: { page: CarouselPage; height: number }) {
       return <SuperLigPanel pageIndex={page.pageIndex} height={height} />;
   }
 }
+
+const CAROUSEL_OPTIONS = { align: "center", loop: false, containScroll: false, dragFree: false, startIndex: 0 } as const;
 
 export function BottomPanel() {
   const src = carouselSources();
@@ -60,7 +62,12 @@ export function BottomPanel() {
   // Pages keep 2.5 : 1 within the box the main page gives.
   const pageWidth = Math.min(size.width * fraction, size.height * 2.5);
   const pageHeight = pageWidth / 2.5;
-  const [emblaRef, embla] = useEmblaCarousel({ align: "center", loop: false, containScroll: false, dragFree: false, startIndex: 0 });
+  const [emblaRef, embla] = useLazyCarousel(CAROUSEL_OPTIONS);
+  // Until the carousel is made, the first page stands centred where it will put it.
+  const track = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!embla && track.current) track.current.style.transform = `translate3d(${(size.width - Math.round(pageWidth)) / 2}px, 0px, 0px)`;
+  }, [embla, size.width, pageWidth]);
 
   useEffect(() => {
     if (!embla) return;
@@ -85,7 +92,7 @@ export function BottomPanel() {
   return (
     <div className="qv-carousel" ref={box} data-testid="main-carousel">
       <div className="qv-carousel__viewport" ref={emblaRef}>
-        <div className="qv-carousel__track">
+        <div className="qv-carousel__track" ref={track}>
           {pageWidth > 0
             ? pages.map((p, i) => (
                 <div
