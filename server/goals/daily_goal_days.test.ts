@@ -9,7 +9,7 @@ import { until } from "../games/game_test_client";
 import { useTestServer } from "../games/game_test_server";
 import { useWords } from "../games/lexicon";
 import { DailyGoalsState } from "./goal_state";
-import { dailyGoalSentence } from "../../src/manager/daily_goal_texts";
+import { dailyGoalSentence } from "../../src/ui/widgets/daily_goal_page/daily_goal_page_texts";
 import { isKnownGoalType } from "../../src/ui/widgets/daily_goal_page/daily_goal_types";
 
 // Only "kalem", "elma" and "ev" can be words of the day: "a" is too short, "kelebekler" too

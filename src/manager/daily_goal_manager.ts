@@ -12,7 +12,7 @@ import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
 import { ChangeNotifier } from "../util/notifier";
 import { lazySingleton } from "../util/singleton";
 import { dataStore } from "./data_store";
-import { DailyGoalTexts as T } from "./daily_goal_texts";
+import { DailyGoalMessages as T } from "./daily_goal_texts";
 import { ensureOnline } from "./lobby_link";
 
 /** The goals page as the manager reaches it. */

@@ -10,7 +10,7 @@ import { lazySingleton } from "../util/singleton";
 import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { whenRouteLeft } from "../ui/navigation";
 import { dataStore } from "./data_store";
-import { RewardsTexts } from "./rewards_texts";
+import { RewardsMessages as RewardsTexts } from "./rewards_texts";
 import { DailyRewardType, storeManager } from "./store_manager";
 import { wofManager } from "./wof_manager";
 

@@ -7,7 +7,7 @@ import { shellHooks } from "../ui/shell_hooks";
 import { dataStore } from "./data_store";
 import { eventManager, resetEventManager } from "./event_manager";
 import { opaqueRgb } from "../util/color";
-import { EventTexts } from "./event_texts";
+import { EventMessages as EventTexts } from "./event_texts";
 import { wireEvents } from "../wiring/events";
 import { lobbyKit } from "./testing/lobby_test_kit";
 

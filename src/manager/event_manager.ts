@@ -9,7 +9,7 @@ import { opaqueRgb } from "../util/color";
 import { ChangeNotifier } from "../util/notifier";
 import { showInfoMessage } from "../util/message_shortcuts";
 import { lazySingleton } from "../util/singleton";
-import { EventTexts } from "./event_texts";
+import { EventMessages as EventTexts } from "./event_texts";
 import { ensureOnline } from "./lobby_link";
 
 export class EventManager extends ChangeNotifier {

@@ -1,25 +1,6 @@
-// The timed event's texts.
-export const EventTexts = {
+// The timed event manager's own messages; the page's and the result dialog's texts are in
+// src/ui/widgets/event_page/event_texts.ts, loaded with them.
+export const EventMessages = {
   finished: "Etkinlik sona erdi.",
   collected: "Ödülleriniz hesabınıza tanımlandı.",
-  title: "Etkinlik",
-  join: "Etkinliğe Katıl",
-  joined: (count: number) => `${count} kişi\netkinliğe katıldı`,
-  ranked: (count: number, rank: number) => `${count} kişi arasında\n${rank}. sıradasın`,
-  remaining: "Kalan Süre",
-  congratulations: "Tebrikler!",
-  targetReached: " Hedefe ulaştınız. ",
-  giftsCredited: "\nHediyeler hesabınıza tanımlanmıştır.",
-  target: "Hedef: ",
-  targetMissed: "Hedefe ulaşılamadı",
-  aboutCaption: "Etkinlik Hakkında",
-  about:
-    "Hedefe ulaşıp etkinlik ödüllerini kazanabilirsiniz. Hedefe ulaştıktan sonra aldığınız puanlar ile sıralamadaki yerinizi yükseltebilirsiniz. Etkinlik ödülleri sadece bir kez verilecektir.",
-  resultHeadline: "ETKİNLİK HEDEFİNE ULAŞTINIZ!",
-  resultAnd: "  ve ",
-  resultBadge: "Rozet ",
-  resultWon: " kazandınız.",
-  collect: "Topla",
-  waiting: "Etkinlik bilgileri yükleniyor…",
-  noEvent: "Şu anda süren bir etkinlik yok.",
 } as const;

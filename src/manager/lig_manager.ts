@@ -13,7 +13,7 @@ import { ChangeNotifier, ValueNotifier } from "../util/notifier";
 import { showErrorMessage, showInfoMessage } from "../util/message_shortcuts";
 import { dataStore } from "./data_store";
 import { ensureOnline, OFFLINE_TEXT } from "./lobby_link";
-import { LigTexts } from "./lig_texts";
+import { LigMessages as LigTexts } from "./lig_texts";
 import { loginData } from "./login_data";
 import { rapidGameManager } from "./rapid_game_manager";
 

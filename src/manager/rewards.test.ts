@@ -9,7 +9,7 @@ import { dailyRewardManager, resetDailyRewardManager } from "./daily_reward_mana
 import { resetStoreManager, storeManager } from "./store_manager";
 import { lobbyKit } from "./testing/lobby_test_kit";
 import { resetWofManager, spinEndAngle, wofManager } from "./wof_manager";
-import { RewardsTexts } from "./rewards_texts";
+import { RewardsMessages as RewardsTexts } from "./rewards_texts";
 import { wireRewards } from "../wiring/rewards";
 import { _setCurrentRouteName } from "../ui/navigation";
 

@@ -1,28 +1,7 @@
-// Texts of the wheel of fortune, the daily-reward calendar and the starting reward.
-export const RewardsTexts = {
-  targetNotReached: "Çarkı çevirmek için hedef puana ulaşmanız gerekiyor",
-  targetPoints: "Hedef Puan: ",
-  spin: "Çevir",
-  congratulations: "Tebrikler!",
-  youWon: "Kazandınız",
-  collect: "Topla",
+// The wheel's and the daily rewards' own messages; the dialogs' and the calendar's texts are in
+// src/ui/widgets/daily_reward/rewards_texts.ts, loaded with them.
+export const RewardsMessages = {
   /** The spin reply named a prize this wheel does not have. */
   noPrize: "Bu çevirişte ödül çıkmadı.",
   vukAdded: (n: number) => n + " Quorvanda Parası hesabınıza eklendi.",
-  monthRewards: " Ayı Ödülleri",
-  remaining: "  Kalan Süre: ",
-  waitForClaim: (clock: string) => "Ödülünüzü " + clock + " sonra toplayabilirsiniz.",
-  claimHeadline: "TEBRİKLER!",
-  dailyReward: "Günlük Ödülünüz",
-  wofSpin: "Hediye Çarkı Çevirme",
-  claimReward: "Ödülü Topla",
-  or: "veya",
-  videoLoading: "Reklam Yükleniyor",
-  videoFailed: "Şu an için reklam yüklenemiyor!",
-  videoRewarded: "Ödülü Kazandınız!",
-  videoNotRewarded: "Ödülü kazanmak için videoyu sonuna kadar izlemelisiniz.",
-  beginnerTitle: "Oyuna Başlangıç Ödülü",
-  youEarned: "kazandınız",
-  beginnerInfo: "Quorvanda Parası kullanarak Market sayfasından rozet, tema resmi ve daha pek çok özelliği satın alabilirsiniz.",
-  close: "Kapat",
 } as const;

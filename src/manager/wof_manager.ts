@@ -10,7 +10,7 @@ import { QuorvandaDialog } from "../ui/widgets/common/quorvanda_dialog";
 import { wofCompletePercent } from "../model/wof_progress";
 import { dataStore } from "./data_store";
 import { ensureOnline } from "./lobby_link";
-import { RewardsTexts } from "./rewards_texts";
+import { RewardsMessages as RewardsTexts } from "./rewards_texts";
 
 export const WOF_SECTORS = 8;
 /** Prize kinds of an ordinary spin: 5 + the index of the amount won. */

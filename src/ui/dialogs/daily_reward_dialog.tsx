@@ -2,7 +2,7 @@
 // amount (currency only) and the claim button. The reply closes it.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { dailyRewardManager } from "../../manager/daily_reward_manager";
-import { RewardsTexts } from "../../manager/rewards_texts";
+import { RewardsTexts } from "../widgets/daily_reward/rewards_texts";
 import { DailyRewardType } from "../../manager/store_manager";
 import { adsService } from "../../unified_services/unified_services";
 import { UnifiedRewardedVideoUIStatus as S } from "../../unified_services/unified_service_definitions";

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, RaisedButton } from "./dialog_buttons";
 import { eventManager } from "../../manager/event_manager";
-import { EventTexts } from "../../manager/event_texts";
+import { EventTexts } from "../widgets/event_page/event_texts";
 import { appLifecycle } from "../../platform/app_lifecycle";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { imageAssetUrl } from "../widgets/common/image_assets";

@@ -1,7 +1,7 @@
 // Turns goal points into currency at one of the first four offers the server sent.
 import { dailyGoalManager } from "../../manager/daily_goal_manager";
 import { dataStore } from "../../manager/data_store";
-import { DailyGoalTexts as T } from "../../manager/daily_goal_texts";
+import { DailyGoalTexts as T } from "../widgets/daily_goal_page/daily_goal_page_texts";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, TextButton } from "./dialog_buttons";
 import { useCloseDialog } from "../widgets/common/dialog_close";

@@ -1,6 +1,6 @@
 // Tells the player a goal has been reached and leads to the goals page to collect it.
 import { useState } from "react";
-import { DailyGoalTexts as T } from "../../manager/daily_goal_texts";
+import { DailyGoalTexts as T } from "../widgets/daily_goal_page/daily_goal_page_texts";
 import { QuorvandaApp } from "../../quorvanda_app";
 import { openDailyGoalPage } from "../navigation";
 import { GameDialog } from "./game_dialog";

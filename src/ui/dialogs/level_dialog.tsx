@@ -2,7 +2,7 @@
 import { useEffect, useRef } from "react";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, TextButton } from "./dialog_buttons";
-import { LigTexts } from "../../manager/lig_texts";
+import { LigTexts } from "../widgets/lig_page/lig_page_texts";
 import { afterNextFrame } from "../../platform/viewport";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { LigLevelBadge } from "../widgets/common/lig_badges";

@@ -1,6 +1,6 @@
 // The player's past league weeks, with the level and the championships above them.
 import { dataStore } from "../../manager/data_store";
-import { LigTexts } from "../../manager/lig_texts";
+import { LigTexts } from "../widgets/lig_page/lig_page_texts";
 import type { LigHistory } from "../../model/lig_history";
 import { TextButton } from "./dialog_buttons";
 import { useCloseDialog } from "../widgets/common/dialog_close";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, TextButton } from "./dialog_buttons";
 import { dataStore } from "../../manager/data_store";
-import { LigTexts } from "../../manager/lig_texts";
+import { LigTexts } from "../widgets/lig_page/lig_page_texts";
 import { useCloseDialog } from "../widgets/common/dialog_close";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { LigLevelBadge } from "../widgets/common/lig_badges";

@@ -6,7 +6,7 @@ import { ActionsRow, RaisedButton, TextButton } from "./dialog_buttons";
 import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import type { LigVersusDialogController } from "../../manager/lig_manager";
-import { LigTexts } from "../../manager/lig_texts";
+import { LigTexts } from "../widgets/lig_page/lig_page_texts";
 import { opponentManager } from "../../manager/opponent_manager";
 import type { Game } from "../../model/game";
 import type { Opponent } from "../../model/opponent";

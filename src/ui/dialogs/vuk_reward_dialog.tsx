@@ -1,5 +1,5 @@
 // The one-off starting reward of a new player; the amount is already on the balance.
-import { RewardsTexts } from "../../manager/rewards_texts";
+import { RewardsTexts } from "../widgets/daily_reward/rewards_texts";
 import { soundPlayer } from "../../model/sound_player";
 import { QuorvandaElevatedButton } from "../widgets/common/elevated_button";
 import { imageAssetUrl } from "../widgets/common/image_assets";

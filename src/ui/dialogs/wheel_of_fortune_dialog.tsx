@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { GameDialog } from "./game_dialog";
 import { wofManager } from "../../manager/wof_manager";
-import { RewardsTexts } from "../../manager/rewards_texts";
+import { RewardsTexts } from "../widgets/daily_reward/rewards_texts";
 import { soundPlayer } from "../../model/sound_player";
 import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";
 import { showInfoMessage } from "../../util/message_shortcuts";

@@ -2,7 +2,7 @@
 // left, the target with the player's progress, and the join button.
 import { useEffect, useState, type ReactNode } from "react";
 import { eventManager, type EventManager } from "../../manager/event_manager";
-import { EventTexts } from "../../manager/event_texts";
+import { EventTexts } from "../widgets/event_page/event_texts";
 import { appSettings } from "../../platform/app_settings";
 import { startTimer, cancelTimer } from "../../util/clock";
 import { toCss } from "../../util/color";

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { dataStore } from "../../manager/data_store";
 import { gameConfig } from "../../manager/game_config";
 import { ligManager, type LigPageController } from "../../manager/lig_manager";
-import { LigTexts } from "../../manager/lig_texts";
+import { LigTexts } from "../widgets/lig_page/lig_page_texts";
 import { QuorvandaApp } from "../../quorvanda_app";
 import { afterNextFrame } from "../../platform/viewport";
 import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";

@@ -2,7 +2,7 @@
 // player's progress once joined, and the join or collect button under it.
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { dailyGoalManager } from "../../../manager/daily_goal_manager";
-import { DailyGoalTexts as T, dailyGoalSentence, dailyGoalTypeHeader, dailyGoalTypeInfoMessage } from "../../../manager/daily_goal_texts";
+import { DailyGoalTexts as T, dailyGoalSentence, dailyGoalTypeHeader, dailyGoalTypeInfoMessage } from "./daily_goal_page_texts";
 import { DailyGoalStatus, type DailyGoal } from "../../../model/daily_goal";
 import { assetUrl } from "../../../platform/asset_url";
 import { redirectToStorePage } from "../../../util/common_functions";

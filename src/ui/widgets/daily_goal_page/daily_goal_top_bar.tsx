@@ -1,6 +1,6 @@
 // The goals page's bar: close (as its own route), the two balances and the exchange button.
 import { dataStore } from "../../../manager/data_store";
-import { DailyGoalTexts as T } from "../../../manager/daily_goal_texts";
+import { DailyGoalTexts as T } from "./daily_goal_page_texts";
 import { assetUrl } from "../../../platform/asset_url";
 import { popPage } from "../../navigation";
 import { useNotifier } from "../common/change_notifier_builder";

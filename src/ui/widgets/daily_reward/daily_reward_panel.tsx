@@ -3,7 +3,7 @@
 // countdown reaches a claimable time; each second only the countdown text redraws.
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties } from "react";
 import { storeManager, type StoreManager } from "../../../manager/store_manager";
-import { RewardsTexts } from "../../../manager/rewards_texts";
+import { RewardsTexts } from "./rewards_texts";
 import { now } from "../../../util/clock";
 import { showErrorMessage } from "../../../util/message_shortcuts";
 import { convertTimeToStringAsClock } from "../../../util/time_functions";

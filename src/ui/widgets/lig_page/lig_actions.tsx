@@ -2,7 +2,7 @@
 import { dataStore } from "../../../manager/data_store";
 import { ensureOnline } from "../../../manager/lobby_link";
 import { ligManager } from "../../../manager/lig_manager";
-import { LigTexts } from "../../../manager/lig_texts";
+import { LigTexts } from "./lig_page_texts";
 import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { dialogViews } from "../common/dialog_views";
 import { useValueNotifier } from "../common/change_notifier_builder";

@@ -2,7 +2,7 @@
 // separators above the first place, the promotion line and the relegation line.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { ligManager } from "../../../manager/lig_manager";
-import { LigTexts } from "../../../manager/lig_texts";
+import { LigTexts } from "./lig_page_texts";
 import { dataStore } from "../../../manager/data_store";
 import { gameConfig } from "../../../manager/game_config";
 import { loginData } from "../../../manager/login_data";

@@ -3,7 +3,7 @@
 import { memo, useEffect } from "react";
 import { dataStore } from "../../../manager/data_store";
 import { ligManager } from "../../../manager/lig_manager";
-import { LigTexts } from "../../../manager/lig_texts";
+import { LigTexts } from "./lig_page_texts";
 import { assetUrl } from "../../../platform/asset_url";
 import { convertToDotFormat } from "../../../util/common_functions";
 import { useNotifier } from "../common/change_notifier_builder";
