@@ -98,6 +98,9 @@ const DICTIONARY = [
   "bende CL_ISIM",
   "sene CL_ISIM",
   "oya CL_ISIM",
+  // Verbs of ability and their nouns.
+  "kalabil CL_FIIL",
+  "hatırlayabilme CL_ISIM",
 ].join("\n");
 
 // Lines as the spelling dictionary has them: a count, then "word" or "word/flags"; names with a capital.
@@ -291,6 +294,8 @@ describe("word list rules", () => {
     ["bana", "an inflected pronoun"],
     ["bunda", "an inflected pronoun"],
     ["bize", "an inflected pronoun"],
+    ["kalabilmek", "a verb of ability the dictionary lists"],
+    ["hatırlayabilme", "the noun of a verb of ability"],
   ])("leaves out %s (%s)", (w) => expect(words.has(w)).toBe(false));
 
   it("holds no letter the tiles lack", () => {

@@ -260,7 +260,7 @@ function wordsFromDictionary(text: string, refs: References): { words: Set<strin
       if (WORD.test(inf)) words.add(inf);
     }
   }
-  const made = [...words].filter((w) => isUnlistedDerivation(w, words, refs));
+  const made = [...words].filter((w) => isUnlistedDerivation(w, words, refs) || ABILITY_FORM.test(w));
   for (const w of made) words.delete(w);
   return { words, listed };
 }
@@ -287,6 +287,9 @@ export function isUnlistedDerivation(w: string, words: ReadonlySet<string>, { wo
   };
   return (wordnet.literals.get(w)?.defs ?? []).every(restates);
 }
+
+/** A verb of ability or its noun ("okuyabilmek", "erteletebilme"), as WordNet's verbs of ability are left out. */
+const ABILITY_FORM = /^.{2,}[ae]bilmek?$/;
 
 /**
  * A WordNet verb the dictionary file does not list joins when it is a plain infinitive: not a
