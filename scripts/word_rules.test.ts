@@ -98,6 +98,9 @@ const DICTIONARY = [
   "bende CL_ISIM",
   "sene CL_ISIM",
   "oya CL_ISIM",
+  "ona CL_FIIL F4PW F_GUD IS_OA",
+  "ondan IS_ADJ IS_ADVERB",
+  "üyeler CL_ISIM",
   // Verbs of ability and their nouns.
   "kalabil CL_FIIL",
   "hatırlayabilme CL_ISIM",
@@ -192,6 +195,9 @@ const WORDNET = parseWordnet(
     synset("n", "Adıyaman iline bağlı ilçelerden biri", "kahta"),
     synset("n", "Ali'nin soyundan gelenlerin kurdukları mezhep", "şiilik"),
     synset("b", "Onlar zamirinin yönelme hâli", "onlara"),
+    synset("b", "O zamirinin yönelme durumu eki almış biçimi", "ona"),
+    synset("b", "O zamirinin çıkma durumu eki almış biçimi", "ondan"),
+    synset("n", "Üyenin çoğulu", "üyeler"),
     synset("n", "Oyun oynama işi", "oyun"),
     synset("n", "Başkasının yerine oynanan oyun", "oyun/2"),
   ].join("\n"),
@@ -242,6 +248,7 @@ describe("word list rules", () => {
     ["bende", "a noun spelled like an inflected pronoun"],
     ["sene", "a noun spelled like an inflected pronoun"],
     ["oya", "a noun spelled like an inflected pronoun"],
+    ["onamak", "the infinitive of a verb stem spelled like an inflected pronoun"],
   ])("keeps %s (%s)", (w) => expect(words.has(w)).toBe(true));
 
   it.each([
@@ -294,6 +301,9 @@ describe("word list rules", () => {
     ["bana", "an inflected pronoun"],
     ["bunda", "an inflected pronoun"],
     ["bize", "an inflected pronoun"],
+    ["ona", "an inflected pronoun that WordNet calls a case form, though a verb stem is spelled so"],
+    ["ondan", "an inflected pronoun that WordNet calls a case form, though tagged as an adjective too"],
+    ["üyeler", "a plural WordNet gives only as one"],
     ["kalabilmek", "a verb of ability the dictionary lists"],
     ["hatırlayabilme", "the noun of a verb of ability"],
   ])("leaves out %s (%s)", (w) => expect(words.has(w)).toBe(false));

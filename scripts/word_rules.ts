@@ -212,7 +212,7 @@ function judgeEntry(word: string, tags: readonly string[], refs: References): { 
   if (!name && !tags.some((t) => WORD_CLASSES.has(t))) return no;
   if (!isSpelledAsWord(word) || UNTAGGED_ABBREVIATIONS.has(word)) return no;
   if (tags.includes("IS_SAYI") && ROMAN.test(word)) return no;
-  if (isElementSymbol(word, wordnet) || isInflectedPronoun(word, tags)) return no;
+  if (isElementSymbol(word, wordnet)) return no;
   const verb = tags.some((t) => VERB_CLASSES.includes(t));
   // A name tagged as a noun too is still a name when all it names are places ("elâzığ").
   const place = name && wordnet.places.has(fold(word));
@@ -222,18 +222,28 @@ function judgeEntry(word: string, tags: readonly string[], refs: References): { 
   if (!keep) keep = lower && isCommonNounInWordnet(word, wordnet);
   else if (name) keep = lower || (inWordnet && (!spelling.capitalised.has(fold(word)) || isOrdinaryInWordnet(word, wordnet)));
   else keep = lower || inWordnet || isBareInterjection(word, tags);
-  return { keep: keep && !isOfAName(word, refs), verb };
+  // An inflected form is out, not the verb stem spelled the same ("ona": "onamak").
+  const inflected = isInflectedPronoun(word, tags, wordnet) || isPluralForm(word, wordnet);
+  return { keep: keep && !inflected && !isOfAName(word, refs), verb };
 }
 
 /**
  * A personal or demonstrative pronoun with a case ending ("onlara", "bize", "bunda", "sana"),
- * which the dictionary lists as an adverb. A form that is a word of its own too ("bende", a
- * servant; "sene") is listed with another class, or is not such a form.
+ * which the dictionary lists as an adverb or WordNet calls a case form ("O zamirinin yönelme
+ * durumu eki almış biçimi"). A form that is a word of its own too ("bende", a servant; "sene")
+ * is listed with another class, or is not such a form.
  */
 const INFLECTED_PRONOUN =
   /^(?:(?:o|bu|şu)n(?:[ae]|d[ae]n?|[ıiuü]n?)|(?:ben|sen)(?:d[ae]n?|i)|(?:biz|siz)(?:e|d[ae]n?|in?)|(?:on|bun|şun)lar(?:[ae]|d[ae]n?|[ıi]n?)|bana|sana)$/;
-const isInflectedPronoun = (w: string, tags: readonly string[]): boolean =>
-  INFLECTED_PRONOUN.test(w) && tags.every((t) => t === "IS_ADVERB" || t === "IS_OA");
+const isInflectedPronoun = (w: string, tags: readonly string[], wordnet: Wordnet): boolean =>
+  INFLECTED_PRONOUN.test(w) &&
+  (tags.every((t) => t === "IS_ADVERB" || t === "IS_OA") || (wordnet.literals.get(w)?.defs.some((d) => /eki almış biçimi/.test(d)) ?? false));
+
+/** A plural WordNet gives only as one ("Üyenin çoğulu"). */
+const isPluralForm = (w: string, wordnet: Wordnet): boolean => {
+  const defs = wordnet.literals.get(w)?.defs ?? [];
+  return defs.length > 0 && defs.every((d) => / çoğulu$/.test(d));
+};
 
 /**
  * An interjection neither reference lists ("üf", "pöh", "aşkolsun"): the references hold few
