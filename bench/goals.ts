@@ -10,7 +10,8 @@
 //   - In a page (`pageBaseline`): 1,500 small records built and sorted in script, then 200 boxes
 //     with text built, styled, laid out and read back. The boxes live in a closed shadow root
 //     under an absolutely placed, size-contained host, so neither the page's style sheets nor
-//     its layout take part: the work costs the same on every page and moves only with the
+//     its layout take part (the page's own pending style and layout are done before the
+//     timing starts): the work costs the same on every page and moves only with the
 //     machine's speed and load (and the slowdown). Its figure is the median of its samples.
 //   - In Node (`nodeBaseline`): the same records built and sorted, plus a Map of 20,000 string
 //     keys filled and read.
@@ -277,6 +278,8 @@ const RECORD_WORK = `
 export const PAGE_FIXED_WORK = `(() => {
   if (!window.__qvFixedWork) {
     window.__qvFixedWork = () => {
+      // The page's own pending style and layout are done first, outside the timing.
+      void document.documentElement.getBoundingClientRect();
       const t0 = performance.now();
       ${RECORD_WORK}
       const host = document.createElement("div");
