@@ -114,6 +114,23 @@ describe("first start and accounts", () => {
     await page.context().close();
   });
 
+  it("a guest account whose reply is lost: the time-out message, and the button works again", async () => {
+    const page = await newPhonePage(browser, stack.url);
+    await page.getByTestId("login-page").waitFor();
+    await page.getByTestId("new-account").click();
+    await page.getByTestId("guest-login").waitFor();
+    // The link of this page: the one that just asked for the ban check.
+    const { sessionId } = (await stack.control.allFrames("GameModule_requestCheckDeviceBan")).at(-1)!;
+    await stack.control.stall(sessionId);
+    await page.getByTestId("guest-login").click();
+    await page.getByText("Quorvanda sunucusu zaman aşımına uğradı").waitFor({ timeout: 10000 });
+    expect(await page.getByTestId("login-page").getAttribute("data-page")).toBe("1");
+    await stack.control.stall(sessionId, false);
+    await page.getByTestId("guest-login").click();
+    await page.getByTestId("tutorial-game-page").waitFor();
+    await page.context().close();
+  });
+
   it.each(["new-account", "old-account"])("%s: the e-mail box sits centred in the panel once its input has the focus", async (path) => {
     const page = await newPhonePage(browser, stack.url);
     await page.getByTestId(path).click();

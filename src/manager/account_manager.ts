@@ -31,6 +31,9 @@ function readAccount(p: Params): Account {
 const TIMEOUT_TEXT = "Quorvanda sunucusu zaman aşımına uğradı";
 const NO_FRIENDS_TEXT = "Quorvanda oynayan Facebook arkadaşınız bulunmuyor";
 
+/** The guest account's code for a reply that did not come in time; the time-out toast is already shown. */
+export const GUEST_TIMED_OUT = -2;
+
 export class AccountManager {
   _facebookLoginInProgress = false;
 
@@ -56,15 +59,23 @@ export class AccountManager {
     this.d.network().login();
   }
 
+  /** Its screen has no other way out, so the wait ends after the reply time-out. */
   requestCreateGuestAccount(callback: Cb): void {
     this.d.network().call.GameModule_requestCreateGuestAccount();
-    this.wait("GameModule_createAccountResponse", (p) => {
-      const code = int(p);
-      if (code === 1) {
-        this._handleCreatedAccount(readAccount(p));
-        callback(0);
-      } else callback(code === 4 ? 1 : -1);
-    });
+    this.wait(
+      "GameModule_createAccountResponse",
+      (p) => {
+        const code = int(p);
+        if (code === 1) {
+          this._handleCreatedAccount(readAccount(p));
+          callback(0);
+        } else callback(code === 4 ? 1 : -1);
+      },
+      () => {
+        this.d.showErrorMessage(TIMEOUT_TEXT);
+        callback(GUEST_TIMED_OUT);
+      },
+    );
   }
 
   requestCreateAccountSubmitEmail(email: string, callback: Cb): void {
