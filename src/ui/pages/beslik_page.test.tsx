@@ -69,6 +69,17 @@ describe("the create button", () => {
     expect(QuorvandaDialog.showBeslikVersusDialog).toHaveBeenCalledTimes(1);
   });
 
+  it("a created game clears the search with the rest of the page, after the frame of the overlay", async () => {
+    m().dailyFreeTicketCount = 1;
+    render(<BeslikPage />);
+    fireEvent.click(screen.getByText("5'lik Oyun Aç"));
+    frame("GameModule_gameCreated", [41, "Rakip", 77, "", 0, 1, 3, 0, 10, 0, 0, 2, 0, 1]);
+    expect(dataStore().beslikGameRequestPending.value).toBe(false);
+    expect(screen.getByTestId("beslik-create").dataset.pending).toBe("1");
+    await waitFor(() => expect(screen.getByTestId("beslik-create").dataset.pending).toBe("0"));
+    expect(screen.getByTestId("beslik-create").dataset.running).toBe("1");
+  });
+
   it("without free tickets opens the creation dialog instead of searching", () => {
     m().dailyFreeTicketCount = 0;
     onCreateBeslikGame();

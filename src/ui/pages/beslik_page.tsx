@@ -2,7 +2,7 @@
 // invitations, the win and loss record, and the running and last finished 5-move games
 // (or the 5-move tutorial while there is none). Built anew each time its tab is selected.
 import { useEffect, useRef, useState } from "react";
-import { useNotifier, useValueNotifier } from "../widgets/common/change_notifier_builder";
+import { useNotifier } from "../widgets/common/change_notifier_builder";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
 import { AppSizes } from "../widgets/common/app_sizes";
 import { imageAssetUrl } from "../widgets/common/image_assets";
@@ -26,7 +26,7 @@ import { dataStore } from "../../manager/data_store";
 import { gamesManager } from "../../manager/games_manager";
 import { invitationManager } from "../../manager/invitation_manager";
 import { showErrorMessage, showInfoMessage } from "../../util/message_shortcuts";
-import type { ChangeNotifier } from "../../util/notifier";
+import type { ChangeNotifier, ValueNotifier } from "../../util/notifier";
 import { afterNextFrame } from "../../platform/viewport";
 import "../widgets/beslik_page/beslik.css";
 
@@ -104,8 +104,9 @@ export function onCreateBeslikGame(): void {
 }
 
 function CreateButton({ width }: { width: number }) {
-  // The search flag shows at once on a tap, ahead of the rest of the page.
-  const pending = useValueNotifier(dataStore().beslikGameRequestPending);
+  // The search flag shows at once on a tap, ahead of the rest of the page; it goes with the
+  // rest of the page, a frame late, when a created game clears it.
+  const pending = useFlagClearedAfterFrame(dataStore().beslikGameRequestPending);
   const running = beslikGameManager().activeBeslikGame !== undefined;
   const height = wu(80);
   const font = Math.min(SizeConfig.h2, 26);
@@ -294,6 +295,33 @@ function useVersionAfterFrame(notifiers: ChangeNotifier[]): number {
     };
   }, [list]);
   return version;
+}
+
+/** A flag as drawn: set at once, cleared after the next frame (see useVersionAfterFrame). */
+function useFlagClearedAfterFrame(flag: ValueNotifier<boolean>): boolean {
+  const [shown, setShown] = useState(flag.value);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const follow = () => {
+      if (flag.value) {
+        cancel?.();
+        cancel = undefined;
+        setShown(true);
+      } else {
+        cancel ??= afterNextFrame(() => {
+          cancel = undefined;
+          setShown(flag.value);
+        });
+      }
+    };
+    const off = flag.addListener(follow);
+    follow();
+    return () => {
+      off();
+      cancel?.();
+    };
+  }, [flag]);
+  return shown;
 }
 
 export function BeslikPage() {
