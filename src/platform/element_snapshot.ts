@@ -299,7 +299,11 @@ const preparedPictures = new WeakMap<Element, DataUrls>();
  * snapshot of `el`, so that it finds them ready.
  */
 export function prepareSnapshot(el: Element): void {
-  if (offMainThread()) pngWorker.start();
+  try {
+    if (offMainThread()) pngWorker.start();
+  } catch (e) {
+    console.log("PNG worker not started: " + String(e)); // the snapshot encodes on this thread
+  }
   const fonts = new DataUrls(fontFiles);
   for (const r of fontFaceRules()) void inlineFontFace(r, fonts);
   const urls = new DataUrls();
