@@ -69,8 +69,8 @@ function FaqItem({ e, index, list }: { e: FaqEntry; index: number; list: React.R
   );
 }
 
-/** Pixels: no closed entry is lower. */
-const MIN_ENTRY_HEIGHT = 36;
+/** Pixels: no closed entry is lower (its border, padding and 22 px icon, and the gap below it, make 50). */
+const MIN_ENTRY_HEIGHT = 48;
 
 /**
  * The entries that fill the list's height are drawn with the dialog; the rest, out of sight
