@@ -31,8 +31,8 @@ function readAccount(p: Params): Account {
 const TIMEOUT_TEXT = "Quorvanda sunucusu zaman aşımına uğradı";
 const NO_FRIENDS_TEXT = "Quorvanda oynayan Facebook arkadaşınız bulunmuyor";
 
-/** The guest account's code for a reply that did not come in time; the time-out toast is already shown. */
-export const GUEST_TIMED_OUT = -2;
+/** The code of a reply that did not come in time; the time-out toast is already shown. */
+export const TIMED_OUT = -2;
 
 export class AccountManager {
   _facebookLoginInProgress = false;
@@ -54,12 +54,19 @@ export class AccountManager {
     );
   }
 
+  /** The time-out toast, then `then`: for the waits whose button stays inert until an answer. */
+  private timedOut(then: () => void): () => void {
+    return () => {
+      this.d.showErrorMessage(TIMEOUT_TEXT);
+      then();
+    };
+  }
+
   private _handleCreatedAccount(a: Account): void {
     this.d.loginData().initFromServer(a.pid, a.username, a.email, a.password, a.fbuid, { isUsingAppleSignIn: false });
     this.d.network().login();
   }
 
-  /** Its screen has no other way out, so the wait ends after the reply time-out. */
   requestCreateGuestAccount(callback: Cb): void {
     this.d.network().call.GameModule_requestCreateGuestAccount();
     this.wait(
@@ -71,10 +78,7 @@ export class AccountManager {
           callback(0);
         } else callback(code === 4 ? 1 : -1);
       },
-      () => {
-        this.d.showErrorMessage(TIMEOUT_TEXT);
-        callback(GUEST_TIMED_OUT);
-      },
+      this.timedOut(() => callback(TIMED_OUT)),
     );
   }
 
@@ -130,7 +134,7 @@ export class AccountManager {
       else if (code === 7) this.d.showInfoMessage("Şifre sıfırlama e-postanız gönderildi");
       else if (code === 8) this.d.showErrorMessage("Hata: E-posta geçersiz");
       callback();
-    });
+    }, this.timedOut(callback));
   }
 
   requestCheckDeviceBan(callback: (code: number, seconds: number, id: string) => void): void {
@@ -140,7 +144,7 @@ export class AccountManager {
       const seconds = int(p);
       const id = p.next();
       callback(-1, seconds, Array.isArray(id) ? id.join(",") : String(id));
-    });
+    }, this.timedOut(() => callback(TIMED_OUT, 0, "")));
   }
 
   requestCancelAccount(callback: Cb): void {
@@ -185,10 +189,7 @@ export class AccountManager {
     void (async () => {
       const token = await this._facebookLogin();
       if (!token) return callback(-1);
-      const fail = () => {
-        this.d.showErrorMessage(TIMEOUT_TEXT);
-        callback(-1);
-      };
+      const fail = this.timedOut(() => callback(-1));
       this.d.network().runAfterClientConnectsToServer(() => {
         this.d.network().call.GameModule_requestFacebookLoginValidation(token.token);
         this.wait(
@@ -214,10 +215,7 @@ export class AccountManager {
       const token = await this._facebookLogin();
       this.d.hideActivityIndicator();
       if (!token) return callback(-1);
-      const fail = () => {
-        this.d.showErrorMessage(TIMEOUT_TEXT);
-        callback(-1);
-      };
+      const fail = this.timedOut(() => callback(-1));
       this.d.network().runAfterClientConnectsToServer(() => {
         const ld = this.d.loginData();
         this.d.network().call.GameModule_requestFacebookConnectValidation(ld.pid, token.userId, token.token);

@@ -24,31 +24,54 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const TIMEOUT_TEXT = "Quorvanda sunucusu zaman aşımına uğradı";
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-const guestCalls = () => kit.names().filter((n) => n === "GameModule_requestCreateGuestAccount").length;
+const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+const count = (name: string) => kit.names().filter((n) => n === name).length;
+const shownPage = () => screen.getByTestId("login-page").dataset.page;
 
-/** "Yeni Hesap Oluştur" on a device without a ban, then a tap on "Misafir Girişi". */
-function tapGuest() {
-  if (!screen.queryByTestId("guest-login")) {
-    fireEvent.click(screen.getByTestId("new-account"));
-    act(() => kit.frame("GameModule_deviceBanResponse", [0]));
-  }
-  fireEvent.click(screen.getByTestId("guest-login"));
+/** "Yeni Hesap Oluştur" on a device without a ban: the page with "Misafir Girişi". */
+function toGuestButton() {
+  tap("new-account");
+  act(() => kit.frame("GameModule_deviceBanResponse", [0]));
 }
 
-describe("login page guest account", () => {
-  it("a lost reply times out with a message, and the button sends again", () => {
-    tapGuest();
-    tapGuest();
-    expect(guestCalls()).toBe(1); // inert while its answer is awaited
+/** The existing-account path up to the password box with its "Şifremi unuttum" link. */
+function toPasswordBox() {
+  tap("old-account");
+  tap("email-login");
+  tick(500);
+  const email = screen.getByTestId("email-box").querySelector("input")!;
+  fireEvent.change(email, { target: { value: "ece@ornek.com" } });
+  fireEvent.keyDown(email, { key: "Enter" });
+  tick(2000);
+  act(() => kit.frame("GameModule_createAccountResponse", [3]));
+}
+
+describe("login page requests whose reply is lost", () => {
+  it.each([
+    ["Misafir Girişi", toGuestButton, "guest-login", "GameModule_requestCreateGuestAccount", 0, "1"],
+    ["Yeni Hesap Oluştur", () => {}, "new-account", "GameModule_requestCheckDeviceBan", 0, "0"],
+    ["Şifremi unuttum", toPasswordBox, "forgot-password", "GameModule_requestForgotPassword", 3000, "3"],
+  ])("%s: inert while awaited, then the time-out message, and it sends again", (_, reach, button, call, delay, page) => {
+    reach();
+    tap(button);
+    tap(button);
+    tick(delay);
+    expect(count(call)).toBe(1);
     tick(7000);
-    expect(vi.mocked(toasts.showErrorMessage).mock.calls).toEqual([["Quorvanda sunucusu zaman aşımına uğradı"]]);
-    tapGuest();
-    expect(guestCalls()).toBe(2);
-    // A server refusal still shows its own text, once.
+    expect(vi.mocked(toasts.showErrorMessage).mock.calls).toEqual([[TIMEOUT_TEXT]]);
+    expect(shownPage()).toBe(page);
+    tap(button);
+    tick(delay);
+    expect(count(call)).toBe(2);
+  });
+
+  it("a guest reply in time shows its own text and no time-out later", () => {
+    toGuestButton();
+    tap("guest-login");
     act(() => kit.frame("GameModule_createAccountResponse", [4]));
-    expect(vi.mocked(toasts.showErrorMessage).mock.calls.at(-1)).toEqual(["Hesap oluşturma hatası (VT-HATA-102)"]);
     tick(7000);
-    expect(toasts.showErrorMessage).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(toasts.showErrorMessage).mock.calls).toEqual([["Hesap oluşturma hatası (VT-HATA-102)"]]);
   });
 });

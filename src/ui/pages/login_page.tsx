@@ -8,7 +8,7 @@ import { ValueNotifier } from "../../util/notifier";
 import { isValidEmail } from "../../util/email_check";
 import { useValueNotifier } from "../widgets/common/change_notifier_builder";
 import { SizeConfig } from "../widgets/common/size_config";
-import { accountManager, GUEST_TIMED_OUT } from "../../manager/account_manager";
+import { accountManager, TIMED_OUT } from "../../manager/account_manager";
 import { AccountInputBox, type AccountInputBoxController } from "../widgets/login_page/account_input_box";
 import { LoginButton } from "../widgets/login_page/login_button";
 import { QuorvandaLogo } from "../widgets/login_page/quorvanda_logo";
@@ -105,6 +105,7 @@ export function LoginPage() {
         svc.showBanDialog({ banDate, deviceId: id });
         return;
       }
+      if (code === TIMED_OUT) return;
       isNewAccountN.value = true;
       pageController.nextPage();
     });
@@ -124,7 +125,7 @@ export function LoginPage() {
       if (!mounted.current) return;
       if (code === 0) tutorialRoute();
       else if (code === 1) svc.showErrorMessage("Hesap oluşturma hatası (VT-HATA-102)");
-      else if (code !== GUEST_TIMED_OUT) svc.showErrorMessage("Hata oluştu!");
+      else if (code !== TIMED_OUT) svc.showErrorMessage("Hata oluştu!");
     });
   };
 
