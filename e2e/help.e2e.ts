@@ -179,6 +179,14 @@ describe("help pages", () => {
     await dialog.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "help-tips");
+    // The close button in the corner covers none of the tip's text.
+    const under = await dialog.evaluate((d) => {
+      const b = d.querySelector(".qv-dialog-close")!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(d.querySelector('[data-testid="game-tutorial-text"]')!);
+      return [...range.getClientRects()].filter((r) => r.right > b.left && r.left < b.right && r.bottom > b.top && r.top < b.bottom).length;
+    });
+    expect(under).toBe(0);
     for (let i = 1; i < 4; i++) {
       await swipe(page, "game-tutorial-pages");
       await expect.poll(() => page.getByTestId("game-tutorial-pages").getAttribute("data-page")).toBe(String(i));

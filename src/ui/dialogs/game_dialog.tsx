@@ -12,6 +12,9 @@ import { wu } from "../widgets/common/size_config";
 /** Below this a dialog's text and buttons get too small to read and tap; its content scrolls instead. */
 export const MIN_DIALOG_SCALE = 0.7;
 
+/** The compact close button's square in the card's top-right corner, its 8 px padding included. */
+export const compactCloseButtonSize = (): number => 2 * wu(16) + 16;
+
 export interface GameDialogProps {
   content: ReactNode;
   actions?: ReactNode;

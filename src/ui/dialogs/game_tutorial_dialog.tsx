@@ -1,5 +1,5 @@
 // Nasıl Oynanır?: four playing tips, each over its own animated scene, swiped sideways.
-import { GameDialog } from "./game_dialog";
+import { GameDialog, compactCloseButtonSize } from "./game_dialog";
 import { hu, wu } from "../widgets/common/size_config";
 import { imageAssetUrl } from "../widgets/common/image_assets";
 import { SwipePagesWithDots } from "../widgets/help/swipe_pages";
@@ -29,6 +29,9 @@ function _buildAnimatedScene(n: number) {
 }
 
 export function GameTutorialDialog() {
+  // The card centres the content; the space above the tips keeps their first line below the
+  // close button in the corner.
+  const top = Math.max(hu(10), compactCloseButtonSize() - (hu(450) - hu(400)) / 2);
   return (
     <GameDialog
       testId="game-tutorial-dialog"
@@ -39,7 +42,7 @@ export function GameTutorialDialog() {
       compactCloseButton
       content={
         <div style={{ height: hu(400), width: "100%", display: "flex", flexDirection: "column" }}>
-          <div style={{ height: hu(10), flex: "none" }} />
+          <div style={{ height: top, flex: "none" }} />
           <SwipePagesWithDots pages={[1, 2, 3, 4].map((n) => () => _buildAnimatedScene(n))} testId="game-tutorial-pages" dotSize={wu(18)} />
         </div>
       }
