@@ -92,7 +92,7 @@ describe("UI kit in Chromium", () => {
       const over = await toasts();
       expect(over.map((t) => t.text).sort()).toEqual(["Kaydedildi " + label, "Yeni rozet " + label]);
       expect(over.filter((t) => t.covers)).toEqual([]);
-      // Once the alert closes, those that waited show for their time.
+      // Once the alert closes, those that waited show, with the time they had left.
       await page.getByRole("button", { name: "Tamam" }).click();
       await alert.waitFor({ state: "detached" });
       await page.waitForTimeout(300);

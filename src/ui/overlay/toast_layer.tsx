@@ -2,7 +2,7 @@
 // overlays. Each show call returns a close function; calling it twice does nothing.
 import type { CSSProperties, ReactNode } from "react";
 import { ChangeNotifier } from "../../util/notifier";
-import { cancelTimer, startTimer, type TimerHandle } from "../../util/clock";
+import { cancelTimer, now, startTimer, type TimerHandle } from "../../util/clock";
 import { lazySingleton } from "../../util/singleton";
 import type { NavigatorObserver } from "../navigator/route";
 
@@ -38,7 +38,7 @@ export interface LayerEntry {
   readonly testId?: string;
   closing: boolean;
   close: CloseFunction;
-  /** Held: not on screen (no room for it); its time starts again when it is let go. */
+  /** Held: not on screen (no room for it), so its time does not run out. */
   held: boolean;
   hold(held: boolean): void;
 }
@@ -184,8 +184,14 @@ export class ToastLayer extends ChangeNotifier {
     o: OverlayOptions & { alignment: Alignment; dismissOnTap?: boolean },
   ): CloseFunction {
     let timer: TimerHandle | undefined;
+    // The time left, so a toast held again and again (dialogs opened one after another) still
+    // runs out instead of starting over at each showing and piling up.
+    let left = o.duration;
+    let startedAt = 0;
     const run = () => {
-      if (o.duration !== undefined) timer = startTimer(o.duration, entry.close);
+      if (left === undefined) return;
+      startedAt = now();
+      timer = startTimer(left, entry.close);
     };
     const entry: LayerEntry = {
       id: this.nextId++,
@@ -204,8 +210,9 @@ export class ToastLayer extends ChangeNotifier {
       hold: (held) => {
         if (entry.closing || held === entry.held) return;
         entry.held = held;
+        if (!held) return run();
         cancelTimer(timer);
-        if (!held) run();
+        if (left !== undefined) left = Math.max(0, left - (now() - startedAt));
       },
       close: () => {
         if (entry.closing) return;

@@ -7,12 +7,13 @@ import type { LayerEntry, ToastLayer } from "./toast_layer";
 import { placeToast } from "./toast_placement";
 
 /** What a toast group keeps clear of: the cards a player must reach (dialogs, sheets and overlays) and the other groups. */
-const OBSTACLES = ".qv-route-dialog .qv-dialog-host > *, .qv-route-sheet .qv-sheet, .qv-overlay-child > *, .qv-toast-pos";
+const OBSTACLES = ".qv-route-dialog .qv-dialog-host > *, .qv-route-sheet .qv-sheet, .qv-overlay-child > *, .qv-toast-pos:not([data-waiting])";
 
 /** Draws the toast layer above everything: overlays first, toasts and notifications on top. */
 export function ToastLayerView({ layer }: { layer: ToastLayer }) {
   useNotifier(layer);
-  // A dialog opening or closing moves the toasts out of its way or back.
+  // A dialog opening or closing moves the toasts out of its way or back; a toast coming or going
+  // lets every group look again, so one waiting on another group shows once that one is gone.
   const routes = useNotifier(appNavigator());
   useEffect(
     () =>
@@ -36,7 +37,7 @@ export function ToastLayerView({ layer }: { layer: ToastLayer }) {
         <OverlayEntry key={e.id} entry={e} />
       ))}
       {groupByAlignment(toasts).map((g) => (
-        <ToastGroup key={g.key} entries={g.entries} layout={routes + "/" + overlays.length} />
+        <ToastGroup key={g.key} entries={g.entries} layout={routes + "/" + overlays.length + "/" + toasts.length} />
       ))}
     </div>
   );
@@ -107,6 +108,8 @@ function ToastGroup({ entries, layout }: { entries: LayerEntry[]; layout: string
       const obstacles = cards.map(drawnBox).filter((b) => b.width > 0 && b.height > 0);
       const top = placeToast(natural, obstacles, windowSize().height);
       for (const e of entries) e.hold(top === undefined);
+      // Marked at once, so a group placed later in this commit already looks past it.
+      g.toggleAttribute("data-waiting", top === undefined);
       setWaiting(top === undefined);
       if (top === undefined) return;
       const next = top - natural.top;
