@@ -36,6 +36,22 @@ describe("the wheel", () => {
     expect([rec(51).vukAmount, rec(51).wofPoints]).toEqual([130, 0]);
   });
 
+  it("a period that runs out reaches the players online with the next period's time", async () => {
+    rec(51).wofPoints = 40;
+    const c = await t.loggedIn(51);
+    const first = (await c.next("GameModule_wheelOfFortuneStatus", 0)).values;
+    const left = first.at(-1) as number;
+    rewardsService(server).tick();
+    const n = c.frames.length;
+    server.clock.advance(left * 1000 - 2000);
+    rewardsService(server).tick();
+    server.clock.advance(2000);
+    rewardsService(server).tick();
+    // The first status after the period's last second is the next period's, whole.
+    const pushed = (await c.next("GameModule_wheelOfFortuneStatus", n)).values;
+    expect([pushed[0], pushed.at(-1)]).toEqual([40, 7 * 86_400]);
+  });
+
   it("answers kind 0 below the target and pays nothing", async () => {
     rec(52).wofPoints = 99;
     const c = await t.loggedIn(52);

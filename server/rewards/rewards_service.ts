@@ -3,6 +3,7 @@
 // target and offers new amounts; each player has a calendar of the month on Turkish time
 // with one claim a day, step 25 being a spin of the daily wheel. Tests steer both through
 // the control channel (rewards_control.ts).
+import { startPeriodic, type TimerHandle } from "../../src/util/clock";
 import type { GameServer } from "../core/game_server";
 import { gameService, type GameService } from "../games/game_service";
 import type { WireValue } from "../games/game_room";
@@ -60,10 +61,22 @@ export class RewardsService {
    * program entry sets it). */
   beginnerAmount = 0;
   private readonly games: GameService;
+  private readonly ticker: TimerHandle;
 
   constructor(private readonly server: GameServer) {
     this.state = keep(server, "rewards", () => new RewardsState());
     this.games = gameService(server);
+    this.ticker = startPeriodic(1000, () => this.tick());
+    (this.ticker.id as { unref?: () => void }).unref?.();
+  }
+
+  /** A wheel period that ran out is renewed at once and its status sent to every player online,
+   * so an app left open shows the new period instead of an ended one. */
+  tick(): void {
+    if (this.state.wheelPeriodEnd === 0 || this.now() < this.state.wheelPeriodEnd) return;
+    this.remainingWheelSeconds();
+    const online = new Set(this.server.sessions().filter((x) => !x.closed && x.playerId !== undefined).map((x) => x.playerId!));
+    for (const pid of online) this.sendWheelStatus(pid);
   }
 
   private now = () => this.server.clock.now();
