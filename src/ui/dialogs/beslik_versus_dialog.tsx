@@ -2,6 +2,7 @@
 // looks for one, then the opponent and the way to the new game. It closes itself when the
 // app is paused; the manager hands it the created game through its handle.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { GameDialog } from "./game_dialog";
 import { ActionsRow, RaisedButton } from "./dialog_buttons";
 import { SizeConfig, hu, wu } from "../widgets/common/size_config";
@@ -70,8 +71,11 @@ export function BeslikVersusDialog({
     },
     initGameData(g: Game) {
       if (!handle.mounted) return;
-      setGame(g);
-      setPhase(BeslikVersusDialogState.FOUND);
+      // Drawn within the message's own task, as an overlay opened found is, not in a task queued behind it.
+      flushSync(() => {
+        setGame(g);
+        setPhase(BeslikVersusDialogState.FOUND);
+      });
     },
     closeDialog() {
       if (handle.mounted) closeRef.current();
