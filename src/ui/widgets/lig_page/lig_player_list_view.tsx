@@ -195,7 +195,7 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   const first = Math.max(0, Math.floor((view.top - seps.length * sepH) / rowH) - OVERSCAN);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowH) + OVERSCAN);
   // The place layer: shading and the position number of every drawn place (i + 1, the list
-  // position, not the stored rank); the rows above it in table order, separators between.
+  // position, not the stored rank) and the separators; the rows above it in table order.
   // Each row and separator is placed by a transform on its own layer, so a row that moves
   // is neither laid out nor painted again: only a row that comes into sight is drawn.
   const slot = (key: string | number, top: number, height: number, child: ReactNode) => (
@@ -205,6 +205,9 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   );
   const shades: ReactNode[] = [];
   const numbers: ReactNode[] = [];
+  // Kept apart from the rows: a row coming in at the top makes React move no row below a
+  // separator in the document (a moved element is laid out and painted anew).
+  const separators: ReactNode[] = [];
   const rows: ReactNode[] = [];
   const c = ligColumns();
   for (let i = first; i < last; i++) {
@@ -215,7 +218,7 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
         {i + 1 + "."}
       </span>,
     );
-    if (seps.includes(i)) rows.push(slot("sep" + i, top - sepH, sepH, <Separator row={i} height={sepH} />));
+    if (seps.includes(i)) separators.push(slot("sep" + i, top - sepH, sepH, <Separator row={i} height={sepH} />));
     const player = lm.getPlayerByIndex(i);
     rows.push(slot(player.pid, top, rowH, <LigPlayerListRow {...rowProps(player, rowH)} />));
   }
@@ -232,6 +235,7 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
     >
       <div style={{ position: "relative", height: count * rowH + seps.length * sepH }}>
         {shades}
+        {separators}
         {rows}
         {numbers}
       </div>
