@@ -81,7 +81,7 @@ export class Calculator extends ChangeNotifier {
       const star = Math.floor(board.side / 2);
       if (!tiles.some((t) => t.pos.row === star && t.pos.col === star)) return this.stop(CalculatorStatus.notOnStar);
       if (tiles.length === 1) return this.stop(CalculatorStatus.firstMoveSingleTile);
-    } else if (!tiles.some((t) => this.touchesBoard(t))) {
+    } else if (!this.anyTouchesBoard(tiles)) {
       return this.stop(CalculatorStatus.notConnectedToBoard);
     }
 
@@ -95,9 +95,17 @@ export class Calculator extends ChangeNotifier {
       if (board.isGridEmpty(Math.floor(i / board.side), i % board.side)) return this.stop(CalculatorStatus.notConnectedToEachOther);
     }
 
-    this.wordsFound = this.findWordsCreatedByTiles(tiles);
+    const words = this.findWordsCreatedByTiles(tiles);
+    this.wordsFound = words;
     this.points = this.score();
-    const badgeWord = this.wordsFound.find((w) => w.direction === this.direction) ?? this.wordsFound[this.wordsFound.length - 1];
+    let badgeWord: WordFound | undefined;
+    for (const w of words) {
+      if (w.direction === this.direction) {
+        badgeWord = w;
+        break;
+      }
+    }
+    badgeWord ??= words[words.length - 1];
     if (badgeWord) {
       const p = badgeWord.getLastTile().pos;
       this.calculatorBadgePos = new GridPos(p.row, p.col);
@@ -130,27 +138,30 @@ export class Calculator extends ChangeNotifier {
     this.status = status;
   }
 
-  private touchesBoard(t: Tile): boolean {
-    const { row, col } = t.pos;
-    for (const [r, c] of [
-      [row - 1, col],
-      [row + 1, col],
-      [row, col - 1],
-      [row, col + 1],
-    ] as const) {
-      const n = this.gameBoard.getTile(r, c);
-      if (n && (n.type === TileType.old || n.type === TileType.last_played)) return true;
+  private anyTouchesBoard(tiles: readonly Tile[]): boolean {
+    for (const t of tiles) {
+      const { row, col } = t.pos;
+      if (this.isSubmitted(row - 1, col) || this.isSubmitted(row + 1, col) || this.isSubmitted(row, col - 1) || this.isSubmitted(row, col + 1)) {
+        return true;
+      }
     }
     return false;
   }
 
+  private isSubmitted(row: number, col: number): boolean {
+    const t = this.gameBoard.getTile(row, col);
+    return t !== undefined && (t.type === TileType.old || t.type === TileType.last_played);
+  }
+
   getDroppedTilesDirection(): Direction {
-    const [head, ...rest] = this.droppedTiles;
+    const tiles = this.droppedTiles;
+    const head = tiles[0];
     let direction = Direction.horizontal;
     if (!head) return direction;
     let rowDiffers = false;
     let colDiffers = false;
-    for (const t of rest) {
+    for (let i = 1; i < tiles.length; i++) {
+      const t = tiles[i]!;
       if (t.pos.row !== head.pos.row) {
         if (colDiffers) return Direction.invalid;
         rowDiffers = true;
@@ -165,38 +176,53 @@ export class Calculator extends ChangeNotifier {
     return direction;
   }
 
-  /** Each tile's horizontal then vertical word, without repeats, in the order found. */
+  /**
+   * Each tile's horizontal then vertical word, without repeats (same first square, direction
+   * and length), in the order found.
+   */
   findWordsCreatedByTiles(tiles: readonly Tile[], skipCurrentTurnTiles = false): WordFound[] {
-    const found = new Map<string, WordFound>();
+    const found: WordFound[] = [];
     for (const t of tiles) {
-      for (const dir of [Direction.horizontal, Direction.vertical]) {
-        const w = this.wordAt(t, dir, skipCurrentTurnTiles);
-        if (w && !found.has(w.hashKey)) found.set(w.hashKey, w);
-      }
+      this.addWordAt(found, t, Direction.horizontal, skipCurrentTurnTiles);
+      this.addWordAt(found, t, Direction.vertical, skipCurrentTurnTiles);
     }
-    return [...found.values()];
+    return found;
   }
 
-  private wordAt(tile: Tile, dir: Direction, skipCurrent: boolean): WordFound | undefined {
-    const board = this.gameBoard;
+  /** Adds the word of two or more tiles through tile in dir, unless found already. */
+  private addWordAt(found: WordFound[], tile: Tile, dir: Direction, skipCurrent: boolean): void {
     const dr = dir === Direction.vertical ? 1 : 0;
     const dc = dir === Direction.horizontal ? 1 : 0;
-    const before: Tile[] = [];
-    const after: Tile[] = [];
-    for (const [sign, out] of [
-      [-1, before],
-      [1, after],
-    ] as const) {
-      let r = tile.pos.row + sign * dr;
-      let c = tile.pos.col + sign * dc;
-      for (let t = board.getTile(r, c); t && !(skipCurrent && t.type === TileType.current_turn); t = board.getTile(r, c)) {
-        out.push(t);
-        r += sign * dr;
-        c += sign * dc;
-      }
+    const { row, col } = tile.pos;
+    const before = this.runLength(row, col, -dr, -dc, skipCurrent);
+    const after = this.runLength(row, col, dr, dc, skipCurrent);
+    const length = before + 1 + after;
+    if (length === 1) return;
+    const board = this.gameBoard;
+    const first = before === 0 ? tile : board.getTile(row - before * dr, col - before * dc)!;
+    for (const w of found) {
+      const p = w.tiles[0]!.pos;
+      if (w.direction === dir && w.tiles.length === length && p.row === first.pos.row && p.col === first.pos.col) return;
     }
-    if (before.length + after.length === 0) return undefined;
-    return new WordFound([...before.reverse(), tile, ...after], dir);
+    const tiles = new Array<Tile>(length);
+    let str = "";
+    for (let i = 0; i < length; i++) {
+      const t = i === before ? tile : board.getTile(row + (i - before) * dr, col + (i - before) * dc)!;
+      tiles[i] = t;
+      str += t.char;
+    }
+    found.push(new WordFound(tiles, dir, str));
+  }
+
+  /** How many tiles stand in a row from (row, col), not counting it, stepping by (dr, dc). */
+  private runLength(row: number, col: number, dr: number, dc: number, skipCurrent: boolean): number {
+    const board = this.gameBoard;
+    let n = 0;
+    for (;;) {
+      const t = board.getTile(row + (n + 1) * dr, col + (n + 1) * dc);
+      if (!t || (skipCurrent && t.type === TileType.current_turn)) return n;
+      n++;
+    }
   }
 
   /** Word values summed; premiums only under this turn's tiles; then the square bonuses. */
@@ -216,7 +242,12 @@ export class Calculator extends ChangeNotifier {
       }
       total += sum * mult;
     }
-    if (this.droppedTiles.some((t) => this.indexOf(t) === board.bonusIndex)) total += BONUS_SQUARE_POINTS;
+    for (const t of this.droppedTiles) {
+      if (this.indexOf(t) === board.bonusIndex) {
+        total += BONUS_SQUARE_POINTS;
+        break;
+      }
+    }
     if (this.droppedTiles.length === 7) total += ALL_SEVEN_POINTS;
     return total;
   }

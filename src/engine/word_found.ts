@@ -6,11 +6,17 @@ export class WordFound {
   readonly str: string;
   isValid = false;
 
+  /** str, when given, is the tiles' letters (the calculator builds both in one pass). */
   constructor(
     readonly tiles: Tile[],
     readonly direction: Direction,
+    str?: string,
   ) {
-    this.str = tiles.map((t) => t.char).join("");
+    if (str === undefined) {
+      str = "";
+      for (const t of tiles) str += t.char;
+    }
+    this.str = str;
   }
 
   /** The tile with the highest board index. */

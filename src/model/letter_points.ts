@@ -17,8 +17,12 @@ export const letterPoints: ReadonlyMap<string, number> = new Map(Object.entries(
 /** Whether c is one of the 30 tile keys. */
 export const isTileKey = (c: string): boolean => letterPoints.has(c);
 
+// Points by char code: every tile key is one UTF-16 unit below 0x200. Read on every tile scored.
+const pointsByCode = new Uint8Array(0x200);
+for (const [c, v] of letterPoints) pointsByCode[c.charCodeAt(0)] = v;
+
 /** Points of a tile key; 0 for anything else (never throws on a stray character). */
-export const pointsOf = (c: string): number => letterPoints.get(c) ?? 0;
+export const pointsOf = (c: string): number => (c.length === 1 ? (pointsByCode[c.charCodeAt(0)] ?? 0) : 0);
 
 /** Sum of the letters' values, "#" counting 0 (the result dialog's remaining letters). */
 export const sumLetterPoints = (letters: string): number => {
