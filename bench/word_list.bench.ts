@@ -18,7 +18,14 @@ export default async (report: Report) => {
   const builds: number[] = [];
   const heaps: number[] = [];
   const lookups: number[] = [];
-  const probes = ["oyun", "kitaplık", "ışık", "yok-böyle", "gelmek", "son", "su", "zzzz"];
+  // Twice as many distinct words as the checker remembers answers, half of them not in the list,
+  // taken in turn: every lookup is a first one, as a new placement's words are.
+  const keys = wordListKeys.split("\n");
+  const probes: string[] = [];
+  for (let i = 0; i < 4096; i++) {
+    const word = Buffer.from(keys[Math.floor((i * keys.length) / 4096)]!, "base64").toString("utf8");
+    probes.push(i & 1 ? word + "ğz" : word);
+  }
   for (let b = 0; b < BUILDS; b++) {
     gc?.();
     const before = process.memoryUsage().heapUsed;
@@ -32,7 +39,7 @@ export default async (report: Report) => {
     let hits = 0;
     const n = 400_000;
     const t1 = performance.now();
-    for (let i = 0; i < n; i++) if (checker.isValid(probes[i & 7]!)) hits++;
+    for (let i = 0; i < n; i++) if (checker.isValid(probes[i & 4095]!)) hits++;
     lookups.push(((performance.now() - t1) * 1e6) / n);
     if (hits === 0) throw new Error("no word found");
     baseline.sample(1);

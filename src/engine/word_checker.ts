@@ -1,8 +1,6 @@
 import { lazySingleton } from "../util/singleton";
 import { _encode } from "./word_key";
 
-const MAX_ANSWERS = 2048;
-
 /**
  * The word list: a set of keys (base64 of each word's UTF-8 bytes). The list is generated at
  * build time and, on the web, loaded as its own lazily imported chunk so that the first
@@ -10,8 +8,6 @@ const MAX_ANSWERS = 2048;
  */
 export class WordChecker {
   private words: Set<string> | undefined;
-  /** Answers given so far, by word: a placement is checked again on every drop. Bounded. */
-  private answers = new Map<string, boolean>();
   private loading: Promise<void> | undefined;
   private warned = false;
 
@@ -43,13 +39,11 @@ export class WordChecker {
   /** Builds the set from the generated form: keys separated by "\n". Synchronous. */
   loadKeys(keys: string): void {
     this.words = new Set(keys.length === 0 ? [] : keys.split("\n"));
-    this.answers.clear();
   }
 
   /** Replaces the list with these words (tests, tools). */
   useWords(words: Iterable<string>): void {
     this.words = new Set([...words].map(_encode));
-    this.answers.clear();
   }
 
   isValid(word: string): boolean {
@@ -58,13 +52,7 @@ export class WordChecker {
       this.warned = true;
       return false;
     }
-    let valid = this.answers.get(word);
-    if (valid === undefined) {
-      valid = this.words.has(_encode(word));
-      if (this.answers.size >= MAX_ANSWERS) this.answers.clear();
-      this.answers.set(word, valid);
-    }
-    return valid;
+    return this.words.has(_encode(word));
   }
 }
 

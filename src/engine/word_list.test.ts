@@ -32,18 +32,6 @@ describe("WordChecker", () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
-  it("an answer given once follows the list when it is replaced or reloaded", () => {
-    const c = new WordChecker();
-    c.useWords(["ev", "su"]);
-    expect([c.isValid("ev"), c.isValid("ev"), c.isValid("at")]).toEqual([true, true, false]);
-    c.useWords(["at"]);
-    expect([c.isValid("ev"), c.isValid("at")]).toEqual([false, true]);
-    c.loadKeys(_encode("ev"));
-    expect([c.isValid("ev"), c.isValid("at")]).toEqual([true, false]);
-    for (let i = 0; i < 5000; i++) c.isValid("x" + i);
-    expect([c.isValid("ev"), c.isValid("at")]).toEqual([true, false]);
-  });
-
   it("the generated list holds the tutorial's words and keeps ı and i apart", async () => {
     await wordChecker().initialize();
     const c = wordChecker();
