@@ -11,7 +11,8 @@ import { QuorvandaDialog } from "../common/quorvanda_dialog";
 import { frameColorOf, kitViews, type ProfilePictureArgs } from "../common/kit_views";
 import { imageAssetUrl } from "../common/image_assets";
 import { LigLevelBadge, levelPicture } from "../common/lig_badges";
-import { precacheImages } from "../../../platform/image_loader";
+import { imageLoader } from "../../../platform/image_loader";
+import { afterNextFrame } from "../../../platform/viewport";
 import { SizeConfig, hu, wu } from "../common/size_config";
 import { VukSmall } from "../common/vuk_small";
 import { LigIcon } from "./lig_icons";
@@ -54,6 +55,35 @@ export function LigPicture({ size, args }: { size: number; args: ProfilePictureA
       </div>
     </div>
   );
+}
+
+/** The levels whose picture has been drawn at the row's size in this run. */
+const drawnLevels = new Set<number>();
+
+/** The table's level pictures, loaded, then drawn once at the row's size beneath the shading. */
+function useLevelWarmUp(levelKey: string): number[] {
+  const [warm, setWarm] = useState<number[]>([]);
+  useEffect(() => {
+    if (!levelKey) return;
+    const levels = levelKey.split(",").map(Number);
+    let cancel = () => {};
+    let live = true;
+    void Promise.allSettled(levels.map((l) => imageLoader().decode(imageAssetUrl(levelPicture(l))))).then(() => {
+      const todo = levels.filter((l) => !drawnLevels.has(l));
+      // After the table's first frame, so that frame does not wait for them.
+      if (live && todo.length > 0) cancel = afterNextFrame(() => setWarm(todo));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [levelKey]);
+  useEffect(() => {
+    if (warm.length === 0) return;
+    for (const l of warm) drawnLevels.add(l);
+    return afterNextFrame(() => setWarm([]));
+  }, [warm]);
+  return warm;
 }
 
 /** The local player's own picture values: badge and frame from the player, photo from the login. */
@@ -189,9 +219,9 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
   const levels = new Set<number>();
   for (const p of lm.playerList.players) levels.add(p.ligLevel);
   const levelKey = [...levels].sort((a, b) => a - b).join(",");
-  useEffect(() => {
-    if (levelKey) precacheImages(levelKey.split(",").map((l) => imageAssetUrl(levelPicture(Number(l)))));
-  }, [levelKey]);
+  // A picture's first drawing at a size lays out its document (about 4 ms at 4x CPU): drawn
+  // once, hidden under the shading, a row moving into sight later draws it from the cache.
+  const warm = useLevelWarmUp(levelKey);
   const first = Math.max(0, Math.floor((view.top - seps.length * sepH) / rowH) - OVERSCAN);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowH) + OVERSCAN);
   // The place layer: shading and the position number of every drawn place (i + 1, the list
@@ -234,6 +264,13 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
       ref={box}
     >
       <div style={{ position: "relative", height: count * rowH + seps.length * sepH }}>
+        {warm.length > 0 ? (
+          <div className="qv-lig-warm" style={{ top: rowTop(first), height: (last - first) * rowH }} aria-hidden>
+            {warm.map((l) => (
+              <LigLevelBadge key={l} level={l} width={wu(44)} />
+            ))}
+          </div>
+        ) : null}
         {shades}
         {separators}
         {rows}
