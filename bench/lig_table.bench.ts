@@ -16,6 +16,9 @@ export default async function ligTableBench(report: Report): Promise<void> {
     await page.getByTestId("lig-join").click();
     await page.getByTestId("join-limited").click();
     await page.locator('[data-testid="lig-table"][data-count]').waitFor();
+    // A phone has no pointer resting on the list: left over it, every move shifts rows under it
+    // and runs hover updates no player's device makes.
+    await page.mouse.move(0, 0);
     // From here the bench's tables stand alone: a dropped table's request gets no answer.
     stack.server.on("GameModule_requestLigTopList", () => {});
 
