@@ -5,6 +5,7 @@
 //   session.send(name, [tv.int32(1), tv.string("a"), ...])   a call to that client
 //   session.playerId / session.data                          login and per-feature state
 //   server.sessionsOfPlayer(pid), server.sessions()           find clients
+//   server.onlinePlayers()                                    players logged in now
 //   server.clock.now(), server.random()                       movable clock, seeded chance
 //   server.onSessionOpened(fn) / onSessionClosed(fn)          connection events
 // A handler may return a promise: the session's next calls wait until it settles.
@@ -178,6 +179,13 @@ export class GameServer {
 
   session(id: number): Session | undefined {
     return this._sessions.get(id);
+  }
+
+  /** The players logged in on an open session, each once. */
+  onlinePlayers(): Set<number> {
+    const pids = new Set<number>();
+    for (const s of this._sessions.values()) if (!s.closed && s.playerId !== undefined) pids.add(s.playerId);
+    return pids;
   }
 
   /** The open sessions logged in as this player. */

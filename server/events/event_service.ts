@@ -64,9 +64,6 @@ export class EventService {
     this.send(pid, "GameModule_eventResult", [0, r.badge, 0, r.vukAmount]);
   }
 
-  private loggedInPlayers(): number[] {
-    return [...new Set(this.server.sessions().flatMap((s) => (s.closed || s.playerId === undefined ? [] : [s.playerId])))];
-  }
 
   // ---- requests -------------------------------------------------------------------------
 
@@ -117,7 +114,7 @@ export class EventService {
     else if (!st.running && this.now() >= st.endsAt + EVENT_PAUSE_MS) {
       st.settings = defaultEventSettings();
       this.start();
-      for (const pid of this.loggedInPlayers()) this.sendEventData(pid);
+      for (const pid of this.server.onlinePlayers()) this.sendEventData(pid);
     }
   }
 
@@ -131,7 +128,7 @@ export class EventService {
     for (const p of st.participants.values()) {
       if (p.progress >= s.target) st.pending.set(p.pid, { badge: s.badge, badges: [], vukAmount: s.vukAmount });
     }
-    for (const pid of this.loggedInPlayers()) {
+    for (const pid of this.server.onlinePlayers()) {
       this.send(pid, "GameModule_eventFinished", []);
       const r = st.pending.get(pid);
       if (r) this.sendResult(pid, r);

@@ -213,19 +213,16 @@ export class DailyGoalsService {
    */
   private announceDay(): void {
     if (!this.daily) return;
-    const online = this.onlinePlayers();
+    const online = this.server.onlinePlayers();
     for (const pid of [...this.toldDay.keys()]) if (!online.has(pid)) this.toldDay.delete(pid);
     for (const [pid, day] of [...this.toldDay]) {
       if (day !== this.state.day && this.unclaimedCount(pid) === 0) this.sendProfile(pid);
     }
   }
 
-  private onlinePlayers(): Set<number> {
-    return new Set(this.server.sessions().filter((x) => !x.closed && x.playerId !== undefined).map((x) => x.playerId!));
-  }
 
   broadcast(name: string, values: WireValue[]): void {
-    for (const pid of this.onlinePlayers()) this.send(pid, name, values);
+    for (const pid of this.server.onlinePlayers()) this.send(pid, name, values);
   }
 
   // ---- progress --------------------------------------------------------------------

@@ -363,7 +363,7 @@ export class LigService {
     st.running = false;
     // The next start follows the week's own end, not a late check of it.
     st.phaseEndsAt = nextLigStart(ended);
-    for (const pid of this.loggedInPlayers()) this.send(pid, "GameModule_ligFinished", [st.week, st.lastWeek, this.secondsLeft()]);
+    for (const pid of this.server.onlinePlayers()) this.send(pid, "GameModule_ligFinished", [st.week, st.lastWeek, this.secondsLeft()]);
     for (const [pid, res] of results) {
       if (this.isLoggedIn(pid)) {
         this.send(pid, "GameModule_ligResult", [flag(res.promoted), flag(res.relegated), flag(res.champion), res.rank, res.reward, res.level]);
@@ -376,7 +376,7 @@ export class LigService {
     if (st.running) return;
     st.running = true;
     st.phaseEndsAt = nextLigEnd(this.now());
-    const online = this.loggedInPlayers();
+    const online = this.server.onlinePlayers();
     // Started first: the tables drop last week's ranking before the joiners are announced.
     for (const pid of online) this.send(pid, "GameModule_ligStarted", [this.secondsLeft()]);
     const joiners = [...st.nextJoiners];
@@ -398,9 +398,6 @@ export class LigService {
     for (const to of told) this.send(to, "GameModule_ligPlayerNameChanged", [pid, name]);
   }
 
-  private loggedInPlayers(): number[] {
-    return [...new Set(this.server.sessions().filter((s) => !s.closed && s.playerId !== undefined).map((s) => s.playerId!))];
-  }
 
   stop(): void {
     cancelTimer(this.ticker);

@@ -75,8 +75,7 @@ export class RewardsService {
   tick(): void {
     if (this.state.wheelPeriodEnd === 0 || this.now() < this.state.wheelPeriodEnd) return;
     this.remainingWheelSeconds();
-    const online = new Set(this.server.sessions().filter((x) => !x.closed && x.playerId !== undefined).map((x) => x.playerId!));
-    for (const pid of online) this.sendWheelStatus(pid);
+    for (const pid of this.server.onlinePlayers()) this.sendWheelStatus(pid);
   }
 
   private now = () => this.server.clock.now();
