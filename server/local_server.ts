@@ -12,6 +12,7 @@ import { controlHandler } from "./core/control";
 import { GameServer } from "./core/game_server";
 import { HttpHost } from "./core/http_host";
 import { Relay } from "./core/relay";
+import { realImmediate } from "./core/real_time";
 import { ServerClock } from "./core/server_clock";
 import type { DataStore } from "./store/data_store";
 import { openDataStore } from "./store/kept_state";
@@ -93,7 +94,7 @@ export async function startLocalServer(o: LocalServerOptions = {}): Promise<Loca
   // one turn for the answer to be written, one for the relay to pass it on.
   const settle = async () => {
     await accountsSettled(server);
-    for (let i = 0; i < 2; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 2; i++) await new Promise<void>((r) => realImmediate(r));
   };
   try {
     if (o.handlersDir !== false) await server.loadHandlers(o.handlersDir);

@@ -11,7 +11,7 @@ import { HOUSE_PID } from "../games/house_opponent";
 import type { ServerGame } from "../games/game_state";
 import { keep } from "../store/kept_state";
 import { beslikRules } from "../core/rules_numbers";
-import { TURKEY_UTC_OFFSET_MS } from "../core/turkish_time";
+import { DAY_MS, HOUR_MS, TURKEY_UTC_OFFSET_MS } from "../core/turkish_time";
 
 /** Payment methods as their wire indices. */
 export const Pay = { none: 0, freeTicket: 1, boughtTicket: 2, video: 3 } as const;
@@ -19,8 +19,6 @@ export const Pay = { none: 0, freeTicket: 1, boughtTicket: 2, video: 3 } as cons
 export const RANDOM_BESLIK = 10;
 export const INVITED_BESLIK = 11;
 
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
 
 export interface BeslikSettings {
   /** Free tickets granted every day. */

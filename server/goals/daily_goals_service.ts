@@ -220,7 +220,6 @@ export class DailyGoalsService {
     }
   }
 
-
   broadcast(name: string, values: WireValue[]): void {
     for (const pid of this.server.onlinePlayers()) this.send(pid, name, values);
   }
