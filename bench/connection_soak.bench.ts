@@ -4,7 +4,7 @@
 // other links ask for an echo every 10 ms: their answers' p95 must stay under 50 ms.
 import { createConnection, type Socket } from "node:net";
 import type { Report } from "./run";
-import { nodeBaseline } from "./goals";
+import { nodeBaseline, percentile } from "./goals";
 import { encodeCall } from "../src/network/tarvo/outgoing_packet_builder";
 import { tv } from "../src/network/tarvo/frame_encoder";
 import { GameServer } from "../server/core/game_server";
@@ -38,7 +38,8 @@ async function until(cond: () => boolean): Promise<void> {
   while (!cond()) await new Promise((r) => setTimeout(r, 5));
 }
 
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? NaN;
+// No answers at all is no figure (missed), not 0.
+const p95 = (xs: number[]) => (xs.length ? percentile(xs, 95) : NaN);
 
 /**
  * Round trips of echo calls from ECHO_LINKS links while one link sends FLOOD_BYTES made of

@@ -64,11 +64,6 @@ export async function openHouseGame(stack: Stack, browser: Browser, initScript?:
   return { page, pid, sessionId: session.id, game };
 }
 
-import { median } from "./goals";
+import { median, percentile } from "./goals";
 
-export { median };
-
-export const percentile = (xs: number[], p: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
-};
+export { median, percentile };

@@ -249,6 +249,12 @@ export const median = (xs: readonly number[]): number => {
   return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
+/** The value at `p` per cent of the sorted samples; 0 when there are none. */
+export const percentile = (xs: readonly number[], p: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
+};
+
 /** Runs `measure` n times in a row; the median of what it gave. */
 export async function medianOf(n: number, measure: () => Promise<number> | number): Promise<number> {
   const xs: number[] = [];

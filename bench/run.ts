@@ -7,7 +7,7 @@
 import { readdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { figure, figureLine, goalOf, nodeBaseline, pageBaseline, summaryLine, unmeasured, type Figure, type Report } from "./goals";
+import { figure, figureLine, goalOf, nodeBaseline, pageBaseline, percentile, summaryLine, unmeasured, type Figure, type Report } from "./goals";
 
 export type { Report } from "./goals";
 
@@ -15,7 +15,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 /** The fixed work alone, 40 samples of each kind: the lower decile, as a quiet run's figure. */
 async function quietBaseline(): Promise<void> {
-  const decile = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 10)]!;
+  const decile = (xs: readonly number[]) => percentile(xs, 10);
   const node = nodeBaseline("node");
   node.sample(5);
   node.samples.length = 0;

@@ -180,7 +180,6 @@ export async function waitForConsole(
   }
 }
 
-/** Writes e2e/screenshots/<name>.png. */
 /** Calls one of the page's test hooks, window.__quorvanda[section][fn](...args), and answers its result. */
 export const pageHook = <T = unknown>(page: Page, section: string, fn: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(
@@ -188,6 +187,7 @@ export const pageHook = <T = unknown>(page: Page, section: string, fn: string, .
     [section, fn, args] as const,
   ) as Promise<T>;
 
+/** Writes e2e/screenshots/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(root, "e2e", "screenshots");
   mkdirSync(dir, { recursive: true });

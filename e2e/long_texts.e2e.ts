@@ -21,10 +21,6 @@ const overrun = (page: PhonePage, selector: string, container?: string) =>
     [selector, container] as const,
   );
 
-async function sessionOf(pid: number) {
-  return (await stack.control.sessions()).find((x) => x.playerId === pid && !x.closed)!;
-}
-
 describe("texts far longer than their boxes stay inside them", () => {
   it("a system chat message of 10,000 characters without a space wraps in the chat", async () => {
     const { page, pid } = await newGuest(browser, stack.url, stack.control);
@@ -34,7 +30,7 @@ describe("texts far longer than their boxes stay inside them", () => {
     await page.getByTestId("chat-button").click();
     await page.getByTestId("chat-list").waitFor();
     const at = Math.floor(s.ctx.now() / 1000);
-    await stack.control.inject((await sessionOf(pid)).id, "GameModule_userChat", [tv.int32(game.gid), tv.int32(HOUSE_PID), tv.string("ş".repeat(10_000)), tv.int32(at), tv.int32(1)]);
+    await stack.control.inject((await stack.control.waitForSession((x) => x.playerId === pid)).id, "GameModule_userChat", [tv.int32(game.gid), tv.int32(HOUSE_PID), tv.string("ş".repeat(10_000)), tv.int32(at), tv.int32(1)]);
     await page.locator("[data-testid=chat-bubble][data-system]").waitFor();
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: 683 });
@@ -72,7 +68,7 @@ describe("texts far longer than their boxes stay inside them", () => {
     const { page, pid } = await newGuest(browser, stack.url, stack.control);
     await page.getByTestId("tab-3").click();
     await page.getByTestId("beslik-page").waitFor();
-    await stack.control.inject((await sessionOf(pid)).id, "GameModule_beslikTicketData", [tv.int32(1_234_567_890), tv.int32(2_147_483_647)]);
+    await stack.control.inject((await stack.control.waitForSession((x) => x.playerId === pid)).id, "GameModule_beslikTicketData", [tv.int32(1_234_567_890), tv.int32(2_147_483_647)]);
     await expect.poll(() => page.getByTestId("bought-tickets").textContent()).toBe("2147483647");
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: 683 });

@@ -3,16 +3,9 @@
 import { useEffect, useState } from "react";
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { afterNextFrame } from "../../../platform/viewport";
+import { lazyCode } from "./lazy_view";
 
-type Engine = typeof import("embla-carousel").default;
-
-let engine: Promise<Engine> | undefined;
-let loaded = false;
-const loadEngine = (): Promise<Engine> =>
-  (engine ??= import("embla-carousel").then((m) => {
-    loaded = true;
-    return m.default;
-  }));
+const engine = lazyCode(() => import("embla-carousel").then((m) => m.default));
 
 /**
  * A carousel on the viewport the returned ref is given, made with `options` once the engine has
@@ -29,19 +22,16 @@ export function useLazyCarousel(
     let made: EmblaCarouselType | undefined;
     // Once the first frame with the slides is painted (at once when the engine is in already).
     const start = () =>
-      loadEngine().then(
+      engine.get().then(
         (create) => {
           if (!live) return;
           made = create(viewport, options);
           setApi(made);
         },
         // A failed fetch (offline) leaves the slides where they are; a later carousel tries again.
-        () => {
-          engine = undefined;
-          console.log("carousel engine not loaded");
-        },
+        () => console.log("carousel engine not loaded"),
       );
-    const cancel = loaded ? (void start(), undefined) : afterNextFrame(() => void start());
+    const cancel = engine.value() ? (void start(), undefined) : afterNextFrame(() => void start());
     return () => {
       cancel?.();
       live = false;

@@ -5,8 +5,8 @@ import { useEffect, useReducer, type ComponentType, type ReactNode } from "react
 
 const loaders: (() => Promise<unknown>)[] = [];
 
-/** Loads `load` once; a failed load is tried again at the next call. */
-function once<T>(load: () => Promise<T>): { get: () => Promise<T>; value: () => T | undefined } {
+/** Loads `load` once (or at `preloadLazyCode`); a failed load is tried again at the next call. */
+export function lazyCode<T>(load: () => Promise<T>): { get: () => Promise<T>; value: () => T | undefined } {
   let pending: Promise<T> | undefined;
   let value: T | undefined;
   const get = () =>
@@ -22,7 +22,7 @@ function once<T>(load: () => Promise<T>): { get: () => Promise<T>; value: () => 
 }
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: () => ReactNode): ((p: P) => ReactNode) & { preload(): Promise<void> } {
-  const code = once(load);
+  const code = lazyCode(load);
   function LazyView(p: P) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);
     const View = code.value();
@@ -45,7 +45,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 /** `load` is fetched at the first call; each call waits for it and then runs. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyFunction<F extends (...a: any[]) => unknown>(load: () => Promise<F>): (...a: Parameters<F>) => Promise<Awaited<ReturnType<F>>> {
-  const code = once(load);
+  const code = lazyCode(load);
   const call = async (...a: Parameters<F>): Promise<unknown> => (code.value() ?? (await code.get()))(...a);
   return call as (...a: Parameters<F>) => Promise<Awaited<ReturnType<F>>>;
 }

@@ -1,6 +1,6 @@
 // The league group table: only the rows near the visible part are drawn, with the zone
 // separators above the first place, the promotion line and the relegation line.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { ligManager } from "../../../manager/lig_manager";
 import { LigTexts } from "./lig_page_texts";
 import { dataStore } from "../../../manager/data_store";
@@ -215,10 +215,13 @@ export function LigPlayerListView({ testId = "lig-table" }: { testId?: string })
     if (el && el.clientHeight > 0 && Math.abs(el.clientHeight - view.height) > 1) setView({ top: el.scrollTop, height: el.clientHeight });
   }, [count > 0]);
   // The level pictures of the table's players, loaded ahead: a row that moves into sight
-  // draws its picture at once instead of waiting for it.
-  const levels = new Set<number>();
-  for (const p of lm.playerList.players) levels.add(p.ligLevel);
-  const levelKey = [...levels].sort((a, b) => a - b).join(",");
+  // draws its picture at once instead of waiting for it. Read again only when the table
+  // changes, not at each scroll step.
+  const levelKey = useMemo(() => {
+    const levels = new Set<number>();
+    for (const p of lm.playerList.players) levels.add(p.ligLevel);
+    return [...levels].sort((a, b) => a - b).join(",");
+  }, [lm, lm.getVersion()]);
   // A picture's first drawing at a size lays out its document (about 4 ms at 4x CPU): drawn
   // once, hidden under the shading, a row moving into sight later draws it from the cache.
   const warm = useLevelWarmUp(levelKey);
